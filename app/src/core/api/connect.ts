@@ -1,0 +1,142 @@
+import ky, { TimeoutError } from 'ky';
+import { locator } from '../locator';
+import { SecureStorageService } from '../storage';
+import { ToastService } from '../toast';
+import { log } from '../log';
+import { ApiError } from './ApiError';
+import type { HeaderSet } from './headers';
+
+export { ApiError } from './ApiError';
+export * from './headers';
+
+/** The address every endpoint path is appended to. */
+export const apiBase: string = import.meta.env.VITE_API_BASE ?? 'http://localhost:8787/user-api';
+
+const connectTimeoutMs = 60_000;
+
+/** The raw reply a service hands to its controller: the HTTP status and the decoded body. */
+export type ApiResponse = { status: number; data: unknown };
+
+type RequestOptions = {
+  /** A JSON body. */
+  json?: unknown;
+  /** A multipart body. */
+  form?: FormData;
+  /** Query parameters. */
+  query?: Record<string, string | number>;
+};
+
+export type ApiClient = {
+  get(path: string, options?: RequestOptions): Promise<ApiResponse>;
+  post(path: string, options?: RequestOptions): Promise<ApiResponse>;
+  put(path: string, options?: RequestOptions): Promise<ApiResponse>;
+  delete(path: string, options?: RequestOptions): Promise<ApiResponse>;
+};
+
+/** Adds the bearer token (read for every request) and then the caller's headers. */
+export async function applyRequestStep(headers: Headers, customHeaders?: HeaderSet): Promise<void> {
+  const stored = await locator.get(SecureStorageService).read('token');
+  // The literal text "token" stands for no credential: it sends no header.
+  if (stored !== undefined && stored !== 'token') headers.set('Authorization', `Bearer ${stored}`);
+  for (const [name, value] of Object.entries(customHeaders ?? {})) headers.set(name, value);
+}
+
+function isTextKeyedObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The user-readable text of a failed reply, or "". */
+export function _extractErrorMessage(error: ApiError): string {
+  const body = error.body;
+  if (isTextKeyedObject(body) && 'message' in body) return String(body.message);
+  if (body === undefined || isTextKeyedObject(body)) {
+    log.debug(`Response Data Structure: ${body === undefined ? 'null' : JSON.stringify(body)}`);
+    return '';
+  }
+  log.dev(`Error extracting error message: ${String(error)}`);
+  return '';
+}
+
+function applyErrorStep(error: ApiError): void {
+  log.debug(`${error.kind}: ${error.message}`);
+  const message = _extractErrorMessage(error);
+  if (message === 'Unauthenticated') {
+    log.debug('voila');
+    return;
+  }
+  if (message !== '') locator.get(ToastService).showErrorToast(message);
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** A fresh client for one request. */
+export function connect({ customHeaders }: { customHeaders?: HeaderSet } = {}): ApiClient {
+  const client = ky.create({
+    timeout: connectTimeoutMs,
+    retry: 0,
+    throwHttpErrors: false,
+    hooks: {
+      beforeRequest: [
+        async (request) => {
+          const bodyType = request.headers.get('Content-Type');
+          await applyRequestStep(request.headers, customHeaders);
+          // A bare "multipart/form-data" header would drop the boundary fetch wrote for the
+          // form body, and the server could not read the upload.
+          if (bodyType?.startsWith('multipart/form-data'))
+            request.headers.set('Content-Type', bodyType);
+        },
+      ],
+    },
+  });
+
+  const send = async (method: string, path: string, options: RequestOptions = {}) => {
+    const url = `${apiBase}${path}`;
+    let response: Response;
+    try {
+      response = await client(url, {
+        method,
+        ...(options.json !== undefined ? { json: options.json } : {}),
+        ...(options.form ? { body: options.form } : {}),
+        ...(options.query ? { searchParams: options.query } : {}),
+      });
+    } catch (cause) {
+      const isTimeout = cause instanceof TimeoutError;
+      const error = new ApiError(
+        isTimeout ? 'timeout' : 'connection',
+        isTimeout ? `${method} ${path} timed out` : `${method} ${path} could not connect`,
+        undefined,
+        undefined,
+        { cause },
+      );
+      applyErrorStep(error);
+      throw error;
+    }
+    const data = await readBody(response).catch(() => undefined);
+    if (response.status < 200 || response.status > 299) {
+      const error = new ApiError(
+        'status',
+        `${method} ${path} answered ${response.status}`,
+        response.status,
+        data,
+      );
+      applyErrorStep(error);
+      throw error;
+    }
+    return { status: response.status, data };
+  };
+
+  return {
+    get: (path, options) => send('GET', path, options),
+    post: (path, options) => send('POST', path, options),
+    put: (path, options) => send('PUT', path, options),
+    delete: (path, options) => send('DELETE', path, options),
+  };
+}

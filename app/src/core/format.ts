@@ -1,0 +1,26 @@
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+const withNaira = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'NGN',
+  currencyDisplay: 'narrowSymbol',
+});
+const withoutSymbol = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** Reads a number or a decimal text; anything else is not a number. */
+export function parseDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return decimalPattern.test(text) ? Number(text) : undefined;
+}
+
+/** A naira amount in the en-US currency style ("₦2,500.00"); a value that is no number comes back as is. */
+export function formatBalance(value: number | string, noShowNaira = false): string {
+  const amount = parseDecimal(value);
+  if (amount === undefined) return String(value);
+  return (noShowNaira ? withoutSymbol : withNaira).format(amount);
+}

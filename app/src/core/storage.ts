@@ -1,0 +1,39 @@
+import { log } from './log';
+import type { SecureStore } from '@/platform/secure-store/types';
+import { preferences } from '@/platform/preferences';
+
+/** Thin wrapper over one handle of the secure store; values never reach the log. */
+export class SecureStorageService {
+  readonly #store: SecureStore;
+
+  constructor(store: SecureStore) {
+    this.#store = store;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const value = await this.#store.get(key);
+    log.debug(`${key} read from secure storage`);
+    return value;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.#store.set(key, value);
+    log.debug(`${key} written to secure storage`);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.#store.remove(key);
+    log.debug(`${key} deleted from secure storage`);
+  }
+}
+
+const showOnboardingKey = 'showOnboarding';
+
+/** The onboarding flag lives in the plain preferences store; absent until onboarding ends. */
+export function readShowOnboarding(): Promise<boolean | undefined> {
+  return preferences.getBool(showOnboardingKey);
+}
+
+export function writeShowOnboarding(value: boolean): Promise<void> {
+  return preferences.setBool(showOnboardingKey, value);
+}

@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Toaster } from 'sonner';
+import { setUpLocator } from '@/core/locator';
+import { installTestHooks } from '@/core/testHooks';
+import { App } from '@/shell/App';
+import './styles.css';
+
+/** Start-up: each step awaited before the next, then the screen tree is mounted. */
+export async function main(): Promise<void> {
+  await setUpLocator();
+  installTestHooks();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <Toaster position="bottom-center" offset={30} expand visibleToasts={9} />
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,4 @@
+/** The outer application frame. */
+export function App() {
+  return <main className="app-frame">TovuCrest</main>;
+}

@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const executablePath = process.env.CHROMIUM_PATH;
+if (!executablePath) throw new Error('Set CHROMIUM_PATH (npm test finds Chromium and sets it).');
+
+export const sandboxPort = 8788;
+export const appPort = 4174;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  fullyParallel: false,
+  // One sandbox database serves every test, and its fault switches are global: one worker.
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [
+    ['list'],
+    [
+      'json',
+      {
+        outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? path.join(root, 'reports/e2e.json'),
+      },
+    ],
+  ],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://localhost:${appPort}`,
+    launchOptions: { executablePath },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `node ${path.join(root, 'node_modules/tsx/dist/cli.mjs')} ${path.join(root, 'sandbox/src/server.ts')}`,
+      url: `http://127.0.0.1:${sandboxPort}/user-api/services/categories`,
+      env: {
+        PORT: String(sandboxPort),
+        HOST: '127.0.0.1',
+        SANDBOX_DB: ':memory:',
+        SANDBOX_TEST_HOOKS: '1',
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node ${path.join(root, 'node_modules/vite/bin/vite.js')} preview --mode e2e --outDir dist-e2e --port ${appPort} --strictPort`,
+      cwd: path.join(root, 'app'),
+      url: `http://localhost:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

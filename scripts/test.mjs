@@ -1,0 +1,88 @@
+// npm test: install what is missing, then lint, type check, unit tests, build and end-to-end tests.
+// Every step runs even when an earlier one failed, so one run shows every problem; the last line
+// sums the test runners' reports as "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+
+const reports = path.join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const failedSteps = [];
+function step(name, command, args, { cwd = root, env = {} } = {}) {
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) failedSteps.push(name);
+  return result.status === 0;
+}
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+step('lint', bin('eslint'), ['.']);
+step('format', bin('prettier'), ['--check', '.']);
+step('type check', 'npm', ['run', 'typecheck', '--workspaces', '--if-present']);
+for (const workspace of ['app', 'sandbox']) {
+  step(
+    `unit tests (${workspace})`,
+    bin('vitest'),
+    [
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${path.join(reports, `unit-${workspace}.json`)}`,
+    ],
+    { cwd: path.join(root, workspace) },
+  );
+}
+// The production build proves it compiles for a real server; the browser tests drive an
+// otherwise identical build pointed at the sandbox, with the test hooks left in.
+step('build (production)', bin('vite'), ['build', '--outDir', 'dist'], {
+  cwd: path.join(root, 'app'),
+  env: { VITE_API_BASE: process.env.VITE_API_BASE ?? 'https://shop.invalid/user-api' },
+});
+const built = step(
+  'build (browser tests)',
+  bin('vite'),
+  ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
+  {
+    cwd: path.join(root, 'app'),
+    env: { VITE_API_BASE: 'http://localhost:8788/user-api' },
+  },
+);
+if (built) {
+  step('end-to-end tests', bin('playwright'), ['test'], {
+    cwd: path.join(root, 'e2e'),
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'e2e.json') },
+  });
+}
+
+let passed = 0;
+let failed = 0;
+for (const name of ['unit-app.json', 'unit-sandbox.json']) {
+  const file = path.join(reports, name);
+  if (!existsSync(file)) continue;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+}
+const e2eFile = path.join(reports, 'e2e.json');
+if (existsSync(e2eFile)) {
+  const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+}
+
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync(path.join(reports, 'summary.txt'), `${summary}\n`);
+console.log(`\n${summary}`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
