@@ -1,0 +1,54 @@
+import fp from 'fastify-plugin';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { newToken, tokenDigest } from '../lib/tokens';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** onRequest hook for the routes that need a signed-in user. */
+    authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+    /** Creates a bearer token for the user; only its digest is stored. */
+    issueToken: (userId: number) => string;
+    revokeToken: (digest: string) => void;
+  }
+  interface FastifyRequest {
+    /** The signed-in user, set by `authenticate`. */
+    userId: number;
+    /** Digest of the token the request came with, set by `authenticate`. */
+    tokenDigest: string;
+  }
+}
+
+export default fp(
+  async (app) => {
+    const findToken = app.db.prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE digest = ?');
+    const insertToken = app.db.prepare<[string, number, number]>(
+      'INSERT INTO tokens (digest, user_id, created_at) VALUES (?, ?, ?)',
+    );
+    const deleteToken = app.db.prepare<[string]>('DELETE FROM tokens WHERE digest = ?');
+
+    app.decorateRequest('userId', 0);
+    app.decorateRequest('tokenDigest', '');
+
+    app.decorate('issueToken', (userId: number) => {
+      const token = newToken();
+      insertToken.run(tokenDigest(token), userId, Date.now());
+      return token;
+    });
+    app.decorate('revokeToken', (digest: string) => {
+      deleteToken.run(digest);
+    });
+
+    app.decorate('authenticate', async (request: FastifyRequest, reply: FastifyReply) => {
+      const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+      const digest = match?.[1] ? tokenDigest(match[1]) : '';
+      const row = digest ? findToken.get(digest) : undefined;
+      if (!row) {
+        // The client recognises exactly this body and stays quiet about it.
+        return reply.code(401).send({ message: 'Unauthenticated' });
+      }
+      request.userId = row.user_id;
+      request.tokenDigest = digest;
+    });
+  },
+  { name: 'auth', dependencies: ['db'] },
+);

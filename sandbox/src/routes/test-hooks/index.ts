@@ -1,0 +1,136 @@
+import fp from 'fastify-plugin';
+import type { FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { Refusal } from '../../lib/http';
+import { tokenDigest } from '../../lib/tokens';
+
+type FaultKind = 'status' | 'non-json' | 'drop' | 'delay';
+
+type Fault = {
+  path: string;
+  method: string | null;
+  remaining: number;
+  kind: FaultKind;
+  status: number;
+  body: unknown;
+  delayMs: number;
+};
+
+const faultBody = {
+  type: 'object',
+  required: ['path', 'kind'],
+  properties: {
+    path: { type: 'string', pattern: '^/', maxLength: 500 },
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    count: { type: 'integer', minimum: 1, maximum: 10_000 },
+    kind: { type: 'string', enum: ['status', 'non-json', 'drop', 'delay'] },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: {},
+    delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+  },
+} as const;
+
+type FaultBody = { path: string; method?: string; count?: number; kind: FaultKind; status?: number; body?: unknown; delayMs?: number };
+
+const ageBody = {
+  type: 'object',
+  required: ['seconds'],
+  properties: { seconds: { type: 'integer', minimum: 0 }, email: { type: 'string', maxLength: 255 } },
+} as const;
+
+type AgeBody = { seconds: number; email?: string };
+
+/** Paths compare decoded, so "/services/{57}" matches "/services/%7B57%7D"; a fault path with a query must match it too. */
+function normalise(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function matches(fault: Fault, request: FastifyRequest): boolean {
+  if (fault.method !== null && fault.method !== request.method) return false;
+  const url = fault.path.includes('?') ? request.url : (request.url.split('?')[0] ?? '');
+  return normalise(url) === fault.path;
+}
+
+/**
+ * Routes for end-to-end tests, mounted only with SANDBOX_TEST_HOOKS=1: reset the data,
+ * make replies fail on purpose, and age orders so their status moves on.
+ */
+export default fp(
+  async (app) => {
+    let faults: Fault[] = [];
+    const db = app.db;
+    const ageAll = db.prepare<[number]>('UPDATE orders SET created_at = created_at - ?');
+    const ageOfUser = db.prepare<[number, number]>('UPDATE orders SET created_at = created_at - ? WHERE user_id = ?');
+    const userByEmail = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?');
+    const userByToken = db.prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE digest = ?');
+
+    app.addHook('onRequest', async (request, reply) => {
+      // Preflights always pass, so the browser goes on to send the request that fails.
+      if (request.method === 'OPTIONS' || request.url.startsWith('/sandbox/')) return;
+      const fault = faults.find((f) => f.remaining > 0 && matches(f, request));
+      if (!fault) return;
+      fault.remaining -= 1;
+      faults = faults.filter((f) => f.remaining > 0);
+      switch (fault.kind) {
+        case 'delay':
+          await sleep(fault.delayMs);
+          return;
+        case 'status':
+          return reply.code(fault.status).send(fault.body ?? { status: 'error', message: 'The server could not handle this request.' });
+        case 'non-json':
+          return reply
+            .code(fault.status)
+            .type('text/html; charset=utf-8')
+            .send('<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>');
+        case 'drop':
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+      }
+    });
+
+    app.post('/sandbox/reset', async () => {
+      faults = [];
+      app.reseed();
+      return { status: 'success', message: 'The seeded data is back.' };
+    });
+
+    app.post<{ Body: FaultBody }>('/sandbox/faults', { schema: { body: faultBody } }, async (request) => {
+      const body = request.body;
+      faults.push({
+        path: normalise(body.path),
+        method: body.method?.toUpperCase() ?? null,
+        remaining: body.count ?? 1,
+        kind: body.kind,
+        status: body.status ?? 500,
+        body: body.body,
+        delayMs: body.delayMs ?? 3000,
+      });
+      return { status: 'success', message: 'Fault armed.', faults: faults.length };
+    });
+
+    app.delete('/sandbox/faults', async () => {
+      faults = [];
+      return { status: 'success', message: 'All faults cleared.', faults: 0 };
+    });
+
+    // Ages the orders of the bearer of the token, else of the user with "email", else of everyone.
+    app.post<{ Body: AgeBody }>('/sandbox/age-orders', { schema: { body: ageBody } }, async (request) => {
+      const ms = request.body.seconds * 1000;
+      const bearer = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
+      const userId = bearer
+        ? userByToken.get(tokenDigest(bearer))?.user_id
+        : request.body.email !== undefined
+          ? userByEmail.get(request.body.email.trim())?.id
+          : null;
+      if (userId === undefined) throw new Refusal(404, 'No such user.');
+      const changes = userId === null ? ageAll.run(ms).changes : ageOfUser.run(ms, userId).changes;
+      return { status: 'success', message: `${changes} orders aged by ${request.body.seconds} s.`, orders: changes };
+    });
+  },
+  { name: 'test-hooks', dependencies: ['db'] },
+);

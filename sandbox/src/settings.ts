@@ -1,0 +1,30 @@
+import { fileURLToPath } from 'node:url';
+import type { BuildOptions } from './app';
+
+export type ServerSettings = BuildOptions & { port: number; host: string };
+
+const defaultDbPath = fileURLToPath(new URL('../.data/sandbox.db', import.meta.url));
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+/** Reads the sandbox settings from the environment. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const testHooks = env.SANDBOX_TEST_HOOKS === '1';
+  return {
+    port: wholeNumber(env, 'PORT', 8787),
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.SANDBOX_DB || defaultDbPath,
+    services: wholeNumber(env, 'SANDBOX_SERVICES', 300),
+    testHooks,
+    // Test runs log in from one address many times a minute.
+    authRate: wholeNumber(env, 'SANDBOX_AUTH_RATE', testHooks ? 1000 : 30),
+    demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@tovucrest.test',
+    demoPassword: env.SANDBOX_DEMO_PASSWORD || 'TovuDemo2026!',
+  };
+}
