@@ -1,0 +1,98 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { Screen, ScreenStack, StackChange } from './ScreenStack';
+import { rootStack } from './backNavigation';
+import type { Navigator } from './ScreenStack';
+
+type ScreenPlace = { stack: ScreenStack; screenKey: number; isVisibleTop: boolean };
+
+const ScreenContext = createContext<ScreenPlace | undefined>(undefined);
+
+/** The stack the calling screen is in (the root stack outside any screen). */
+export function useNavigator(): Navigator {
+  return useContext(ScreenContext)?.stack ?? rootStack;
+}
+
+/** True while the calling screen is the top of its stack and that stack is on view. */
+export function useIsTopScreen(): boolean {
+  return useContext(ScreenContext)?.isVisibleTop ?? true;
+}
+
+/** The key of the calling screen in its stack. */
+export function useScreenKey(): number | undefined {
+  return useContext(ScreenContext)?.screenKey;
+}
+
+const slideMs = 250;
+const slides: Partial<Record<StackChange, Keyframe[]>> = {
+  push: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  pop: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+};
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * Draws every screen of a stack and keeps them all mounted; only the top one is shown, the
+ * others are `hidden` and `inert`. `isActive` is false while the whole stack is out of view.
+ */
+export function StackView({ stack, isActive = true }: { stack: ScreenStack; isActive?: boolean }) {
+  const { screens, lastChange } = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
+  const top = screens.at(-1);
+  return (
+    <div className="stack">
+      {screens.map((screen) => (
+        <ScreenLayer
+          key={screen.key}
+          screen={screen}
+          stack={stack}
+          isTop={screen === top}
+          isActive={isActive}
+          enteredBy={screen === top ? lastChange : undefined}
+          depth={screens.length}
+        />
+      ))}
+    </div>
+  );
+}
+
+type LayerProps = {
+  screen: Screen;
+  stack: ScreenStack;
+  isTop: boolean;
+  isActive: boolean;
+  enteredBy: StackChange | undefined;
+  depth: number;
+};
+
+function ScreenLayer({ screen, stack, isTop, isActive, enteredBy, depth }: LayerProps) {
+  const ref = useRef<HTMLElement>(null);
+  const place = useMemo(
+    () => ({ stack, screenKey: screen.key, isVisibleTop: isTop && isActive }),
+    [stack, screen.key, isTop, isActive],
+  );
+
+  // `depth` changes with every push and pop, so a screen that comes back to the top slides
+  // again, while a re-render of the same top does not.
+  useLayoutEffect(() => {
+    const frames = enteredBy && slides[enteredBy];
+    const element = ref.current;
+    // jsdom has no Web Animations.
+    if (!frames || !element || typeof element.animate !== 'function') return;
+    if (prefersReducedMotion()) return;
+    element.animate(frames, { duration: slideMs, easing: 'ease-out' });
+  }, [enteredBy, depth]);
+
+  return (
+    <section ref={ref} className="screen" hidden={!isTop} inert={!isTop}>
+      <ScreenContext value={place}>{screen.element}</ScreenContext>
+    </section>
+  );
+}

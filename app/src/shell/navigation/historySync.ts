@@ -1,0 +1,64 @@
+import { backDepth, goBack, subscribeNavigation } from './backNavigation';
+
+type HistoryState = { tovuDepth: number };
+
+function depthOf(state: unknown): number {
+  if (typeof state === 'object' && state !== null && 'tovuDepth' in state) {
+    const depth = (state as Partial<HistoryState>).tovuDepth;
+    if (typeof depth === 'number') return depth;
+  }
+  return 0;
+}
+
+/**
+ * Keeps one browser history entry above the page's own for every back step the app can take,
+ * so the browser's back button pops screens. Entries are added and trimmed to follow the app;
+ * the popstate events of our own trimming are ignored.
+ */
+export function installHistorySync(win: Window = window): () => void {
+  const { history } = win;
+  let depth = 0;
+  let pendingTraversals = 0;
+  let isScheduled = false;
+  history.replaceState({ tovuDepth: 0 } satisfies HistoryState, '');
+
+  const sync = () => {
+    isScheduled = false;
+    if (pendingTraversals > 0) return;
+    const wanted = backDepth();
+    while (depth < wanted) {
+      depth += 1;
+      history.pushState({ tovuDepth: depth } satisfies HistoryState, '');
+    }
+    if (depth > wanted) {
+      pendingTraversals += 1;
+      history.go(wanted - depth);
+      depth = wanted;
+    }
+  };
+  const schedule = () => {
+    if (isScheduled) return;
+    isScheduled = true;
+    queueMicrotask(sync);
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (pendingTraversals > 0) {
+      pendingTraversals -= 1;
+    } else {
+      // The user went back (possibly several entries at once) or forward; forward is undone.
+      for (let step = reached; step < depth; step++) if (!goBack()) break;
+    }
+    depth = reached;
+    schedule();
+  };
+
+  win.addEventListener('popstate', onPopState);
+  const unsubscribe = subscribeNavigation(schedule);
+  schedule();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
