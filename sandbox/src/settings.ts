@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from './app';
+import { owaspCost } from './lib/passwords';
 
 export type ServerSettings = BuildOptions & { port: number; host: string };
 
@@ -11,6 +12,13 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
+}
+
+/** scrypt's N: OWASP's 2^17 unless SANDBOX_SCRYPT_N asks for less (a power of two, at least 2^10), e.g. for fast e2e runs. */
+function scryptCost(env: NodeJS.ProcessEnv): number {
+  const n = wholeNumber(env, 'SANDBOX_SCRYPT_N', owaspCost.N);
+  if (n < 1024 || (n & (n - 1)) !== 0) throw new Error(`SANDBOX_SCRYPT_N must be a power of two of at least 1024, got ${n}`);
+  return n;
 }
 
 /** Reads the sandbox settings from the environment. */
@@ -26,5 +34,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     authRate: wholeNumber(env, 'SANDBOX_AUTH_RATE', testHooks ? 1000 : 30),
     demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@tovucrest.test',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'TovuDemo2026!',
+    passwordCost: { ...owaspCost, N: scryptCost(env) },
   };
 }

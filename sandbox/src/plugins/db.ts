@@ -11,6 +11,8 @@ declare module 'fastify' {
     db: Database.Database;
     /** Puts the seeded data back (test hooks and first start). */
     reseed: () => void;
+    /** Goes up on every reseed, so caches of seeded data know to refresh. */
+    seedVersion: number;
   }
 }
 
@@ -169,7 +171,11 @@ export default fp<DbOptions>(
     else seedAll(db, input);
 
     app.decorate('db', db);
-    app.decorate('reseed', () => seedAll(db, input));
+    app.decorate('seedVersion', 0);
+    app.decorate('reseed', () => {
+      seedAll(db, input);
+      app.seedVersion += 1;
+    });
     app.addHook('onClose', async () => db.close());
   },
   { name: 'db' },

@@ -19,11 +19,15 @@ const serviceRoutes: FastifyPluginAsync = async (app) => {
     data: allCategories.all().map((row) => ({ id: row.id, name: row.name, desc: row.description, status: row.status })),
   }));
 
-  app.get('/', async () => ({
-    status: 'success',
-    message: 'Services retrieved',
-    data: allServices.all().map(serviceDatum),
-  }));
+  // The catalogue only changes on a reseed, and with 10000 services building the reply takes a while.
+  let cached: { version: number; body: string } | null = null;
+  app.get('/', async (_request, reply) => {
+    if (cached?.version !== app.seedVersion) {
+      const body = JSON.stringify({ status: 'success', message: 'Services retrieved', data: allServices.all().map(serviceDatum) });
+      cached = { version: app.seedVersion, body };
+    }
+    return reply.type('application/json; charset=utf-8').send(cached.body);
+  });
 
   // The client puts the id in braces: "/services/{57}" (sent raw or as %7B57%7D).
   app.get<{ Params: { id: string } }>('/:id', async (request) => {
