@@ -1,9 +1,15 @@
 import { BaseChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
+import { locator, secureStoreHandle } from '@/core/locator';
+import { SecureStorageService } from '@/core/storage';
+import { log } from '@/core/log';
 
-/** Holds the dashboard's selected tab. */
+/** The dashboard's selected tab and the launch-time session check. */
 export class DashBoardController extends BaseChangeNotifier {
   #myPage = 0;
+  isLoggedIn = false;
+  loginEmail = '';
+  #storage: SecureStorageService | undefined;
 
   get myPage(): number {
     return this.#myPage;
@@ -12,6 +18,41 @@ export class DashBoardController extends BaseChangeNotifier {
   set myPage(index: number) {
     this.#myPage = index;
     this.notifyListeners();
+  }
+
+  /** The remembered e-mail, or "" when the user is not remembered (or the store fails). */
+  async getEmail(): Promise<string> {
+    this.#storage ??= new SecureStorageService(locator.get(secureStoreHandle));
+    let email: string | undefined;
+    let storedToken: string | undefined;
+    try {
+      email = await this.#storage.read('email');
+      storedToken = await this.#storage.read('token');
+    } catch (error) {
+      log.debug(`The session check could not read the secure store: ${String(error)}`);
+      return '';
+    }
+    if (email === undefined || storedToken === undefined) {
+      this.isLoggedIn = false;
+      log.debug('Email is null -- So user is Logged Out');
+      log.debug('Token is null -- So user is Logged Out');
+      return '';
+    }
+    if (email === '' || storedToken === '') {
+      log.debug('Token is empty -- So user is Logged Out');
+      log.debug('Email is empty -- So user is Logged Out');
+      return '';
+    }
+    try {
+      const shared = locator.get(SecureStorageService);
+      await shared.write('loginMail', email);
+      this.loginEmail = (await shared.read('loginMail')) ?? '';
+    } catch (error) {
+      log.debug(`Could not keep the login e-mail: ${String(error)}`);
+    }
+    this.isLoggedIn = true;
+    this.loginEmail = email;
+    return email;
   }
 }
 

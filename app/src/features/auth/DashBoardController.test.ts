@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshServices } from '@/testing/harness';
+import { readController } from '@/core/registry';
+import { dashBoardControllerProvider } from './DashBoardController';
+
+let services: Awaited<ReturnType<typeof freshServices>>;
+
+describe('getEmail', () => {
+  it.each([
+    ['nothing stored', {}, '', false],
+    ['an e-mail without a token', { email: 'ada@example.ng' }, '', false],
+    ['a token without an e-mail', { token: 'tk' }, '', false],
+    // Empty values leave the flag as it was (true here).
+    ['an e-mail with an empty token', { email: 'ada@example.ng', token: '' }, '', true],
+    ['an empty e-mail with a token', { email: '', token: 'tk' }, '', true],
+  ])('%s gives "" and no loginMail', async (_case, stored, expected, isLoggedInAfter) => {
+    services = await freshServices(stored);
+    const dashboard = readController(dashBoardControllerProvider);
+    dashboard.isLoggedIn = true;
+    expect(await dashboard.getEmail()).toBe(expected);
+    expect(dashboard.isLoggedIn).toBe(isLoggedInAfter);
+    expect(services.secure.values.has('loginMail')).toBe(false);
+  });
+
+  it('recognises a remembered user and keeps a copy for the login form', async () => {
+    services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
+    const dashboard = readController(dashBoardControllerProvider);
+    expect(await dashboard.getEmail()).toBe('ada@example.ng');
+    expect(dashboard.isLoggedIn).toBe(true);
+    expect(dashboard.loginEmail).toBe('ada@example.ng');
+    expect(services.secure.values.get('loginMail')).toBe('ada@example.ng');
+    expect(services.logLines.join('\n')).not.toContain('tk');
+  });
+
+  it('answers "" when the secure store fails', async () => {
+    services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
+    vi.spyOn(services.secure.store, 'get').mockRejectedValue(new Error('keystore locked'));
+    const dashboard = readController(dashBoardControllerProvider);
+    expect(await dashboard.getEmail()).toBe('');
+    expect(dashboard.isLoggedIn).toBe(false);
+  });
+
+  it('still recognises the user when keeping the copy fails', async () => {
+    services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
+    vi.spyOn(services.secure.store, 'set').mockRejectedValue(new Error('disk full'));
+    const dashboard = readController(dashBoardControllerProvider);
+    expect(await dashboard.getEmail()).toBe('ada@example.ng');
+    expect(dashboard.isLoggedIn).toBe(true);
+  });
+});
+
+describe('myPage', () => {
+  beforeEach(async () => {
+    services = await freshServices();
+  });
+
+  it('stores the tab and notifies', () => {
+    const dashboard = readController(dashBoardControllerProvider);
+    const listener = vi.fn();
+    dashboard.addListener(listener);
+    dashboard.myPage = 4;
+    expect([dashboard.myPage, listener.mock.calls.length]).toEqual([4, 1]);
+  });
+});

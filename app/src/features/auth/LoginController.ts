@@ -1,0 +1,238 @@
+import { BaseChangeNotifier, LoadingState } from '@/core/notifier';
+import { readController, registryEntry } from '@/core/registry';
+import { errorService, ReplyCheckError } from '@/core/errors';
+import { locator } from '@/core/locator';
+import { SecureStorageService } from '@/core/storage';
+import { ToastService } from '@/core/toast';
+import { log } from '@/core/log';
+import { BiometricsError, createBiometrics, type Biometrics } from '@/platform/biometrics';
+import type { BiometricKind } from '@/platform/biometrics';
+import {
+  ChangePasswordService,
+  LoginService,
+  ResetPasswordService,
+  SignOutService,
+} from './auth.api';
+import { TovuLoginModel } from './auth.models';
+import { dashBoardControllerProvider } from './DashBoardController';
+
+function isSuccess(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && 'status' in data && data.status === 'success';
+}
+
+/** Login, the remembered session and the biometric re-login. */
+export class LoginController extends BaseChangeNotifier {
+  #rememberMe = false;
+  authenticated = false;
+  #canCheckBiometrics: boolean | undefined;
+  #availableBiometrics: BiometricKind[] | undefined;
+  #isDeviceSecure = false;
+  #biometricSupport: Promise<void> | undefined;
+  readonly #biometrics: Biometrics;
+  readonly #loginService = new LoginService();
+  readonly #signOutService = new SignOutService();
+  readonly #changePasswordService = new ChangePasswordService();
+  readonly #resetPasswordService = new ResetPasswordService();
+  loginModel: TovuLoginModel | undefined;
+
+  constructor(biometrics?: Biometrics) {
+    super();
+    this.#biometrics = biometrics ?? createBiometrics(locator.get(SecureStorageService));
+  }
+
+  get rememberMe(): boolean {
+    return this.#rememberMe;
+  }
+
+  get canCheckBiometrics(): boolean {
+    if (this.#canCheckBiometrics === undefined) throw new Error('initBiomLoginAuth has not run');
+    return this.#canCheckBiometrics;
+  }
+
+  get availableBiometrics(): readonly BiometricKind[] {
+    if (this.#availableBiometrics === undefined) throw new Error('initBiomLoginAuth has not run');
+    return this.#availableBiometrics;
+  }
+
+  #storage(): SecureStorageService {
+    return locator.get(SecureStorageService);
+  }
+
+  async signIn(credential: string, password: string): Promise<boolean> {
+    this.loadingState = LoadingState.loading;
+    try {
+      const reply = await this.#loginService.signIn(credential, password);
+      if (reply.status !== 200 || !isSuccess(reply.data)) {
+        throw new ReplyCheckError(`login answered ${reply.status}`);
+      }
+      this.loginModel = TovuLoginModel.fromJson(reply.data);
+      // Awaited: the first request after the login must carry the new token.
+      await this.#storage().write('token', this.loginModel.token ?? '');
+      void this.writeLoggedInToStorage();
+      this.loadingState = LoadingState.idle;
+      if (this.#rememberMe) void this.writeLoginEmailToStorage(this.loginModel.user?.email ?? '');
+      locator.get(ToastService).showSuccessToast('Successfully logged you in');
+      this.loadingState = LoadingState.idle;
+      return true;
+    } catch (error) {
+      this.loadingState = LoadingState.idle;
+      errorService.handleErrors(error);
+      return false;
+    }
+  }
+
+  async writeLoginEmailToStorage(email: string): Promise<void> {
+    log.debug(`To write email to storage, \nremember me logic is >> ${String(this.#rememberMe)}`);
+    await this.#storage().write('email', email);
+    void this.#biometrics.rememberUser();
+  }
+
+  async writeLoggedInToStorage(): Promise<void> {
+    await this.#storage().write('loggedIn', 'true');
+  }
+
+  rememberUserOnNextLogin(email: string): void {
+    this.writeLoginEmailToStorage(email).catch((error: unknown) =>
+      log.debug(`Could not remember the user: ${String(error)}`),
+    );
+    this.toCheckBox(true);
+  }
+
+  toCheckBox(value: boolean): void {
+    this.#rememberMe = value;
+    log.debug(
+      value
+        ? `User biometric auth set to ${String(value)}`
+        : `This value is ${String(value)}... Biometric Auth`,
+    );
+    this.notifyListeners();
+  }
+
+  /** Remember-me starts each launch from the session flag (still false when this runs). */
+  initRememberMe(): void {
+    this.#rememberMe = readController(dashBoardControllerProvider).isLoggedIn;
+  }
+
+  async signOut(): Promise<boolean> {
+    return this.#endSession(
+      () => this.#signOutService.logOut(),
+      'You have been successfully logged out',
+    );
+  }
+
+  async deleteAccount(): Promise<boolean> {
+    return this.#endSession(
+      () => this.#signOutService.deleteAccount(),
+      'You have been successfully deleted',
+    );
+  }
+
+  async #endSession(
+    send: () => Promise<{ status: number }>,
+    confirmation: string,
+  ): Promise<boolean> {
+    this.loadingState = LoadingState.loading;
+    try {
+      const reply = await send();
+      if (reply.status !== 200) throw new ReplyCheckError(`answered ${reply.status}`);
+      this.loadingState = LoadingState.idle;
+      locator.get(ToastService).showSuccessToast(confirmation);
+      return true;
+    } catch (error) {
+      this.loadingState = LoadingState.idle;
+      errorService.handleErrors(error);
+      return false;
+    }
+  }
+
+  async resetPassword(email: string, username: string): Promise<boolean> {
+    this.loadingState = LoadingState.loading;
+    try {
+      const reply = await this.#resetPasswordService.resetPassword(email, username);
+      if (reply.status !== 200) throw new ReplyCheckError(`reset answered ${reply.status}`);
+      locator.get(ToastService).showSuccessToast('Check your mail to reset password!');
+      this.loadingState = LoadingState.idle;
+      return true;
+    } catch (error) {
+      this.loadingState = LoadingState.error;
+      errorService.handleErrors(error);
+      return false;
+    }
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    this.loadingState = LoadingState.loading;
+    try {
+      const reply = await this.#changePasswordService.changePassword(oldPassword, newPassword);
+      if (reply.status !== 200) throw new ReplyCheckError(`change answered ${reply.status}`);
+      this.loadingState = LoadingState.idle;
+      locator.get(ToastService).showSuccessToast('Your Password Has Been Changed');
+      return true;
+    } catch (error) {
+      this.loadingState = LoadingState.error;
+      errorService.handleErrors(error);
+      return false;
+    }
+  }
+
+  async removeUserBiometricFromStorage(): Promise<void> {
+    try {
+      log.debug('User detail has been removed from system');
+      await this.#storage().delete('email');
+      await this.#biometrics.forgetUser();
+      this.toCheckBox(false);
+    } catch (error) {
+      log.debug(`Could not forget the user: ${String(error)}`);
+    }
+  }
+
+  /** Asks the device once per launch what it can check; later calls share the first answer. */
+  initBiomLoginAuth(): Promise<void> {
+    this.#biometricSupport ??= this.#readBiometricSupport();
+    return this.#biometricSupport;
+  }
+
+  async #readBiometricSupport(): Promise<void> {
+    const answer = <T>(question: Promise<T>, fallback: T) =>
+      question.catch((error: unknown) => {
+        log.debug(`The device could not say what it can check: ${String(error)}`);
+        return fallback;
+      });
+    this.#canCheckBiometrics = await answer(this.#biometrics.canCheckBiometrics(), false);
+    this.#availableBiometrics = await answer(this.#biometrics.getAvailableBiometrics(), []);
+    this.#isDeviceSecure = await answer(this.#biometrics.isDeviceSecure(), false);
+    log.debug(`This device can check for user biometrics == ${String(this.#canCheckBiometrics)}`);
+    log.debug(`List of auth available == [${this.#availableBiometrics.join(', ')}]`);
+  }
+
+  /** Whether the person holding the device is its owner; waits for the device's answers first. */
+  async toAuthenticate(): Promise<boolean> {
+    log.debug('Starting biometric auth process');
+    await this.initBiomLoginAuth();
+    const hasEnrolled = this.availableBiometrics.length > 0;
+    // Hardware with nothing enrolled still checks, through the device's own unlock.
+    const canUseDeviceUnlock = this.canCheckBiometrics && this.#isDeviceSecure;
+    if (!hasEnrolled && !canUseDeviceUnlock) {
+      locator
+        .get(ToastService)
+        .showSuccessToast('Sorry! You do not have Biometric unlock available');
+      return this.authenticated;
+    }
+    try {
+      this.authenticated = await this.#biometrics.authenticate('Authenticate to log in');
+      log.debug(`User is authenticated ==> ${String(this.authenticated)}`);
+    } catch (error) {
+      const failure = error instanceof BiometricsError ? error : undefined;
+      log.debug(
+        `Biometric check failed: ${String(error)} code=${failure?.code ?? ''} ` +
+          `message=${failure?.message ?? ''} details=${failure?.details ?? ''}`,
+      );
+    }
+    return this.authenticated;
+  }
+}
+
+export const tovuLoginController = registryEntry(
+  'tovuLoginController',
+  () => new LoginController(),
+);

@@ -1,0 +1,39 @@
+import { readController } from '@/core/registry';
+import { readShowOnboarding } from '@/core/storage';
+import { log } from '@/core/log';
+import { dashBoardControllerProvider } from './DashBoardController';
+import { tovuLoginController } from './LoginController';
+
+export type FirstScreen = 'onboarding' | 'landing' | 'fingerprint';
+
+/** True exactly when the stored preference is the boolean false. */
+export async function isOnboardingComplete(): Promise<boolean> {
+  return (await readShowOnboarding()) === false;
+}
+
+/**
+ * The launch-time start: the session check (not awaited), remember-me from the session flag —
+ * still false, as the check has not finished — and the question of what the device can check.
+ * Returns the session check's future.
+ */
+export function startLaunchChecks(): Promise<string> {
+  const screenController = readController(dashBoardControllerProvider);
+  const profileController = readController(tovuLoginController);
+  const getEmailFuture = screenController.getEmail();
+  profileController.initRememberMe();
+  void profileController.initBiomLoginAuth();
+  return getEmailFuture;
+}
+
+/** Which first screen the launch shows, once the session check has answered. */
+export async function chooseFirstScreen(getEmailFuture: Promise<string>): Promise<FirstScreen> {
+  const email = await getEmailFuture.catch(() => '');
+  const isComplete = await isOnboardingComplete().catch(() => false);
+  if (!isComplete) {
+    log.debug('Onboarding screen is active');
+    return 'onboarding';
+  }
+  if (email === '') return 'landing';
+  readController(tovuLoginController).toCheckBox(true);
+  return 'fingerprint';
+}

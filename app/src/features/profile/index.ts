@@ -1,0 +1,10 @@
+export { ProfileController, tovuProfileController } from './ProfileController';
+export {
+  ProfileModel,
+  User,
+  VirtualBank,
+  GetReferralsModel,
+  Datum,
+  emptyProfileModel,
+} from './profile.models';
+export * from './jsonRecord';
