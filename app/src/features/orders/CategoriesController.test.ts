@@ -1,0 +1,251 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse, delay } from 'msw';
+import { server, apiUrl } from '@/testing/server';
+import { freshServices } from '@/testing/harness';
+import { readController } from '@/core/registry';
+import { tovuCategoriesController, type CategoriesController } from './CategoriesController';
+import { resetAllBooleanVariables, setOnlyPlatformFlag } from './platforms';
+
+const catalogue = [
+  { id: 1, category_id: '9', name: 'TikTok Views - Fast', min: '10', max: '5000', price: '25' },
+  { id: 2, category_id: '9', name: 'TikTok Likes', price: '300' },
+  { id: 3, category_id: '1', name: 'Instagram Followers', min: 20, max: 2000, price: 1200 },
+  { id: 4, category_id: '1' },
+];
+
+let services: Awaited<ReturnType<typeof freshServices>>;
+let controller: CategoriesController;
+let requests: string[];
+
+/** Answers the catalogue routes and records every path asked for. */
+function serveCatalogue({ list = catalogue as Record<string, unknown>[], status = 200 } = {}) {
+  server.use(
+    http.get(apiUrl('/services/categories'), () => {
+      requests.push('/services/categories');
+      return HttpResponse.json({
+        status: 'success',
+        data: [
+          { id: 9, name: 'TikTok' },
+          { id: '1', name: 'Instagram' },
+        ],
+      });
+    }),
+    http.get(apiUrl('/services'), () => {
+      requests.push('/services');
+      return HttpResponse.json({ status: 'success', data: list }, { status });
+    }),
+    http.get(apiUrl('/services/:id'), ({ request }) => {
+      requests.push(decodeURIComponent(new URL(request.url).pathname.replace(/.*\/services/, '')));
+      return HttpResponse.json({ status: 'success', data: null });
+    }),
+  );
+}
+
+beforeEach(async () => {
+  services = await freshServices({ token: 't' });
+  controller = readController(tovuCategoriesController);
+  requests = [];
+  resetAllBooleanVariables();
+});
+
+describe('calculatePricePerUnit', () => {
+  it.each([
+    ['2500', '250', '625.0'],
+    ['0.5', '1500', '0.75'],
+    ['0.1', '3', '0.00030000000000000003'],
+    ['0.0', '1000', '0.0'],
+    ['not a price', '100', '0.0'],
+    ['2500', '', '0.0'],
+    ['2500', '1.5', '0.0'],
+    ['0.0003', '1', '3.0e-7'],
+  ])('price %j × quantity %j is %j', (price, quantity, charge) => {
+    expect(controller.calculatePricePerUnit(price, quantity)).toBe(charge);
+  });
+
+  it('charges nothing before a service is chosen', () => {
+    expect(controller.selectedServiceValue).toBe('');
+    expect(controller.calculatePricePerUnit(controller.selectedServicePrice, '500')).toBe('0.0');
+  });
+});
+
+describe('toGetAllCategories', () => {
+  it('lists the categories and starts loading the catalogue', async () => {
+    serveCatalogue();
+    expect(await controller.toGetAllCategories()).toBe(true);
+    expect(controller.categoryItems).toEqual([
+      { id: '9', name: 'TikTok' },
+      { id: '1', name: 'Instagram' },
+    ]);
+    await expect.poll(() => controller.getAllServicesModel.data.length).toBe(4);
+    expect(requests).toEqual(['/services/categories', '/services']);
+  });
+
+  it('replaces the list but fails on a "status" other than success', async () => {
+    serveCatalogue();
+    server.use(
+      http.get(apiUrl('/services/categories'), () =>
+        HttpResponse.json({ status: 'error', data: [{ id: 2, name: 'New' }] }),
+      ),
+    );
+    expect(await controller.toGetAllCategories()).toBe(false);
+    expect(controller.categoryItems).toEqual([{ id: '2', name: 'New' }]);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'Down for repairs' }, { status: 500 })],
+    ['a name that is not text', () => HttpResponse.json({ data: [{ id: 3, name: 7 }] })],
+    ['a 204 without data', () => new HttpResponse(null, { status: 204 })],
+  ])('keeps the old list on %s', async (_case, reply) => {
+    serveCatalogue();
+    await controller.toGetAllCategories();
+    server.use(http.get(apiUrl('/services/categories'), reply));
+    expect(await controller.toGetAllCategories()).toBe(false);
+    expect(controller.categoryItems).toHaveLength(2);
+  });
+});
+
+describe('toGetAllServiceDetail', () => {
+  it('loads the catalogue once, however many ask at the same time', async () => {
+    serveCatalogue();
+    const [first] = await Promise.all([
+      controller.toGetAllServiceDetail(),
+      controller.toGetAllServiceDetail(),
+    ]);
+    await controller.toGetAllServiceDetail();
+    expect(requests).toEqual(['/services']);
+    expect(first?.[3]).toEqual({ id: '4', name: '', min: '00.00', max: '00.00', price: '00.00' });
+    expect(first?.[2]).toMatchObject({ min: '20', max: '2000', price: '1200' });
+  });
+
+  it('lists the platform-narrowed services while a platform is selected', async () => {
+    serveCatalogue();
+    await controller.toGetAllServiceDetail();
+    setOnlyPlatformFlag('tiktok');
+    controller.searchByName('tiktok');
+    const items = await controller.toGetAllServiceDetail();
+    expect(controller.hasTappedStatus).toBe(true);
+    expect(items.map((item) => item.id)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['a server error', 500, () => services.toasts.length === 1],
+    ['a 202 reply', 202, () => services.toasts.length === 0],
+  ])('keeps the old list on %s', async (_case, status, toastCheck) => {
+    serveCatalogue({ list: [{ id: 1, name: 'Old' }] });
+    await controller.toGetAllServiceDetail();
+    controller.disposeCategries();
+    server.use(
+      http.get(apiUrl('/services'), () =>
+        HttpResponse.json({ message: 'Try later', data: [] }, { status }),
+      ),
+    );
+    expect((await controller.toGetAllServiceDetail()).map((item) => item.name)).toEqual(['Old']);
+    expect(toastCheck()).toBe(true);
+  });
+
+  it('requests the catalogue again after the reset of account deletion', async () => {
+    serveCatalogue();
+    await controller.toGetAllServiceDetail();
+    controller.disposeCategries();
+    expect(controller.searchByName('tiktok')).toBeUndefined();
+    await controller.toGetAllServiceDetail();
+    expect(requests).toEqual(['/services', '/services']);
+  });
+});
+
+describe('toGetDropdownItemsById', () => {
+  it('loads the catalogue when nothing was narrowed yet, without a one-service request', async () => {
+    serveCatalogue();
+    const items = await controller.toGetDropdownItemsById('1');
+    expect(items).toEqual([
+      { id: '3', name: 'Instagram Followers', min: '20', max: '2000', price: '1200' },
+      { id: '4', name: '', min: '00.00', max: '00.00', price: '00.00' },
+    ]);
+    expect(controller.dropdownItems).toEqual(items);
+    expect(requests).toEqual(['/services']);
+  });
+
+  it('narrows from the cache afterwards and asks for the first match', async () => {
+    serveCatalogue();
+    await controller.toGetDropdownItemsById('1');
+    const items = await controller.toGetDropdownItemsById('9');
+    expect(items[1]).toEqual({
+      id: '2',
+      name: 'TikTok Likes',
+      min: 'loading...',
+      max: 'loading...',
+      price: '300',
+    });
+    await expect.poll(() => requests).toEqual(['/services', '/{1}']);
+  });
+
+  it('loads the catalogue again after a category without services', async () => {
+    serveCatalogue();
+    expect(await controller.toGetDropdownItemsById('404')).toEqual([]);
+    expect(controller.dropdownItems).toEqual([]);
+    await controller.toGetDropdownItemsById('1');
+    expect(requests).toEqual(['/services', '/services']);
+  });
+
+  it('keeps the list of the category tapped last when an earlier reply comes late', async () => {
+    let replies = 0;
+    server.use(
+      http.get(apiUrl('/services'), async () => {
+        replies += 1;
+        if (replies === 1) await delay(50);
+        return HttpResponse.json({ status: 'success', data: catalogue });
+      }),
+    );
+    const earlier = controller.toGetDropdownItemsById('404');
+    await delay(5);
+    await controller.toGetDropdownItemsById('9');
+    await earlier;
+    expect(controller.dropdownItems.map((item) => item.id)).toEqual(['1', '2']);
+  });
+
+  it('returns an empty list and keeps the old one on failure', async () => {
+    serveCatalogue();
+    await controller.toGetDropdownItemsById('404');
+    server.use(http.get(apiUrl('/services'), () => HttpResponse.error()));
+    expect(await controller.toGetDropdownItemsById('1')).toEqual([]);
+  });
+});
+
+describe('the choice', () => {
+  it('drops the chosen service when another category is chosen, not when the same one is', () => {
+    controller.setCatValue('9', 'TikTok');
+    controller.setServiceValue('2', 'TikTok Likes', '300');
+    controller.setCatValue('9', 'TikTok');
+    expect(controller.hasChosenService).toBe(true);
+    controller.setCatValue('1', 'Instagram');
+    expect([
+      controller.selectedCategoryName,
+      controller.hasChosenService,
+      controller.selectedServiceValue,
+      controller.selectedServicePrice,
+    ]).toEqual(['Instagram', false, '', '0.0']);
+  });
+});
+
+describe('searchByName', () => {
+  it('keeps names containing the key in any case and drops nameless services', async () => {
+    serveCatalogue();
+    await controller.toGetAllServiceDetail();
+    expect(controller.searchByName('tiktok')?.map((datum) => datum.id)).toEqual([1, 2]);
+    expect(controller.searchByName('deezer')).toEqual([]);
+    expect(controller.filteredData).toEqual([]);
+  });
+
+  it('leaves the narrowed list alone while no catalogue is loaded', () => {
+    expect(controller.searchByName('tiktok')).toBeUndefined();
+  });
+});
+
+describe('toGetOneServiceDetail', () => {
+  it('asks for the id inside literal braces', async () => {
+    serveCatalogue();
+    expect(await controller.toGetOneServiceDetail('57')).toBe(true);
+    expect(requests).toEqual(['/{57}']);
+  });
+});

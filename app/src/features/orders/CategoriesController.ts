@@ -1,0 +1,307 @@
+import { errorService } from '@/core/errors';
+import { log } from '@/core/log';
+import { BaseChangeNotifier } from '@/core/notifier';
+import { registryEntry } from '@/core/registry';
+import { parseDecimal } from '@/core/format';
+import { CategoriesService, GetAllServiceDetails, GetOneServiceDetails } from './catalogue.api';
+import {
+  GetAllServicesModel,
+  GetCategoriesModel,
+  GetOneServiceDetailsModel,
+  emptyCategories,
+  emptyOneService,
+  emptyServices,
+  type CategoryItem,
+  type Data,
+  type ServiceDatum,
+  type ServiceItem,
+} from './catalogue.models';
+import { fromJson, parseDecimalInteger } from './fields';
+import { isAnyPlatformTapped } from './platforms';
+
+type Defaults = { min: string; max: string; price: string };
+const listDefaults: Defaults = { min: '00.00', max: '00.00', price: '00.00' };
+// The service picker shows these while a cached narrowing waits for nothing better.
+const pickerDefaults: Defaults = { min: 'loading...', max: 'loading...', price: '00.00' };
+
+function toServiceItem(datum: ServiceDatum, defaults: Defaults): ServiceItem {
+  return {
+    id: String(datum.id),
+    name: datum.name ?? '',
+    min: datum.min ?? defaults.min,
+    max: datum.max ?? defaults.max,
+    price: datum.price ?? defaults.price,
+  };
+}
+
+const emptyData = (): Data => ({
+  id: null,
+  category_id: null,
+  api_provider_id: null,
+  api_service_id: null,
+  manual_api: null,
+  name: null,
+  description: null,
+  min: null,
+  max: null,
+  price: null,
+  status: null,
+  type: null,
+  dripfeed: null,
+  refill: null,
+});
+
+/** The shortest text that reads back to the same double, always with a fractional part. */
+export function doubleText(value: number): string {
+  const shortest = String(value);
+  if (!Number.isFinite(value) || shortest.includes('.')) return shortest;
+  const exponent = shortest.indexOf('e');
+  return exponent < 0
+    ? `${shortest}.0`
+    : `${shortest.slice(0, exponent)}.0${shortest.slice(exponent)}`;
+}
+
+/** The one owner of the service catalogue, the category and service choice, and the charge. */
+export class CategoriesController extends BaseChangeNotifier {
+  readonly #categoriesService = new CategoriesService();
+  readonly #allServicesService = new GetAllServiceDetails();
+  readonly #oneServiceService = new GetOneServiceDetails();
+
+  #getAllServicesModel: GetAllServicesModel = emptyServices();
+  // Lower-cased once per catalogue load, so narrowing by platform is one pass of `includes`.
+  #lowerCaseNames: (string | null)[] = [];
+  #getCategoriesModel: GetCategoriesModel = emptyCategories();
+  #getOneServiceDetailsModel: GetOneServiceDetailsModel = emptyOneService();
+  #categoryItems: CategoryItem[] = [];
+  #dropdownItems: ServiceItem[] = [];
+  #serviceItems: ServiceItem[] = [];
+  #filteredData: ServiceDatum[] = [];
+
+  // No service is chosen until the user picks one: an order never goes to a service the form
+  // does not show.
+  #selectedServiceValue = '';
+  #selectedServiceName = '';
+  #selectedServicePrice = '0.0';
+  #selectedCategoryId: string | undefined;
+  #selectedCategoryName = '';
+  #hasChosenCategory = false;
+  #hasChosenService = false;
+  #hasTappedStatus = false;
+
+  #catalogueRequest: Promise<boolean> | undefined;
+  #narrowingCount = 0;
+  #narrowing: Promise<unknown> = Promise.resolve();
+
+  get getAllServicesModel(): GetAllServicesModel {
+    return this.#getAllServicesModel;
+  }
+  get getCategoriesModel(): GetCategoriesModel {
+    return this.#getCategoriesModel;
+  }
+  get getOneServiceDetailsModel(): GetOneServiceDetailsModel {
+    return this.#getOneServiceDetailsModel;
+  }
+  get categoryItems(): readonly CategoryItem[] {
+    return this.#categoryItems;
+  }
+  get dropdownItems(): readonly ServiceItem[] {
+    return this.#dropdownItems;
+  }
+  get serviceItems(): readonly ServiceItem[] {
+    return this.#serviceItems;
+  }
+  get filteredData(): readonly ServiceDatum[] {
+    return this.#filteredData;
+  }
+  /** Id of the service an order will be placed for; "" until a service is chosen. */
+  get selectedServiceValue(): string {
+    return this.#selectedServiceValue;
+  }
+  get selectedServiceName(): string {
+    return this.#selectedServiceName;
+  }
+  get selectedServicePrice(): string {
+    return this.#selectedServicePrice;
+  }
+  get selectedCategoryName(): string {
+    return this.#selectedCategoryName;
+  }
+  get hasChosenCategory(): boolean {
+    return this.#hasChosenCategory;
+  }
+  get hasChosenService(): boolean {
+    return this.#hasChosenService;
+  }
+  get hasTappedStatus(): boolean {
+    return this.#hasTappedStatus;
+  }
+  /** Settles when the latest category narrowing has finished (at once when none is running). */
+  get narrowing(): Promise<unknown> {
+    return this.#narrowing;
+  }
+
+  #setCatalogue(model: GetAllServicesModel): void {
+    this.#getAllServicesModel = model;
+    this.#lowerCaseNames = model.data.map((datum) => datum.name?.toLowerCase() ?? null);
+  }
+
+  /** Requests the service list; one request serves every caller that asks while it runs. */
+  #loadCatalogue(): Promise<boolean> {
+    this.#catalogueRequest ??= (async () => {
+      try {
+        const response = await this.#allServicesService.getAllServicesDetails();
+        if (response.status !== 200) return false;
+        this.#setCatalogue(fromJson(GetAllServicesModel, response.data));
+        log.debug('Service has been gotten !!!');
+        return true;
+      } finally {
+        this.#catalogueRequest = undefined;
+      }
+    })();
+    return this.#catalogueRequest;
+  }
+
+  async toGetAllCategories(): Promise<boolean> {
+    try {
+      const response = await this.#categoriesService.getAllCategories();
+      void this.toGetAllServiceDetail();
+      log.debug(`Received JSON: ${JSON.stringify(response.data)}`);
+      if (response.status !== 200) return false;
+      const model = fromJson(GetCategoriesModel, response.data);
+      this.#getCategoriesModel = model;
+      this.#categoryItems = model.data.map((datum) => ({
+        id: String(datum.id),
+        name: datum.name ?? '',
+      }));
+      log.debug('INFO: Success converting data to model');
+      return model.status === 'success';
+    } catch (error) {
+      errorService.handleErrors(error);
+      return false;
+    }
+  }
+
+  /** The price list's services: the platform-narrowed ones while a platform is selected. */
+  async toGetAllServiceDetail(): Promise<ServiceItem[]> {
+    this.#hasTappedStatus = isAnyPlatformTapped();
+    log.debug(`Has Any Button Been Tapped? => ${this.#hasTappedStatus}`);
+    if (this.#getAllServicesModel.data.length === 0) {
+      try {
+        if (!(await this.#loadCatalogue())) return this.#serviceItems;
+      } catch (error) {
+        errorService.handleErrors(error);
+        return this.#serviceItems;
+      }
+    }
+    const source = this.#hasTappedStatus ? this.#filteredData : this.#getAllServicesModel.data;
+    this.#serviceItems = source.map((datum) => toServiceItem(datum, listDefaults));
+    return this.#serviceItems;
+  }
+
+  async toGetOneServiceDetail(id: string): Promise<boolean> {
+    try {
+      const response = await this.#oneServiceService.getOneServicesDetails(id);
+      if (response.status !== 200) return false;
+      this.#getOneServiceDetailsModel = fromJson(GetOneServiceDetailsModel, response.data);
+      return this.#getOneServiceDetailsModel.status === 'success';
+    } catch (error) {
+      errorService.handleErrors(error);
+      return false;
+    }
+  }
+
+  #servicesOfCategory(categoryId: string): ServiceDatum[] {
+    return this.#getAllServicesModel.data.filter((datum) => datum.category_id === categoryId);
+  }
+
+  /** The services of one category, for the service picker. */
+  toGetDropdownItemsById(categoryId: string): Promise<ServiceItem[]> {
+    const narrowing = ++this.#narrowingCount;
+    const run = async (): Promise<ServiceItem[]> => {
+      if (this.#dropdownItems.length > 0) {
+        const matches = this.#servicesOfCategory(categoryId);
+        this.#dropdownItems = matches.map((datum) => toServiceItem(datum, pickerDefaults));
+        const first = matches[0];
+        if (first) void this.toGetOneServiceDetail(String(first.id));
+        return this.#dropdownItems;
+      }
+      try {
+        if (!(await this.#loadCatalogue())) return [];
+        const items = this.#servicesOfCategory(categoryId).map((datum) =>
+          toServiceItem(datum, listDefaults),
+        );
+        // A slower reply for a category tapped earlier must not replace the later choice's list.
+        if (narrowing === this.#narrowingCount) this.#dropdownItems = items;
+        return items;
+      } catch (error) {
+        errorService.handleErrors(error);
+        return [];
+      }
+    };
+    const result = run();
+    this.#narrowing = result;
+    return result;
+  }
+
+  /** Choosing another category drops the service chosen for the previous one. */
+  setCatValue(id: string, name: string): void {
+    if (this.#selectedCategoryId !== id) {
+      this.#selectedServiceValue = '';
+      this.#selectedServiceName = '';
+      this.#selectedServicePrice = '0.0';
+      this.#hasChosenService = false;
+    }
+    this.#selectedCategoryId = id;
+    this.#selectedCategoryName = name;
+    this.#hasChosenCategory = true;
+    this.notifyListeners();
+  }
+
+  setServiceValue(id: string, name: string, price: string): void {
+    this.#selectedServiceValue = id;
+    this.#selectedServiceName = name;
+    this.#selectedServicePrice = price;
+    this.#hasChosenService = true;
+    this.notifyListeners();
+  }
+
+  /** The charge of `quantity` units at `price` per 1000, as decimal text ("625.0"). */
+  calculatePricePerUnit(price: string, quantity: string): string {
+    const perThousand = parseDecimal(price) ?? 0;
+    const units = parseDecimalInteger(quantity.trim()) ?? 0;
+    const charge = (perThousand / 1000) * units;
+    log.debug(
+      `${doubleText(charge)} This is the price o ${price} We have to order this amount ${quantity}`,
+    );
+    return doubleText(charge);
+  }
+
+  /** Narrows the catalogue to the services whose lower-cased name contains `query`. */
+  searchByName(query: string): ServiceDatum[] | undefined {
+    const data = this.#getAllServicesModel.data;
+    if (data.length === 0) return undefined;
+    const matches: ServiceDatum[] = [];
+    this.#lowerCaseNames.forEach((name, index) => {
+      const datum = data[index];
+      if (datum && name !== null && name.includes(query)) matches.push(datum);
+    });
+    this.#filteredData = matches;
+    // The count, not the list: writing thousands of records per tap would stall the screen.
+    log.debug(`searchByName ${query}: ${matches.length} services`);
+    return matches;
+  }
+
+  /** The reset of account deletion: the catalogue is loaded again on next use. */
+  disposeCategries(): void {
+    this.#dropdownItems = [];
+    this.#setCatalogue({ ...this.#getAllServicesModel, data: [] });
+    this.#getCategoriesModel = { ...this.#getCategoriesModel, data: [] };
+    this.#getOneServiceDetailsModel = { ...this.#getOneServiceDetailsModel, data: emptyData() };
+    this.#filteredData = [];
+  }
+}
+
+export const tovuCategoriesController = registryEntry(
+  'tovuCategoriesController',
+  () => new CategoriesController(),
+);

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse, delay } from 'msw';
+import { server, apiUrl } from '@/testing/server';
+import { freshServices } from '@/testing/harness';
+import { readController } from '@/core/registry';
+import { LoadingState } from '@/core/notifier';
+import { tovuOrderController, type OrderController } from './OrderController';
+import { Status } from './orders.models';
+import { orderJson } from './orderJson';
+
+let services: Awaited<ReturnType<typeof freshServices>>;
+let controller: OrderController;
+
+beforeEach(async () => {
+  services = await freshServices({ token: 't' });
+  controller = readController(tovuOrderController);
+});
+
+describe('toPlaceOrder', () => {
+  it('sends the three texts as typed and succeeds on 201', async () => {
+    let sent: { body: unknown; accept: string | null } | undefined;
+    server.use(
+      http.post(apiUrl('/orders/create'), async ({ request }) => {
+        sent = { body: await request.json(), accept: request.headers.get('Accept') };
+        return HttpResponse.json(
+          { status: 'success', data: { orderId: 9, status: 'pending', trx: 'T9' } },
+          { status: 201 },
+        );
+      }),
+    );
+    const placing = controller.toPlaceOrder('57', 'https://x.ng/p', '');
+    expect(controller.isPlacingOrder).toBe(true);
+    expect(await placing).toBe(true);
+    expect(sent).toEqual({
+      body: { service: '57', link: 'https://x.ng/p', quantity: '' },
+      accept: 'application/json',
+    });
+    expect(controller.loadingState).toBe(LoadingState.idle);
+  });
+
+  it('counts a 201 whose body does not decode as placed, and logs why', async () => {
+    server.use(
+      http.post(apiUrl('/orders/create'), () =>
+        HttpResponse.json({ status: 'success', data: { orderId: '9' } }, { status: 201 }),
+      ),
+    );
+    expect(await controller.toPlaceOrder('57', 'l', '100')).toBe(true);
+    expect(controller.loadingState).toBe(LoadingState.idle);
+    expect(services.logLines.some((line) => line.startsWith('ERROR MESSAGE : '))).toBe(true);
+  });
+
+  it.each([
+    ['a 200 reply', () => HttpResponse.json({ status: 'success' }), []],
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ message: 'Minimum quantity is 100' }, { status: 422 }),
+      ['Minimum quantity is 100'],
+    ],
+    ['a dropped connection', () => HttpResponse.error(), []],
+  ])('fails on %s and ends in error', async (_case, reply, toasts) => {
+    server.use(http.post(apiUrl('/orders/create'), reply));
+    expect(await controller.toPlaceOrder('57', 'l', '10')).toBe(false);
+    expect(controller.loadingState).toBe(LoadingState.error);
+    expect(services.toasts).toEqual(toasts);
+  });
+});
+
+describe('toGetAllOrders', () => {
+  function serveOrders(...lists: Record<string, unknown>[][]) {
+    const paths: string[] = [];
+    server.use(
+      http.get(apiUrl('/orders'), () => {
+        paths.push('/orders');
+        const data = lists.length > 1 ? lists.shift() : lists[0];
+        return HttpResponse.json({ status: 'success', data });
+      }),
+    );
+    return paths;
+  }
+
+  it('answers from the cache until a reload is asked for', async () => {
+    const paths = serveOrders([orderJson({ id: 1 })], [orderJson({ id: 2 })]);
+    expect(await controller.toGetAllOrders()).toBe(true);
+    expect(await controller.toGetAllOrders()).toBe(true);
+    expect(paths).toHaveLength(1);
+    controller.setReloadTrue();
+    await controller.toGetAllOrders();
+    controller.setRealoadFalse();
+    await controller.toGetAllOrders();
+    expect(paths).toHaveLength(2);
+    expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([2]);
+  });
+
+  it('asks again on every visit while the user has no orders, and after the reset', async () => {
+    const paths = serveOrders([], [orderJson()]);
+    await controller.toGetAllOrders();
+    await controller.toGetAllOrders();
+    controller.disposeOrders();
+    expect(controller.getAllOrderModel.data).toBeNull();
+    await controller.toGetAllOrders();
+    expect(paths).toHaveLength(3);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+    ['one order that does not decode', () => HttpResponse.json({ data: [{ id: 'x' }] })],
+    ['a 204 reply', () => new HttpResponse(null, { status: 204 })],
+  ])('keeps the old list on %s and ends in error', async (_case, reply) => {
+    serveOrders([orderJson()]);
+    await controller.toGetAllOrders();
+    controller.setReloadTrue();
+    server.use(http.get(apiUrl('/orders'), reply));
+    expect(await controller.toGetAllOrders()).toBe(false);
+    expect(controller.loadingState).toBe(LoadingState.error);
+    expect(controller.getAllOrderModel.data).toHaveLength(1);
+  });
+
+  it('keeps the newer list when an older request answers last', async () => {
+    let calls = 0;
+    server.use(
+      http.get(apiUrl('/orders'), async () => {
+        calls += 1;
+        const id = calls;
+        if (id === 1) await delay(50);
+        return HttpResponse.json({ data: [orderJson({ id })] });
+      }),
+    );
+    const slow = controller.toGetAllOrders();
+    await delay(5);
+    controller.setReloadTrue();
+    await controller.toGetAllOrders();
+    await slow;
+    expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([2]);
+  });
+
+  it('filters the cached orders by status in server order', async () => {
+    serveOrders([
+      orderJson({ id: 1, status: 'partial' }),
+      orderJson({ id: 2, status: 'pending' }),
+      orderJson({ id: 3, status: 'partial' }),
+      orderJson({ id: 4, status: 'on hold' }),
+    ]);
+    expect(controller.getOrdersByStatus(Status.PARTIAL)).toEqual([]);
+    await controller.toGetAllOrders();
+    expect(controller.getOrdersByStatus(Status.PARTIAL).map((order) => order.id)).toEqual([1, 3]);
+    expect(
+      Object.values(Status).flatMap((status) => controller.getOrdersByStatus(status)),
+    ).toHaveLength(3);
+  });
+});
