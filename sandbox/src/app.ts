@@ -38,7 +38,11 @@ export type BuildOptions = {
 const jsonBodyLimit = 64 * 1024;
 
 /** Parses JSON bodies; an empty body reads as an empty object, since some clients send the header on bodiless requests. */
-function parseJson(_request: unknown, body: string, done: (error: Error | null, value?: unknown) => void): void {
+function parseJson(
+  _request: unknown,
+  body: string,
+  done: (error: Error | null, value?: unknown) => void,
+): void {
   if (body.trim() === '') return done(null, {});
   try {
     done(null, JSON.parse(body));
@@ -75,15 +79,24 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   });
 
   app.removeContentTypeParser(['application/json']);
-  app.addContentTypeParser(['application/json', 'application/vnd.api+json'], { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser(
+    ['application/json', 'application/vnd.api+json'],
+    { parseAs: 'string' },
+    parseJson,
+  );
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const refusal = refusalFor(error);
-    if (refusal) return reply.code(refusal.statusCode).send({ status: 'error', message: refusal.message });
+    if (refusal)
+      return reply.code(refusal.statusCode).send({ status: 'error', message: refusal.message });
     console.error('sandbox error:', error);
-    return reply.code(500).send({ status: 'error', message: 'Something went wrong on our side. Please try again.' });
+    return reply
+      .code(500)
+      .send({ status: 'error', message: 'Something went wrong on our side. Please try again.' });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 'error', message: 'Not found.' }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: 'error', message: 'Not found.' }),
+  );
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),

@@ -10,14 +10,16 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
 }
 
 /** scrypt's N: OWASP's 2^17 unless SANDBOX_SCRYPT_N asks for less (a power of two, at least 2^10), e.g. for fast e2e runs. */
 function scryptCost(env: NodeJS.ProcessEnv): number {
   const n = wholeNumber(env, 'SANDBOX_SCRYPT_N', owaspCost.N);
-  if (n < 1024 || (n & (n - 1)) !== 0) throw new Error(`SANDBOX_SCRYPT_N must be a power of two of at least 1024, got ${n}`);
+  if (n < 1024 || (n & (n - 1)) !== 0)
+    throw new Error(`SANDBOX_SCRYPT_N must be a power of two of at least 1024, got ${n}`);
   return n;
 }
 

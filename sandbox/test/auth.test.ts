@@ -37,9 +37,32 @@ describe('login', () => {
     expect(body.status).toBe('success');
     expect(body.token).toMatch(/^[0-9a-f]{32}$/);
     expect(Object.keys(body.user)).toEqual([
-      'id', 'ref_id', 'user_role', 'fname', 'lname', 'username', 'email', 'phone', 'country', 'balance', 'bonus',
-      'api_token', 'image', 'address', 'virtual_ref', 'virtual_banks', 'bank_name', 'acc_name', 'acc_number', 'status',
-      'email_verified_at', 'created_at', 'updated_at', 'first_name', 'last_name', 'fullname',
+      'id',
+      'ref_id',
+      'user_role',
+      'fname',
+      'lname',
+      'username',
+      'email',
+      'phone',
+      'country',
+      'balance',
+      'bonus',
+      'api_token',
+      'image',
+      'address',
+      'virtual_ref',
+      'virtual_banks',
+      'bank_name',
+      'acc_name',
+      'acc_number',
+      'status',
+      'email_verified_at',
+      'created_at',
+      'updated_at',
+      'first_name',
+      'last_name',
+      'fullname',
     ]);
     expectTypes(body.user, {
       id: 'integer',
@@ -56,7 +79,8 @@ describe('login', () => {
       last_name: 'string',
       fullname: 'string',
     });
-    for (const key of ['email_verified_at', 'created_at', 'updated_at']) expect(body.user[key]).toMatch(isoDate);
+    for (const key of ['email_verified_at', 'created_at', 'updated_at'])
+      expect(body.user[key]).toMatch(isoDate);
   });
 
   it.each([
@@ -69,18 +93,29 @@ describe('login', () => {
 
   it('refuses an unknown user and a wrong password with the same 401 sentence', async () => {
     const attempt = (credential: string, password: string) =>
-      app.inject({ method: 'POST', url: '/user-api/auth/login', payload: { credential, password } });
+      app.inject({
+        method: 'POST',
+        url: '/user-api/auth/login',
+        payload: { credential, password },
+      });
     const unknown = await attempt('nobody@example.ng', demo.password);
     const wrong = await attempt(demo.email, 'not the password');
     expect(unknown.statusCode).toBe(401);
     expect(wrong.statusCode).toBe(401);
     expect(unknown.json()).toEqual(wrong.json());
-    expect(wrong.json()).toMatchObject({ status: 'error', message: expect.stringMatching(/password/) });
+    expect(wrong.json()).toMatchObject({
+      status: 'error',
+      message: expect.stringMatching(/password/),
+    });
     expect(wrong.json().message).not.toBe('Unauthenticated');
   });
 
   it('refuses a missing password with 422 and a readable sentence', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/user-api/auth/login', payload: { credential: demo.email } });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/user-api/auth/login',
+      payload: { credential: demo.email },
+    });
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toEqual({ status: 'error', message: 'The password field is required.' });
   });
@@ -89,12 +124,19 @@ describe('login', () => {
     const limited = await build({ authRate: 2 });
     try {
       const attempt = () =>
-        limited.inject({ method: 'POST', url: '/user-api/auth/login', payload: { credential: 'x', password: 'y' } });
+        limited.inject({
+          method: 'POST',
+          url: '/user-api/auth/login',
+          payload: { credential: 'x', password: 'y' },
+        });
       expect((await attempt()).statusCode).toBe(401);
       expect((await attempt()).statusCode).toBe(401);
       const third = await attempt();
       expect(third.statusCode).toBe(429);
-      expect(third.json()).toMatchObject({ status: 'error', message: expect.stringContaining('Too many attempts') });
+      expect(third.json()).toMatchObject({
+        status: 'error',
+        message: expect.stringContaining('Too many attempts'),
+      });
     } finally {
       await limited.close();
     }
@@ -108,8 +150,22 @@ describe('sign-up', () => {
     const body = reply.json();
     expect(body.status).toBe('success');
     expect(Object.keys(body.user)).toEqual([
-      'lname', 'fname', 'username', 'email', 'phone', 'user_role', 'ref_id', 'email_verified_at', 'api_token',
-      'updated_at', 'created_at', 'id', 'first_name', 'last_name', 'virtual_banks', 'fullname',
+      'lname',
+      'fname',
+      'username',
+      'email',
+      'phone',
+      'user_role',
+      'ref_id',
+      'email_verified_at',
+      'api_token',
+      'updated_at',
+      'created_at',
+      'id',
+      'first_name',
+      'last_name',
+      'virtual_banks',
+      'fullname',
     ]);
     expectTypes(body.user, {
       lname: 'string',
@@ -140,11 +196,27 @@ describe('sign-up', () => {
     ['an empty first name', { first_name: '' }, 'The first name field is required.'],
     ['an invalid e-mail', { email: 'kemi.example.ng' }, 'Enter a valid e-mail address.'],
     ['a short password', { password: 'short' }, 'The password must be at least 8 characters.'],
-    ['a taken e-mail, in other capitals', { email: 'DEMO@tovucrest.test' }, 'The e-mail has already been taken.'],
+    [
+      'a taken e-mail, in other capitals',
+      { email: 'DEMO@tovucrest.test' },
+      'The e-mail has already been taken.',
+    ],
     ['a taken username', { username: 'Newbie' }, 'The username has already been taken.'],
-    ['a username with spaces', { username: 'kemi a' }, 'The username must be 3 to 30 letters, digits, dots or underscores.'],
-    ['a short phone number', { phone: '0805111' }, 'Enter an 11-digit phone number, e.g. 08031234567.'],
-    ['an unknown referral ID', { referral_code: 'nobody' }, 'The referral ID does not belong to any user.'],
+    [
+      'a username with spaces',
+      { username: 'kemi a' },
+      'The username must be 3 to 30 letters, digits, dots or underscores.',
+    ],
+    [
+      'a short phone number',
+      { phone: '0805111' },
+      'Enter an 11-digit phone number, e.g. 08031234567.',
+    ],
+    [
+      'an unknown referral ID',
+      { referral_code: 'nobody' },
+      'The referral ID does not belong to any user.',
+    ],
   ])('refuses %s with 422', async (_what, fields, message) => {
     const reply = await signUp(fields);
     expect(reply.statusCode).toBe(422);
@@ -171,7 +243,9 @@ describe('session', () => {
   it('refuses a missing, unknown or revoked token with exactly {"message":"Unauthenticated"}', async () => {
     const token = await login(app);
     const other = await login(app);
-    expect((await api(app, token, 'GET', '/user/logout')).json()).toMatchObject({ status: 'success' });
+    expect((await api(app, token, 'GET', '/user/logout')).json()).toMatchObject({
+      status: 'success',
+    });
     for (const reply of [
       await api(app, token, 'GET', '/user/profile'),
       await api(app, 'f'.repeat(32), 'GET', '/user/profile'),
@@ -187,9 +261,15 @@ describe('session', () => {
   it('changes the password after checking the old one, ending the other sessions', async () => {
     const token = await login(app);
     const elsewhere = await login(app);
-    const wrong = await api(app, token, 'PUT', '/user/update-password', { old_password: 'nope', new_password: 'NewPass2026!' });
+    const wrong = await api(app, token, 'PUT', '/user/update-password', {
+      old_password: 'nope',
+      new_password: 'NewPass2026!',
+    });
     expect(wrong.statusCode).toBe(422);
-    expect(wrong.json()).toEqual({ status: 'error', message: 'The current password is incorrect.' });
+    expect(wrong.json()).toEqual({
+      status: 'error',
+      message: 'The current password is incorrect.',
+    });
 
     const changed = await api(app, token, 'PUT', '/user/update-password', {
       old_password: demo.password,
@@ -208,7 +288,11 @@ describe('session', () => {
       { email: newbie.email, username: newbie.username },
       { email: 'ghost@example.ng', username: 'ghost' },
     ]) {
-      const reply = await app.inject({ method: 'POST', url: '/user-api/auth/reset-password', payload });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/user-api/auth/reset-password',
+        payload,
+      });
       expect(reply.statusCode).toBe(200);
       expect(reply.json().status).toBe('success');
     }
@@ -226,8 +310,12 @@ describe('session', () => {
     expect(reply.json().status).toBe('success');
     expect((await api(app, token, 'GET', '/user/profile')).statusCode).toBe(401);
     await expect(login(app)).rejects.toThrow();
-    const left = (table: string) => app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = 1`).get();
-    for (const table of ['orders', 'transactions', 'tokens', 'virtual_accounts']) expect(left(table)).toEqual({ n: 0 });
-    expect(app.db.prepare('SELECT referrer_id FROM users WHERE id = 2').get()).toEqual({ referrer_id: null });
+    const left = (table: string) =>
+      app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = 1`).get();
+    for (const table of ['orders', 'transactions', 'tokens', 'virtual_accounts'])
+      expect(left(table)).toEqual({ n: 0 });
+    expect(app.db.prepare('SELECT referrer_id FROM users WHERE id = 2').get()).toEqual({
+      referrer_id: null,
+    });
   });
 });

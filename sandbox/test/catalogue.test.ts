@@ -12,8 +12,20 @@ afterAll(() => app.close());
 
 const catalogueTypes = ['comment_likes', 'custom_comments', 'default', 'package'];
 const strictServiceKeys = [
-  'id', 'category_id', 'api_provider_id', 'api_service_id', 'manual_api', 'name', 'description', 'min', 'max', 'price',
-  'status', 'type', 'dripfeed', 'refill',
+  'id',
+  'category_id',
+  'api_provider_id',
+  'api_service_id',
+  'manual_api',
+  'name',
+  'description',
+  'min',
+  'max',
+  'price',
+  'status',
+  'type',
+  'dripfeed',
+  'refill',
 ];
 
 describe('service catalogue', () => {
@@ -23,7 +35,8 @@ describe('service catalogue', () => {
     const { status, data } = reply.json();
     expect(status).toBe('success');
     expect(data.length).toBeGreaterThan(0);
-    for (const category of data) expectTypes(category, { id: 'integer', name: 'string', status: 'integer' });
+    for (const category of data)
+      expectTypes(category, { id: 'integer', name: 'string', status: 'integer' });
   });
 
   it('lists services whose type and s_type are texts of the catalogue tables', async () => {
@@ -41,20 +54,31 @@ describe('service catalogue', () => {
     ['raw braces', '/services/{7}'],
     ['encoded braces', '/services/%7B7%7D'],
     ['no braces', '/services/7'],
-  ])('answers one service by id with %s, every field text but an integer id', async (_how, path) => {
-    const reply = await api(app, token, 'GET', path);
-    expect(reply.statusCode).toBe(200);
-    const { data } = reply.json();
-    expect(Object.keys(data)).toEqual(strictServiceKeys);
-    expectTypes(data, Object.fromEntries(strictServiceKeys.map((key) => [key, key === 'id' ? 'integer' : 'string|null'])));
-    expect(data.id).toBe(7);
-  });
+  ])(
+    'answers one service by id with %s, every field text but an integer id',
+    async (_how, path) => {
+      const reply = await api(app, token, 'GET', path);
+      expect(reply.statusCode).toBe(200);
+      const { data } = reply.json();
+      expect(Object.keys(data)).toEqual(strictServiceKeys);
+      expectTypes(
+        data,
+        Object.fromEntries(
+          strictServiceKeys.map((key) => [key, key === 'id' ? 'integer' : 'string|null']),
+        ),
+      );
+      expect(data.id).toBe(7);
+    },
+  );
 
-  it.each(['/services/{}', '/services/{9999}', '/services/{abc}'])('answers 404 for %s', async (path) => {
-    const reply = await api(app, token, 'GET', path);
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toEqual({ status: 'error', message: 'This service does not exist.' });
-  });
+  it.each(['/services/{}', '/services/{9999}', '/services/{abc}'])(
+    'answers 404 for %s',
+    async (path) => {
+      const reply = await api(app, token, 'GET', path);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toEqual({ status: 'error', message: 'This service does not exist.' });
+    },
+  );
 
   it('needs a token', async () => {
     const reply = await app.inject({ url: '/user-api/services' });

@@ -2,18 +2,36 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { build as buildApp, type BuildOptions } from '../src/app';
 
 export const demo = { email: 'demo@tovucrest.test', username: 'demo', password: 'TovuDemo2026!' };
-export const newbie = { email: 'newbie@tovucrest.test', username: 'newbie', password: demo.password };
+export const newbie = {
+  email: 'newbie@tovucrest.test',
+  username: 'newbie',
+  password: demo.password,
+};
 
 /** A cheap scrypt cost: the OWASP one takes most of a second per hash. */
 export const cheapCost = { N: 1024, r: 8, p: 1 };
 
 /** A fresh sandbox on an in-memory database. */
 export function build(options: BuildOptions = {}): Promise<FastifyInstance> {
-  return buildApp({ dbPath: ':memory:', services: 60, passwordCost: cheapCost, authRate: 1000, ...options });
+  return buildApp({
+    dbPath: ':memory:',
+    services: 60,
+    passwordCost: cheapCost,
+    authRate: 1000,
+    ...options,
+  });
 }
 
-export async function login(app: FastifyInstance, credential: string = demo.email, password = demo.password): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/user-api/auth/login', payload: { credential, password } });
+export async function login(
+  app: FastifyInstance,
+  credential: string = demo.email,
+  password = demo.password,
+): Promise<string> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/user-api/auth/login',
+    payload: { credential, password },
+  });
   if (reply.statusCode !== 200) throw new Error(`login failed: ${reply.body}`);
   const token: unknown = reply.json().token;
   if (typeof token !== 'string') throw new Error('no token');
@@ -28,7 +46,12 @@ export function api(
   path: string,
   payload?: InjectOptions['payload'],
 ): Promise<LightMyRequestResponse> {
-  return app.inject({ method, url: `/user-api${path}`, headers: { authorization: `Bearer ${token}` }, payload });
+  return app.inject({
+    method,
+    url: `/user-api${path}`,
+    headers: { authorization: `Bearer ${token}` },
+    payload,
+  });
 }
 
 /** Checks each key's JSON type: "string", "integer", "number", "boolean", "null", "array", "object", or several joined by "|". */

@@ -11,7 +11,8 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const balanceOf = (userId: number) =>
-  (app.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number }).balance;
+  (app.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number })
+    .balance;
 
 const order = (bearer: string, fields: Record<string, unknown> = {}) =>
   api(app, bearer, 'POST', '/orders/create', {
@@ -32,9 +33,13 @@ describe('placing an order', () => {
     expect(Object.keys(body.data)).toEqual(['orderId', 'status', 'trx']);
     expectTypes(body.data, { orderId: 'integer', status: 'string', trx: 'string' });
     // The charge is the price per 1000 times the quantity, rounded up to the kobo.
-    const charge = Math.ceil(Number(service.price) * 100 * 100 / 1000);
+    const charge = Math.ceil((Number(service.price) * 100 * 100) / 1000);
     expect(before - balanceOf(1)).toBe(charge);
-    const latest = app.db.prepare('SELECT code, amount, type FROM transactions WHERE user_id = 1 ORDER BY id DESC LIMIT 1').get();
+    const latest = app.db
+      .prepare(
+        'SELECT code, amount, type FROM transactions WHERE user_id = 1 ORDER BY id DESC LIMIT 1',
+      )
+      .get();
     expect(latest).toEqual({ code: body.data.trx, amount: charge, type: 'debit' });
   });
 
@@ -46,10 +51,22 @@ describe('placing an order', () => {
     ['an unknown service', { service: '9486' }, 'The selected service does not exist.'],
     ['an empty service', { service: '' }, 'The selected service does not exist.'],
     ['an empty link', { link: '' }, 'The link field is required.'],
-    ['a link that is not a web address', { link: 'javascript:alert(1)' }, 'Enter the full link to your page or post, starting with https://.'],
+    [
+      'a link that is not a web address',
+      { link: 'javascript:alert(1)' },
+      'Enter the full link to your page or post, starting with https://.',
+    ],
     ['an empty quantity', { quantity: '' }, 'The quantity must be a whole number.'],
-    ['a quantity below the minimum', { quantity: '9' }, 'The quantity for this service must be between 10 and 1000.'],
-    ['a quantity above the maximum', { quantity: '1001' }, 'The quantity for this service must be between 10 and 1000.'],
+    [
+      'a quantity below the minimum',
+      { quantity: '9' },
+      'The quantity for this service must be between 10 and 1000.',
+    ],
+    [
+      'a quantity above the maximum',
+      { quantity: '1001' },
+      'The quantity for this service must be between 10 and 1000.',
+    ],
   ])('refuses %s with 422 and debits nothing', async (_what, fields, message) => {
     const before = balanceOf(1);
     const reply = await order(token, fields);
@@ -77,31 +94,84 @@ describe('placing an order', () => {
     expect(first.statusCode).toBe(201);
     expect(replies.map((r) => r.statusCode).sort()).toEqual([201, 422]);
     expect(balanceOf(2)).toBe(50);
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = 2').get()).toEqual({ n: 2 });
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = 2').get()).toEqual({
+      n: 2,
+    });
   });
 
-  it('credits the referrer 1 % of a referred user\'s purchase', async () => {
+  it("credits the referrer 1 % of a referred user's purchase", async () => {
     const newbieToken = await login(app, newbie.email, newbie.password);
-    const bonusBefore = (app.db.prepare('SELECT bonus FROM users WHERE id = 1').get() as { bonus: number }).bonus;
+    const bonusBefore = (
+      app.db.prepare('SELECT bonus FROM users WHERE id = 1').get() as { bonus: number }
+    ).bonus;
     const balanceBefore = balanceOf(2);
     await order(newbieToken, { quantity: '1000' });
     const charge = balanceBefore - balanceOf(2);
-    const bonusAfter = (app.db.prepare('SELECT bonus FROM users WHERE id = 1').get() as { bonus: number }).bonus;
+    const bonusAfter = (
+      app.db.prepare('SELECT bonus FROM users WHERE id = 1').get() as { bonus: number }
+    ).bonus;
     expect(bonusAfter - bonusBefore).toBe(Math.floor(charge / 100));
   });
 });
 
 describe('the order list', () => {
   const orderKeys = [
-    'id', 'user_id', 'category_id', 'service_id', 'api_service_id', 'api_provider_id', 'api_order_id', 'api_refill_id',
-    'quantity', 'price', 'amount', 'profit', 'link', 'username', 'comments', 'hashtags', 'hashtag', 'media',
-    'start_counter', 'remain', 'runs', 'interval', 'status', 'api_order', 'drip_feed', 'dripfeed_quantity',
-    'refill_status', 'refilled_at', 'name', 'created_at', 'updated_at', 'service_name', 'service_type', 'service',
+    'id',
+    'user_id',
+    'category_id',
+    'service_id',
+    'api_service_id',
+    'api_provider_id',
+    'api_order_id',
+    'api_refill_id',
+    'quantity',
+    'price',
+    'amount',
+    'profit',
+    'link',
+    'username',
+    'comments',
+    'hashtags',
+    'hashtag',
+    'media',
+    'start_counter',
+    'remain',
+    'runs',
+    'interval',
+    'status',
+    'api_order',
+    'drip_feed',
+    'dripfeed_quantity',
+    'refill_status',
+    'refilled_at',
+    'name',
+    'created_at',
+    'updated_at',
+    'service_name',
+    'service_type',
+    'service',
   ];
   const textOrNull = [
-    'user_id', 'category_id', 'service_id', 'api_service_id', 'api_provider_id', 'api_order_id', 'quantity', 'price',
-    'amount', 'profit', 'link', 'username', 'start_counter', 'remain', 'runs', 'interval', 'api_order', 'drip_feed',
-    'dripfeed_quantity', 'service_name',
+    'user_id',
+    'category_id',
+    'service_id',
+    'api_service_id',
+    'api_provider_id',
+    'api_order_id',
+    'quantity',
+    'price',
+    'amount',
+    'profit',
+    'link',
+    'username',
+    'start_counter',
+    'remain',
+    'runs',
+    'interval',
+    'api_order',
+    'drip_feed',
+    'dripfeed_quantity',
+    'service_name',
   ];
   const orderTypes = ['comment likes', 'custom comments', 'default', 'subscriptions'];
 
@@ -120,18 +190,31 @@ describe('the order list', () => {
     expect(list.length).toBeGreaterThanOrEqual(8);
     for (const item of list) {
       expect(Object.keys(item)).toEqual(orderKeys);
-      expectTypes(item, { id: 'integer', ...Object.fromEntries(textOrNull.map((key) => [key, 'string|null'])) });
+      expectTypes(item, {
+        id: 'integer',
+        ...Object.fromEntries(textOrNull.map((key) => [key, 'string|null'])),
+      });
       expect(['', 'Help us']).toContain(item.comments);
       expect(['canceled', 'completed', 'partial', 'pending', 'processing']).toContain(item.status);
       expect(orderTypes).toContain(item.service_type);
       expect(item.created_at).toMatch(isoDate);
       expect(item.updated_at).toMatch(isoDate);
       const service = item.service as Record<string, unknown>;
-      expectTypes(service, { id: 'integer', min: 'string', max: 'string', price: 'string', name: 'string' });
+      expectTypes(service, {
+        id: 'integer',
+        min: 'string',
+        max: 'string',
+        price: 'string',
+        name: 'string',
+      });
       expect(['normal', 'special']).toContain(service.s_type);
       expect(orderTypes).toContain(service.type);
     }
-    expect(list.slice(0, 3).map((item) => item.service_type)).toEqual(['subscriptions', 'comment likes', 'custom comments']);
+    expect(list.slice(0, 3).map((item) => item.service_type)).toEqual([
+      'subscriptions',
+      'comment likes',
+      'custom comments',
+    ]);
     expect(list[2]?.comments).toBe('Help us');
   });
 
@@ -141,12 +224,22 @@ describe('the order list', () => {
     app.db.prepare('UPDATE orders SET pace = 10, will_cancel = 0 WHERE id = ?').run(orderId);
     const seen: unknown[] = [];
     for (const seconds of [0, 30, 30, 60, 80]) {
-      await app.inject({ method: 'POST', url: '/sandbox/age-orders', payload: { seconds, email: 'demo@tovucrest.test' } });
+      await app.inject({
+        method: 'POST',
+        url: '/sandbox/age-orders',
+        payload: { seconds, email: 'demo@tovucrest.test' },
+      });
       const current = (await orders()).find((item) => item.id === orderId);
       seen.push([current?.status, current?.remain]);
     }
     expect(seen[0]).toEqual(['pending', '100']);
-    expect(seen.map((s) => (s as unknown[])[0])).toEqual(['pending', 'processing', 'partial', 'partial', 'completed']);
+    expect(seen.map((s) => (s as unknown[])[0])).toEqual([
+      'pending',
+      'processing',
+      'partial',
+      'partial',
+      'completed',
+    ]);
     expect(seen[4]).toEqual(['completed', '0']);
   });
 
@@ -161,7 +254,9 @@ describe('the order list', () => {
     }
     await api(app, token, 'GET', '/user/profile');
     expect(balanceOf(1)).toBe(before);
-    const refunds = app.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE service = 'Refund' AND message LIKE ?").get(`Order #${orderId} %`);
+    const refunds = app.db
+      .prepare("SELECT COUNT(*) AS n FROM transactions WHERE service = 'Refund' AND message LIKE ?")
+      .get(`Order #${orderId} %`);
     expect(refunds).toEqual({ n: 1 });
   });
 });

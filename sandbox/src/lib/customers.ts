@@ -1,7 +1,33 @@
 import { createHash } from 'node:crypto';
 
-const firstNames = ['Chinedu', 'Aisha', 'Oluwaseun', 'Ngozi', 'Emeka', 'Fatima', 'Tunde', 'Blessing', 'Ibrahim', 'Funmilayo', 'Obinna', 'Zainab'];
-const lastNames = ['Okonkwo', 'Bello', 'Adeyemi', 'Eze', 'Musa', 'Okafor', 'Balogun', 'Nwosu', 'Abubakar', 'Adebayo', 'Ibe', 'Danjuma'];
+const firstNames = [
+  'Chinedu',
+  'Aisha',
+  'Oluwaseun',
+  'Ngozi',
+  'Emeka',
+  'Fatima',
+  'Tunde',
+  'Blessing',
+  'Ibrahim',
+  'Funmilayo',
+  'Obinna',
+  'Zainab',
+];
+const lastNames = [
+  'Okonkwo',
+  'Bello',
+  'Adeyemi',
+  'Eze',
+  'Musa',
+  'Okafor',
+  'Balogun',
+  'Nwosu',
+  'Abubakar',
+  'Adebayo',
+  'Ibe',
+  'Danjuma',
+];
 
 /** The name registered on a meter, smart card or betting account: made up, but always the same for the same number. */
 export function customerName(kind: string, number: string): string {

@@ -15,7 +15,11 @@ export function mix(value: number): number {
 }
 
 /** Decided once when the order is placed. */
-export function orderFate(orderId: number): { startCounter: number; willCancel: boolean; pace: number } {
+export function orderFate(orderId: number): {
+  startCounter: number;
+  willCancel: boolean;
+  pace: number;
+} {
   const hash = mix(orderId);
   return {
     startCounter: 100 + (hash % 9000),
@@ -26,12 +30,28 @@ export function orderFate(orderId: number): { startCounter: number; willCancel: 
 }
 
 /** Seconds after placing at which each phase starts. */
-export function orderTimeline(pace: number): { processing: number; partial: number; completed: number; canceled: number } {
+export function orderTimeline(pace: number): {
+  processing: number;
+  partial: number;
+  completed: number;
+  canceled: number;
+} {
   const processing = 15 + pace;
-  return { processing, partial: processing + 30, completed: processing + 120 + pace, canceled: processing + 20 };
+  return {
+    processing,
+    partial: processing + 30,
+    completed: processing + 120 + pace,
+    canceled: processing + 20,
+  };
 }
 
-export type OrderFacts = { quantity: number; startCounter: number; willCancel: boolean; pace: number; createdAt: number };
+export type OrderFacts = {
+  quantity: number;
+  startCounter: number;
+  willCancel: boolean;
+  pace: number;
+  createdAt: number;
+};
 
 export type OrderProgress = {
   status: OrderStatus;
@@ -46,24 +66,51 @@ export function orderProgress(order: OrderFacts, now: number): OrderProgress {
   const phases = orderTimeline(order.pace);
   const at = (seconds: number) => order.createdAt + seconds * 1000;
   if (elapsed < phases.processing) {
-    return { status: 'pending', startCounter: null, remain: order.quantity, since: order.createdAt };
+    return {
+      status: 'pending',
+      startCounter: null,
+      remain: order.quantity,
+      since: order.createdAt,
+    };
   }
   if (order.willCancel && elapsed >= phases.canceled) {
-    return { status: 'canceled', startCounter: order.startCounter, remain: order.quantity, since: at(phases.canceled) };
+    return {
+      status: 'canceled',
+      startCounter: order.startCounter,
+      remain: order.quantity,
+      since: at(phases.canceled),
+    };
   }
   if (elapsed < phases.partial) {
-    return { status: 'processing', startCounter: order.startCounter, remain: order.quantity, since: at(phases.processing) };
+    return {
+      status: 'processing',
+      startCounter: order.startCounter,
+      remain: order.quantity,
+      since: at(phases.processing),
+    };
   }
   if (elapsed < phases.completed) {
     const done = (elapsed - phases.partial) / (phases.completed - phases.partial);
     const remain = Math.max(1, Math.ceil(order.quantity * (1 - done)));
-    return { status: 'partial', startCounter: order.startCounter, remain, since: at(phases.partial) };
+    return {
+      status: 'partial',
+      startCounter: order.startCounter,
+      remain,
+      since: at(phases.partial),
+    };
   }
-  return { status: 'completed', startCounter: order.startCounter, remain: 0, since: at(phases.completed) };
+  return {
+    status: 'completed',
+    startCounter: order.startCounter,
+    remain: 0,
+    since: at(phases.completed),
+  };
 }
 
 /** When (ms since the epoch) a doomed order is refunded; null for an order that completes. */
-export function refundDueAt(order: Pick<OrderFacts, 'willCancel' | 'pace' | 'createdAt'>): number | null {
+export function refundDueAt(
+  order: Pick<OrderFacts, 'willCancel' | 'pace' | 'createdAt'>,
+): number | null {
   return order.willCancel ? order.createdAt + orderTimeline(order.pace).canceled * 1000 : null;
 }
 

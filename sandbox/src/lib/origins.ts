@@ -1,5 +1,6 @@
 /** The app's own origins: the dev, preview and test servers on this machine, and the phone shells. */
-const appOrigins = /^(http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?|https:\/\/localhost|capacitor:\/\/localhost)$/;
+const appOrigins =
+  /^(http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?|https:\/\/localhost|capacitor:\/\/localhost)$/;
 
 export function isAllowedOrigin(origin: string): boolean {
   return appOrigins.test(origin);

@@ -28,7 +28,12 @@ export type UserRow = {
   updated_at: number;
 };
 
-export type VirtualAccountRow = { bank_code: string; bank_name: string; account_number: string; account_name: string };
+export type VirtualAccountRow = {
+  bank_code: string;
+  bank_name: string;
+  account_number: string;
+  account_name: string;
+};
 
 /** Everything about the user that a view may need beyond the row. */
 export type UserContext = { accounts: VirtualAccountRow[]; origin: string };

@@ -52,7 +52,9 @@ function sentence(error: FastifySchemaValidationError): string {
     case 'type':
       return `The ${name} must be ${typeWords[String(params.type)] ?? String(params.type)}.`;
     case 'minLength':
-      return limit <= 1 ? `The ${name} field is required.` : `The ${name} must be at least ${limit} characters.`;
+      return limit <= 1
+        ? `The ${name} field is required.`
+        : `The ${name} must be at least ${limit} characters.`;
     case 'maxLength':
       return `The ${name} may not be longer than ${limit} characters.`;
     case 'minimum':

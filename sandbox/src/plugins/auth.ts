@@ -20,7 +20,9 @@ declare module 'fastify' {
 
 export default fp(
   async (app) => {
-    const findToken = app.db.prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE digest = ?');
+    const findToken = app.db.prepare<[string], { user_id: number }>(
+      'SELECT user_id FROM tokens WHERE digest = ?',
+    );
     const insertToken = app.db.prepare<[string, number, number]>(
       'INSERT INTO tokens (digest, user_id, created_at) VALUES (?, ?, ?)',
     );

@@ -33,18 +33,38 @@ export function createWallet(db: Database.Database): Wallet {
   const debit = db.prepare<[number, number, number, number]>(
     'UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?',
   );
-  const add = db.prepare<[number, number, number]>('UPDATE users SET balance = balance + ?, updated_at = ? WHERE id = ?');
+  const add = db.prepare<[number, number, number]>(
+    'UPDATE users SET balance = balance + ?, updated_at = ? WHERE id = ?',
+  );
   const addBonus = db.prepare<[number, number]>('UPDATE users SET bonus = bonus + ? WHERE id = ?');
   const record = db.prepare(
     `INSERT INTO transactions (user_id, type, service, code, amount, charge, old_balance, new_balance, message, response, created_at)
      VALUES (@userId, @type, @service, @code, @amount, 0, @oldBalance, @newBalance, @message, @response, @at)`,
   );
-  const dueRefunds = db.prepare<[number], { id: number; charge: number; will_cancel: number; pace: number; created_at: number; service_name: string }>(
+  const dueRefunds = db.prepare<
+    [number],
+    {
+      id: number;
+      charge: number;
+      will_cancel: number;
+      pace: number;
+      created_at: number;
+      service_name: string;
+    }
+  >(
     'SELECT id, charge, will_cancel, pace, created_at, service_name FROM orders WHERE user_id = ? AND will_cancel = 1 AND refunded_at IS NULL',
   );
-  const markRefunded = db.prepare<[number, number]>('UPDATE orders SET refunded_at = ? WHERE id = ? AND refunded_at IS NULL');
+  const markRefunded = db.prepare<[number, number]>(
+    'UPDATE orders SET refunded_at = ? WHERE id = ? AND refunded_at IS NULL',
+  );
 
-  function post(userId: number, type: 'debit' | 'credit', amount: number, oldBalance: number, entry: LedgerEntry): Posting {
+  function post(
+    userId: number,
+    type: 'debit' | 'credit',
+    amount: number,
+    oldBalance: number,
+    entry: LedgerEntry,
+  ): Posting {
     const code = transactionCode();
     const newBalance = type === 'debit' ? oldBalance - amount : oldBalance + amount;
     record.run({
@@ -64,8 +84,10 @@ export function createWallet(db: Database.Database): Wallet {
 
   const charge = db.transaction((userId: number, amount: number, entry: LedgerEntry): Posting => {
     const user = readUser.get(userId);
-    if (!user || debit.run(amount, Date.now(), userId, amount).changes !== 1) throw invalid('Insufficient balance');
-    if (user.referrer_id !== null) addBonus.run(Math.floor(amount * referralShare), user.referrer_id);
+    if (!user || debit.run(amount, Date.now(), userId, amount).changes !== 1)
+      throw invalid('Insufficient balance');
+    if (user.referrer_id !== null)
+      addBonus.run(Math.floor(amount * referralShare), user.referrer_id);
     return post(userId, 'debit', amount, user.balance, entry);
   });
 
@@ -78,7 +100,11 @@ export function createWallet(db: Database.Database): Wallet {
 
   const settleRefunds = db.transaction((userId: number, now: number = Date.now()) => {
     for (const order of dueRefunds.all(userId)) {
-      const due = refundDueAt({ willCancel: order.will_cancel === 1, pace: order.pace, createdAt: order.created_at });
+      const due = refundDueAt({
+        willCancel: order.will_cancel === 1,
+        pace: order.pace,
+        createdAt: order.created_at,
+      });
       if (due === null || due > now) continue;
       if (markRefunded.run(now, order.id).changes !== 1) continue;
       credit(userId, order.charge, {

@@ -1,6 +1,12 @@
 /** The bill catalogues. They never change at run time, so they live here rather than in the database. */
 
-export type Network = { id: number; name: string; image: string; minimumAirtime: number; discountPercent: number };
+export type Network = {
+  id: number;
+  name: string;
+  image: string;
+  minimumAirtime: number;
+  discountPercent: number;
+};
 export type DataPlan = { id: number; networkId: number; type: string; name: string; price: number };
 export type Disco = { id: number; name: string; fee: number; minimum: number };
 export type CableProvider = { id: number; name: string; image: string };

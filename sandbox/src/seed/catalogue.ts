@@ -27,8 +27,19 @@ export type Service = {
   refill: number;
 };
 
-function category(id: number, name: string, basePriceNaira: number, type: CatalogueType = 'default'): Category {
-  return { id, name, description: `${name} for your profile, page or post.`, type, basePrice: basePriceNaira * 100 };
+function category(
+  id: number,
+  name: string,
+  basePriceNaira: number,
+  type: CatalogueType = 'default',
+): Category {
+  return {
+    id,
+    name,
+    description: `${name} for your profile, page or post.`,
+    type,
+    basePrice: basePriceNaira * 100,
+  };
 }
 
 export const categories: readonly Category[] = [
@@ -59,7 +70,16 @@ export const categories: readonly Category[] = [
   category(25, 'TikTok Growth Packages', 120000, 'package'),
 ];
 
-const tiers = ['Cheapest', 'Real Mixed', 'High Quality', 'Nigerian', 'Premium', 'Non Drop', 'Instant', 'Targeted'];
+const tiers = [
+  'Cheapest',
+  'Real Mixed',
+  'High Quality',
+  'Nigerian',
+  'Premium',
+  'Non Drop',
+  'Instant',
+  'Targeted',
+];
 const speeds = ['1K/Day', '5K/Day', '10K/Day', '20K/Day', '50K/Day'];
 const refills = ['No Refill', 'Refill 30 Days', 'Refill 90 Days', 'Lifetime Refill'];
 const minimums = [10, 20, 50, 100, 500];
@@ -78,8 +98,11 @@ export function serviceAt(id: number): Service {
   const min = isPackage ? 1 : (minimums[variant % minimums.length] ?? 10);
   const max = isPackage ? 10 : min * (maxFactors[(variant >> 1) % maxFactors.length] ?? 100);
   // Each tier costs a little more than the one before; a few kobo keep prices from looking uniform.
-  const price = cat.basePrice + (variant % tiers.length) * Math.ceil(cat.basePrice / 8) + (id % 4) * 25;
-  const name = isPackage ? `${cat.name} - ${tier} Bundle` : `${cat.name} - ${tier} [${speed}] [${refill}]`;
+  const price =
+    cat.basePrice + (variant % tiers.length) * Math.ceil(cat.basePrice / 8) + (id % 4) * 25;
+  const name = isPackage
+    ? `${cat.name} - ${tier} Bundle`
+    : `${cat.name} - ${tier} [${speed}] [${refill}]`;
   return {
     id,
     categoryId: cat.id,

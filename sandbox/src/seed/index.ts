@@ -23,7 +23,9 @@ const tables = [
 ];
 
 function insertCatalogue(db: Database.Database, count: number): void {
-  const category = db.prepare('INSERT OR IGNORE INTO categories (id, name, description, status) VALUES (?, ?, ?, 1)');
+  const category = db.prepare(
+    'INSERT OR IGNORE INTO categories (id, name, description, status) VALUES (?, ?, ?, 1)',
+  );
   for (const c of categories) category.run(c.id, c.name, c.description);
   const service = db.prepare(
     `INSERT OR IGNORE INTO services (id, category_id, api_service_id, name, description, min, max, price, s_type, type, dripfeed, refill)
@@ -40,19 +42,67 @@ export function syncCatalogue(db: Database.Database, count: number): void {
   })();
 }
 
-type Step = { at: number; type: 'credit' | 'debit'; service: string; amount: number; message: string };
-type SeedOrder = { id: number; serviceId: number; quantity: number; link: string; at: number; willCancel: boolean };
+type Step = {
+  at: number;
+  type: 'credit' | 'debit';
+  service: string;
+  amount: number;
+  message: string;
+};
+type SeedOrder = {
+  id: number;
+  serviceId: number;
+  quantity: number;
+  link: string;
+  at: number;
+  willCancel: boolean;
+};
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
 
 function demoOrders(now: number, serviceCount: number): SeedOrder[] {
   const orders: SeedOrder[] = [
-    { id: 1, serviceId: 1, quantity: 1000, link: 'https://www.instagram.com/adaeze.bakes', at: now - 4 * day, willCancel: false },
-    { id: 2, serviceId: 11, quantity: 5000, link: 'https://www.tiktok.com/@adaeze.bakes/video/7312345678901234567', at: now - 2 * day, willCancel: true },
-    { id: 3, serviceId: 13, quantity: 1000, link: 'https://www.youtube.com/watch?v=TovuCrest01', at: now - 10 * minute, willCancel: false },
-    { id: 4, serviceId: 2, quantity: 500, link: 'https://www.instagram.com/p/C1a2B3c4D5e', at: now - 70_000, willCancel: false },
-    { id: 5, serviceId: 6, quantity: 200, link: 'https://www.facebook.com/adaezebakes', at: now - 5_000, willCancel: false },
+    {
+      id: 1,
+      serviceId: 1,
+      quantity: 1000,
+      link: 'https://www.instagram.com/adaeze.bakes',
+      at: now - 4 * day,
+      willCancel: false,
+    },
+    {
+      id: 2,
+      serviceId: 11,
+      quantity: 5000,
+      link: 'https://www.tiktok.com/@adaeze.bakes/video/7312345678901234567',
+      at: now - 2 * day,
+      willCancel: true,
+    },
+    {
+      id: 3,
+      serviceId: 13,
+      quantity: 1000,
+      link: 'https://www.youtube.com/watch?v=TovuCrest01',
+      at: now - 10 * minute,
+      willCancel: false,
+    },
+    {
+      id: 4,
+      serviceId: 2,
+      quantity: 500,
+      link: 'https://www.instagram.com/p/C1a2B3c4D5e',
+      at: now - 70_000,
+      willCancel: false,
+    },
+    {
+      id: 5,
+      serviceId: 6,
+      quantity: 200,
+      link: 'https://www.facebook.com/adaezebakes',
+      at: now - 5_000,
+      willCancel: false,
+    },
   ];
   return orders.filter((order) => order.serviceId <= serviceCount);
 }
@@ -62,7 +112,13 @@ function orderSteps(orders: SeedOrder[]): Step[] {
     const service = serviceAt(order.serviceId);
     const charge = orderCharge(service.price, order.quantity);
     const steps: Step[] = [
-      { at: order.at, type: 'debit', service: 'Order', amount: charge, message: `Order #${order.id}: ${order.quantity} x ${service.name}` },
+      {
+        at: order.at,
+        type: 'debit',
+        service: 'Order',
+        amount: charge,
+        message: `Order #${order.id}: ${order.quantity} x ${service.name}`,
+      },
     ];
     if (order.willCancel) {
       steps.push({
@@ -81,7 +137,15 @@ function dataStep(at: number, planId: number, phone: string): Step[] {
   const plan = dataPlans.find((p) => p.id === planId);
   const network = networks.find((n) => n.id === plan?.networkId);
   if (!plan || !network) return [];
-  return [{ at, type: 'debit', service: 'Data', amount: koboFromNaira(plan.price), message: `${plan.name} for ${phone}` }];
+  return [
+    {
+      at,
+      type: 'debit',
+      service: 'Data',
+      amount: koboFromNaira(plan.price),
+      message: `${plan.name} for ${phone}`,
+    },
+  ];
 }
 
 /** Empties every table and puts the seeded data back, in one transaction. */
@@ -94,15 +158,45 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
     const orders = demoOrders(now, input.services);
     const histories: Record<number, Step[]> = {
       1: [
-        { at: now - 5 * day, type: 'credit', service: 'Deposit', amount: koboFromNaira(60_000), message: 'Wallet funded with ₦60,000 through flutterwave' },
-        { at: now - 3 * day, type: 'debit', service: 'Airtime', amount: koboFromNaira(1000), message: 'MTN airtime of ₦1,000 for 08031234567' },
+        {
+          at: now - 5 * day,
+          type: 'credit',
+          service: 'Deposit',
+          amount: koboFromNaira(60_000),
+          message: 'Wallet funded with ₦60,000 through flutterwave',
+        },
+        {
+          at: now - 3 * day,
+          type: 'debit',
+          service: 'Airtime',
+          amount: koboFromNaira(1000),
+          message: 'MTN airtime of ₦1,000 for 08031234567',
+        },
         ...dataStep(now - day, 103, '08031234567'),
-        { at: now - day + 2 * 60 * minute, type: 'credit', service: 'Deposit', amount: koboFromNaira(10_000), message: 'Wallet funded with ₦10,000 through coinbase' },
+        {
+          at: now - day + 2 * 60 * minute,
+          type: 'credit',
+          service: 'Deposit',
+          amount: koboFromNaira(10_000),
+          message: 'Wallet funded with ₦10,000 through coinbase',
+        },
         ...orderSteps(orders),
       ],
       2: [
-        { at: now - day, type: 'credit', service: 'Deposit', amount: koboFromNaira(5000), message: 'Wallet funded with ₦5,000 through flutterwave' },
-        { at: now - 20 * 60 * minute, type: 'debit', service: 'Airtime', amount: koboFromNaira(500), message: 'GLO airtime of ₦500 for 08129876543' },
+        {
+          at: now - day,
+          type: 'credit',
+          service: 'Deposit',
+          amount: koboFromNaira(5000),
+          message: 'Wallet funded with ₦5,000 through flutterwave',
+        },
+        {
+          at: now - 20 * 60 * minute,
+          type: 'debit',
+          service: 'Airtime',
+          amount: koboFromNaira(500),
+          message: 'GLO airtime of ₦500 for 08129876543',
+        },
       ],
     };
 
@@ -128,13 +222,21 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
       if (user.hasAccounts) {
         virtualAccountBanks.forEach((bank, position) => {
           const accountName = `TovuCrest - ${user.fname} ${user.lname}`;
-          insertAccount.run(user.id, position, bank.code, bank.name, virtualAccountNumber(bank.prefix, user.id), accountName);
+          insertAccount.run(
+            user.id,
+            position,
+            bank.code,
+            bank.name,
+            virtualAccountNumber(bank.prefix, user.id),
+            accountName,
+          );
         });
       }
     }
     // Referrers are set after all users exist.
     const setReferrer = db.prepare('UPDATE users SET referrer_id = ? WHERE id = ?');
-    for (const user of input.users) if (user.referrerId !== null) setReferrer.run(user.referrerId, user.id);
+    for (const user of input.users)
+      if (user.referrerId !== null) setReferrer.run(user.referrerId, user.id);
 
     const insertOrder = db.prepare(
       `INSERT INTO orders (id, user_id, service_id, category_id, api_service_id, service_name, service_type, quantity, charge, link,
@@ -171,7 +273,17 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
       const steps = [...(histories[user.id] ?? [])].sort((a, b) => a.at - b.at);
       for (const step of steps) {
         const next = step.type === 'credit' ? balance + step.amount : balance - step.amount;
-        insertTransaction.run(user.id, step.type, step.service, transactionCode(), step.amount, balance, next, step.message, step.at);
+        insertTransaction.run(
+          user.id,
+          step.type,
+          step.service,
+          transactionCode(),
+          step.amount,
+          balance,
+          next,
+          step.message,
+          step.at,
+        );
         balance = next;
         if (step.type === 'debit' && user.referrerId !== null) {
           addBonus.run(Math.floor(step.amount / 100), user.referrerId);

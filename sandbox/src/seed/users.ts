@@ -38,8 +38,16 @@ export async function seedUsers(options: {
 }): Promise<SeedUser[]> {
   const costKey = `${options.passwordCost.N}/${options.passwordCost.r}/${options.passwordCost.p}`;
   const [demoHash, newbieHash] = await Promise.all([
-    cachedHash(`demo|${costKey}|${options.demoPassword}`, options.demoPassword, options.passwordCost),
-    cachedHash(`newbie|${costKey}|${options.demoPassword}`, options.demoPassword, options.passwordCost),
+    cachedHash(
+      `demo|${costKey}|${options.demoPassword}`,
+      options.demoPassword,
+      options.passwordCost,
+    ),
+    cachedHash(
+      `newbie|${costKey}|${options.demoPassword}`,
+      options.demoPassword,
+      options.passwordCost,
+    ),
   ]);
   return [
     {

@@ -16,10 +16,18 @@ type PasswordBody = { old_password: string; new_password: string };
 /** Signing out, deleting the account and changing the password. */
 const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost }> = async (app, options) => {
   const db = app.db;
-  const readHash = db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?');
-  const writeHash = db.prepare<[string, number, number]>('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
-  const revokeOthers = db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND digest <> ?');
-  const clearReferrals = db.prepare<[number]>('UPDATE users SET referrer_id = NULL WHERE referrer_id = ?');
+  const readHash = db.prepare<[number], { password_hash: string }>(
+    'SELECT password_hash FROM users WHERE id = ?',
+  );
+  const writeHash = db.prepare<[string, number, number]>(
+    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+  );
+  const revokeOthers = db.prepare<[number, string]>(
+    'DELETE FROM tokens WHERE user_id = ? AND digest <> ?',
+  );
+  const clearReferrals = db.prepare<[number]>(
+    'UPDATE users SET referrer_id = NULL WHERE referrer_id = ?',
+  );
   // Tokens, orders, transactions, payments, pictures and accounts go with the user (ON DELETE CASCADE).
   const deleteUser = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
   const deleteAccount = db.transaction((userId: number) => {
@@ -39,20 +47,24 @@ const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost }> = async 
     return { status: 'success', message: 'Your account has been deleted.' };
   });
 
-  app.put<{ Body: PasswordBody }>('/update-password', { schema: { body: passwordBody } }, async (request) => {
-    const stored = readHash.get(request.userId);
-    if (!stored || !(await verifyPassword(request.body.old_password, stored.password_hash))) {
-      throw invalid('The current password is incorrect.');
-    }
-    if (request.body.new_password === request.body.old_password) {
-      throw invalid('The new password must be different from the current one.');
-    }
-    const hash = await hashPassword(request.body.new_password, options.passwordCost);
-    writeHash.run(hash, Date.now(), request.userId);
-    // Other sessions end; this one stays signed in.
-    revokeOthers.run(request.userId, request.tokenDigest);
-    return { status: 'success', message: 'Your password has been changed.' };
-  });
+  app.put<{ Body: PasswordBody }>(
+    '/update-password',
+    { schema: { body: passwordBody } },
+    async (request) => {
+      const stored = readHash.get(request.userId);
+      if (!stored || !(await verifyPassword(request.body.old_password, stored.password_hash))) {
+        throw invalid('The current password is incorrect.');
+      }
+      if (request.body.new_password === request.body.old_password) {
+        throw invalid('The new password must be different from the current one.');
+      }
+      const hash = await hashPassword(request.body.new_password, options.passwordCost);
+      writeHash.run(hash, Date.now(), request.userId);
+      // Other sessions end; this one stays signed in.
+      revokeOthers.run(request.userId, request.tokenDigest);
+      return { status: 'success', message: 'Your password has been changed.' };
+    },
+  );
 };
 
 export default accountRoutes;

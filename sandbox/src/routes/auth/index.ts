@@ -2,7 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { invalid, Refusal, requestOrigin } from '../../lib/http';
 import { hashPassword, verifyPassword, type PasswordCost } from '../../lib/passwords';
 import { isEmail, isPhone, isUsername, phoneRule } from '../../lib/rules';
-import { loginUser, signUpUser, userColumns, type UserRow, type VirtualAccountRow } from '../../lib/user-views';
+import {
+  loginUser,
+  signUpUser,
+  userColumns,
+  type UserRow,
+  type VirtualAccountRow,
+} from '../../lib/user-views';
 import {
   loginBody,
   resetPasswordBody,
@@ -28,7 +34,9 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
   );
   const emailTaken = db.prepare<[string]>('SELECT 1 FROM users WHERE email = ?');
   const usernameTaken = db.prepare<[string]>('SELECT 1 FROM users WHERE username = ?');
-  const findReferrer = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?');
+  const findReferrer = db.prepare<[string], { id: number }>(
+    'SELECT id FROM users WHERE username = ?',
+  );
   const insertUser = db.prepare(
     `INSERT INTO users (username, email, password_hash, fname, lname, phone, referrer_id, email_verified_at, created_at, updated_at)
      VALUES (@username, @email, @passwordHash, @fname, @lname, @phone, @referrerId, @now, @now, @now)`,
@@ -51,7 +59,10 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
     async (request) => {
       const credential = request.body.credential.trim();
       const user = findByCredential.get(credential, credential);
-      const isValid = await verifyPassword(request.body.password, user?.password_hash ?? (await decoyHash));
+      const isValid = await verifyPassword(
+        request.body.password,
+        user?.password_hash ?? (await decoyHash),
+      );
       if (!user || !isValid) throw new Refusal(401, badCredentials);
       const { password_hash: _hash, ...row } = user;
       return {
@@ -93,10 +104,25 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
       const passwordHash = await hashPassword(body.password, options.passwordCost);
       let id: number;
       try {
-        id = Number(insertUser.run({ username, email, passwordHash, fname, lname, phone, referrerId, now: Date.now() }).lastInsertRowid);
+        id = Number(
+          insertUser.run({
+            username,
+            email,
+            passwordHash,
+            fname,
+            lname,
+            phone,
+            referrerId,
+            now: Date.now(),
+          }).lastInsertRowid,
+        );
       } catch (error) {
         // A sign-up with the same e-mail or username may have finished while this one was hashing.
-        if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        if (
+          error instanceof Error &&
+          'code' in error &&
+          error.code === 'SQLITE_CONSTRAINT_UNIQUE'
+        ) {
           throw invalid('The e-mail or username has already been taken.');
         }
         throw error;
@@ -120,7 +146,10 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
       const username = (request.body.username ?? '').trim();
       // The same answer whether or not the account exists; the request is only recorded.
       recordReset.run(email, username, findAccount.get(email, username)?.id ?? null, Date.now());
-      return { status: 'success', message: 'If the details match an account, a reset link has been sent to its e-mail.' };
+      return {
+        status: 'success',
+        message: 'If the details match an account, a reset link has been sent to its e-mail.',
+      };
     },
   );
 };

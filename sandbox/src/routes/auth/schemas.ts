@@ -1,4 +1,5 @@
-const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
+const text = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength }) as const;
 
 export const loginBody = {
   type: 'object',

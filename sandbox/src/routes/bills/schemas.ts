@@ -3,9 +3,22 @@ const integer = { type: 'integer' } as const;
 const object = <const R extends readonly string[], P>(required: R, properties: P) =>
   ({ type: 'object', required, properties }) as const;
 
-export const airtimeBody = object(['network', 'phone', 'amount'], { network: text(), phone: text(), amount: { type: 'number' } });
-export const dataBody = object(['network', 'phone', 'type', 'plan'], { network: text(), phone: text(), type: text(), plan: text() });
-export const meterBody = object(['disco', 'meter_type', 'meter_number'], { disco: integer, meter_type: text(), meter_number: text() });
+export const airtimeBody = object(['network', 'phone', 'amount'], {
+  network: text(),
+  phone: text(),
+  amount: { type: 'number' },
+});
+export const dataBody = object(['network', 'phone', 'type', 'plan'], {
+  network: text(),
+  phone: text(),
+  type: text(),
+  plan: text(),
+});
+export const meterBody = object(['disco', 'meter_type', 'meter_number'], {
+  disco: integer,
+  meter_type: text(),
+  meter_number: text(),
+});
 export const powerBody = object(['disco', 'number', 'type', 'amount'], {
   disco: integer,
   number: text(),
@@ -20,7 +33,10 @@ export const cableBody = object(['cable_plan', 'number', 'cable'], {
   cable: text(),
   customer_name: text(100),
 });
-export const betAccountBody = object(['betsite', 'accountId'], { betsite: integer, accountId: text() });
+export const betAccountBody = object(['betsite', 'accountId'], {
+  betsite: integer,
+  accountId: text(),
+});
 export const betBody = object(['disco', 'number', 'amount'], {
   disco: integer,
   number: text(),
@@ -31,11 +47,28 @@ export const betBody = object(['disco', 'number', 'amount'], {
 export type AirtimeBody = { network: string; phone: string; amount: number };
 export type DataBody = { network: string; phone: string; type: string; plan: string };
 export type MeterBody = { disco: number; meter_type: string; meter_number: string };
-export type PowerBody = { disco: number; number: string; type: string; amount: number; customer_name?: string };
+export type PowerBody = {
+  disco: number;
+  number: string;
+  type: string;
+  amount: number;
+  customer_name?: string;
+};
 export type CardBody = { cable: number; number: string };
-export type CableBody = { cable_plan: number; number: string; cable: string; customer_name?: string };
+export type CableBody = {
+  cable_plan: number;
+  number: string;
+  cable: string;
+  customer_name?: string;
+};
 export type BetAccountBody = { betsite: number; accountId: string };
 export type BetBody = { disco: number; number: string; amount: number; customer_name?: string };
 
-export const networkQuery = { type: 'object', properties: { network: { type: 'string', maxLength: 12 } } } as const;
-export const cableQuery = { type: 'object', properties: { cable: { type: 'string', maxLength: 12 } } } as const;
+export const networkQuery = {
+  type: 'object',
+  properties: { network: { type: 'string', maxLength: 12 } },
+} as const;
+export const cableQuery = {
+  type: 'object',
+  properties: { cable: { type: 'string', maxLength: 12 } },
+} as const;

@@ -30,8 +30,12 @@ function isWebLink(text: string): boolean {
 /** Placing social-media orders and listing them. */
 const orderRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const findService = db.prepare<[number], ServiceRow>(`SELECT ${serviceColumns} FROM services WHERE id = ?`);
-  const nextOrderId = db.prepare<[], { id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders');
+  const findService = db.prepare<[number], ServiceRow>(
+    `SELECT ${serviceColumns} FROM services WHERE id = ?`,
+  );
+  const nextOrderId = db.prepare<[], { id: number }>(
+    'SELECT COALESCE(MAX(id), 0) + 1 AS id FROM orders',
+  );
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, user_id, service_id, category_id, api_service_id, service_name, service_type, quantity, charge,
        link, start_counter, will_cancel, pace, trx, created_at)
@@ -44,52 +48,65 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // The order row and the debit stand or fall together.
-  const placeOrder = db.transaction((userId: number, service: ServiceRow, quantity: number, link: string) => {
-    const { id } = nextOrderId.get() ?? { id: 1 };
-    const fate = orderFate(id);
-    const charge = orderCharge(service.price, quantity);
-    insertOrder.run({
-      id,
-      userId,
-      serviceId: service.id,
-      categoryId: service.category_id,
-      apiServiceId: service.api_service_id,
-      serviceName: service.name,
-      serviceType: service.type,
-      quantity,
-      charge,
-      link,
-      startCounter: fate.startCounter,
-      willCancel: fate.willCancel ? 1 : 0,
-      pace: fate.pace,
-      now: Date.now(),
-    });
-    const posting = app.wallet.charge(userId, charge, {
-      service: 'Order',
-      message: `Order #${id}: ${quantity} x ${service.name} (${nairaLabel(charge)})`,
-    });
-    setTrx.run(posting.code, id);
-    return { orderId: id, status: 'pending', trx: posting.code };
-  });
+  const placeOrder = db.transaction(
+    (userId: number, service: ServiceRow, quantity: number, link: string) => {
+      const { id } = nextOrderId.get() ?? { id: 1 };
+      const fate = orderFate(id);
+      const charge = orderCharge(service.price, quantity);
+      insertOrder.run({
+        id,
+        userId,
+        serviceId: service.id,
+        categoryId: service.category_id,
+        apiServiceId: service.api_service_id,
+        serviceName: service.name,
+        serviceType: service.type,
+        quantity,
+        charge,
+        link,
+        startCounter: fate.startCounter,
+        willCancel: fate.willCancel ? 1 : 0,
+        pace: fate.pace,
+        now: Date.now(),
+      });
+      const posting = app.wallet.charge(userId, charge, {
+        service: 'Order',
+        message: `Order #${id}: ${quantity} x ${service.name} (${nairaLabel(charge)})`,
+      });
+      setTrx.run(posting.code, id);
+      return { orderId: id, status: 'pending', trx: posting.code };
+    },
+  );
 
   app.addHook('onRequest', app.authenticate);
 
-  app.post<{ Body: OrderBody }>('/create', { schema: { body: orderBody } }, async (request, reply) => {
-    const serviceText = request.body.service.trim();
-    const service = /^\d{1,9}$/.test(serviceText) ? findService.get(Number(serviceText)) : undefined;
-    if (!service) throw invalid('The selected service does not exist.');
-    const link = request.body.link.trim();
-    if (link === '') throw invalid('The link field is required.');
-    if (!isWebLink(link)) throw invalid('Enter the full link to your page or post, starting with https://.');
-    const quantityText = request.body.quantity.trim();
-    if (!/^\d{1,9}$/.test(quantityText)) throw invalid('The quantity must be a whole number.');
-    const quantity = Number(quantityText);
-    if (quantity < service.min || quantity > service.max) {
-      throw invalid(`The quantity for this service must be between ${service.min} and ${service.max}.`);
-    }
-    const data = placeOrder(request.userId, service, quantity, link);
-    return reply.code(201).send({ status: 'success', message: 'Your order has been placed.', data });
-  });
+  app.post<{ Body: OrderBody }>(
+    '/create',
+    { schema: { body: orderBody } },
+    async (request, reply) => {
+      const serviceText = request.body.service.trim();
+      const service = /^\d{1,9}$/.test(serviceText)
+        ? findService.get(Number(serviceText))
+        : undefined;
+      if (!service) throw invalid('The selected service does not exist.');
+      const link = request.body.link.trim();
+      if (link === '') throw invalid('The link field is required.');
+      if (!isWebLink(link))
+        throw invalid('Enter the full link to your page or post, starting with https://.');
+      const quantityText = request.body.quantity.trim();
+      if (!/^\d{1,9}$/.test(quantityText)) throw invalid('The quantity must be a whole number.');
+      const quantity = Number(quantityText);
+      if (quantity < service.min || quantity > service.max) {
+        throw invalid(
+          `The quantity for this service must be between ${service.min} and ${service.max}.`,
+        );
+      }
+      const data = placeOrder(request.userId, service, quantity, link);
+      return reply
+        .code(201)
+        .send({ status: 'success', message: 'Your order has been placed.', data });
+    },
+  );
 
   app.get('/', async (request) => {
     app.wallet.settleRefunds(request.userId);
@@ -100,7 +117,9 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       if (!services.has(id)) services.set(id, findService.get(id));
       return services.get(id);
     };
-    const data = ordersOf.all(request.userId).map((order) => orderDatum(order, serviceOf(order.service_id), now));
+    const data = ordersOf
+      .all(request.userId)
+      .map((order) => orderDatum(order, serviceOf(order.service_id), now));
     return { status: 'success', message: 'Orders retrieved', data };
   });
 };

@@ -19,12 +19,21 @@ const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const profileBody = {
   type: 'object',
-  properties: { fname: text(50), lname: text(50), address: text(255), phone: text(20), country: text(60) },
+  properties: {
+    fname: text(50),
+    lname: text(50),
+    address: text(255),
+    phone: text(20),
+    country: text(60),
+  },
 } as const;
 
 type ProfileBody = Partial<Record<'fname' | 'lname' | 'address' | 'phone' | 'country', string>>;
 
-const pageQuery = { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } } as const;
+const pageQuery = {
+  type: 'object',
+  properties: { page: { type: 'integer', minimum: 1 } },
+} as const;
 
 /** The profile, its edit, the picture upload and the referral list. */
 const profileRoutes: FastifyPluginAsync = async (app) => {
@@ -41,13 +50,19 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
   const insertPicture = db.prepare<[string, number, string, Buffer, number]>(
     'INSERT INTO pictures (id, user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const setPicture = db.prepare<[string, number, number]>('UPDATE users SET picture_id = ?, updated_at = ? WHERE id = ?');
-  const replacePicture = db.transaction((userId: number, id: string, mime: string, bytes: Buffer) => {
-    deletePictures.run(userId);
-    insertPicture.run(id, userId, mime, bytes, Date.now());
-    setPicture.run(id, Date.now(), userId);
-  });
-  const countReferrals = db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM users WHERE referrer_id = ?');
+  const setPicture = db.prepare<[string, number, number]>(
+    'UPDATE users SET picture_id = ?, updated_at = ? WHERE id = ?',
+  );
+  const replacePicture = db.transaction(
+    (userId: number, id: string, mime: string, bytes: Buffer) => {
+      deletePictures.run(userId);
+      insertPicture.run(id, userId, mime, bytes, Date.now());
+      setPicture.run(id, Date.now(), userId);
+    },
+  );
+  const countReferrals = db.prepare<[number], { total: number }>(
+    'SELECT COUNT(*) AS total FROM users WHERE referrer_id = ?',
+  );
   const referralsOf = db.prepare<[number, number, number], UserRow>(
     `SELECT ${userColumns} FROM users WHERE referrer_id = ? ORDER BY id LIMIT ? OFFSET ?`,
   );
@@ -59,7 +74,9 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     return { status: 'success', message, user: profileUser(user, context) };
   }
 
-  await app.register(multipart, { limits: { fileSize: pictureLimit, files: 1, fields: 5, parts: 6 } });
+  await app.register(multipart, {
+    limits: { fileSize: pictureLimit, files: 1, fields: 5, parts: 6 },
+  });
   app.addHook('onRequest', app.authenticate);
 
   app.get('/profile', async (request) => {
@@ -71,7 +88,8 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     const current = findUser.get(request.userId);
     if (!current) throw new Refusal(401, 'Unauthenticated');
     // A field left empty keeps its value.
-    const pick = (value: string | undefined, fallback: string) => (value?.trim() ? value.trim() : fallback);
+    const pick = (value: string | undefined, fallback: string) =>
+      value?.trim() ? value.trim() : fallback;
     const phone = pick(request.body.phone, current.phone);
     if (!isPhone(phone)) throw invalid(phoneRule);
     updateDetails.run({
@@ -87,9 +105,11 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/profile-image', async (request) => {
-    if (!request.isMultipart()) throw invalid('Send the picture as a form with one file named "image".');
+    if (!request.isMultipart())
+      throw invalid('Send the picture as a form with one file named "image".');
     const part = await request.file();
-    if (!part || part.fieldname !== 'image') throw invalid('Send the picture as a form with one file named "image".');
+    if (!part || part.fieldname !== 'image')
+      throw invalid('Send the picture as a form with one file named "image".');
     let bytes: Buffer;
     try {
       bytes = await part.toBuffer();
@@ -101,28 +121,37 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     }
     const kind = sniffImage(bytes);
     if (!kind) throw invalid('The picture must be a PNG, JPEG, GIF or WebP image.');
-    replacePicture(request.userId, `${randomBytes(12).toString('hex')}.${kind.extension}`, kind.mime, bytes);
+    replacePicture(
+      request.userId,
+      `${randomBytes(12).toString('hex')}.${kind.extension}`,
+      kind.mime,
+      bytes,
+    );
     return profileReply(request, 'Your profile picture has been updated.');
   });
 
-  app.get<{ Querystring: { page?: number } }>('/referrals', { schema: { querystring: pageQuery } }, async (request) => {
-    const page = request.query.page ?? 1;
-    const { total } = countReferrals.get(request.userId) ?? { total: 0 };
-    const lastPage = Math.max(1, Math.ceil(total / referralsPerPage));
-    const origin = requestOrigin(request);
-    const link = (n: number) => `${origin}/user-api/user/referrals?page=${n}`;
-    const rows = referralsOf.all(request.userId, referralsPerPage, (page - 1) * referralsPerPage);
-    return {
-      status: 'success',
-      message: 'Referrals retrieved',
-      data: rows.map((row) => referralDatum(row, { accounts: accountsOf.all(row.id), origin })),
-      total,
-      current_page: page,
-      previous_page: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
-      next_page: page < lastPage ? link(page + 1) : null,
-      last_page: lastPage,
-    };
-  });
+  app.get<{ Querystring: { page?: number } }>(
+    '/referrals',
+    { schema: { querystring: pageQuery } },
+    async (request) => {
+      const page = request.query.page ?? 1;
+      const { total } = countReferrals.get(request.userId) ?? { total: 0 };
+      const lastPage = Math.max(1, Math.ceil(total / referralsPerPage));
+      const origin = requestOrigin(request);
+      const link = (n: number) => `${origin}/user-api/user/referrals?page=${n}`;
+      const rows = referralsOf.all(request.userId, referralsPerPage, (page - 1) * referralsPerPage);
+      return {
+        status: 'success',
+        message: 'Referrals retrieved',
+        data: rows.map((row) => referralDatum(row, { accounts: accountsOf.all(row.id), origin })),
+        total,
+        current_page: page,
+        previous_page: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
+        next_page: page < lastPage ? link(page + 1) : null,
+        last_page: lastPage,
+      };
+    },
+  );
 };
 
 export default profileRoutes;

@@ -5,25 +5,36 @@ import { serviceColumns, serviceData, serviceDatum, type ServiceRow } from './vi
 /** The social-media catalogue. */
 const serviceRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const allCategories = db.prepare<[], { id: number; name: string; description: string; status: number }>(
-    'SELECT id, name, description, status FROM categories ORDER BY id',
+  const allCategories = db.prepare<
+    [],
+    { id: number; name: string; description: string; status: number }
+  >('SELECT id, name, description, status FROM categories ORDER BY id');
+  const allServices = db.prepare<[], ServiceRow>(
+    `SELECT ${serviceColumns} FROM services ORDER BY id`,
   );
-  const allServices = db.prepare<[], ServiceRow>(`SELECT ${serviceColumns} FROM services ORDER BY id`);
-  const findService = db.prepare<[number], ServiceRow>(`SELECT ${serviceColumns} FROM services WHERE id = ?`);
+  const findService = db.prepare<[number], ServiceRow>(
+    `SELECT ${serviceColumns} FROM services WHERE id = ?`,
+  );
 
   app.addHook('onRequest', app.authenticate);
 
   app.get('/categories', async () => ({
     status: 'success',
     message: 'Categories retrieved',
-    data: allCategories.all().map((row) => ({ id: row.id, name: row.name, desc: row.description, status: row.status })),
+    data: allCategories
+      .all()
+      .map((row) => ({ id: row.id, name: row.name, desc: row.description, status: row.status })),
   }));
 
   // The catalogue only changes on a reseed, and with 10000 services building the reply takes a while.
   let cached: { version: number; body: string } | null = null;
   app.get('/', async (_request, reply) => {
     if (cached?.version !== app.seedVersion) {
-      const body = JSON.stringify({ status: 'success', message: 'Services retrieved', data: allServices.all().map(serviceDatum) });
+      const body = JSON.stringify({
+        status: 'success',
+        message: 'Services retrieved',
+        data: allServices.all().map(serviceDatum),
+      });
       cached = { version: app.seedVersion, body };
     }
     return reply.type('application/json; charset=utf-8').send(cached.body);

@@ -21,7 +21,10 @@ const faultBody = {
   required: ['path', 'kind'],
   properties: {
     path: { type: 'string', pattern: '^/', maxLength: 500 },
-    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    method: {
+      type: 'string',
+      enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
+    },
     count: { type: 'integer', minimum: 1, maximum: 10_000 },
     kind: { type: 'string', enum: ['status', 'non-json', 'drop', 'delay'] },
     status: { type: 'integer', minimum: 200, maximum: 599 },
@@ -30,12 +33,23 @@ const faultBody = {
   },
 } as const;
 
-type FaultBody = { path: string; method?: string; count?: number; kind: FaultKind; status?: number; body?: unknown; delayMs?: number };
+type FaultBody = {
+  path: string;
+  method?: string;
+  count?: number;
+  kind: FaultKind;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+};
 
 const ageBody = {
   type: 'object',
   required: ['seconds'],
-  properties: { seconds: { type: 'integer', minimum: 0 }, email: { type: 'string', maxLength: 255 } },
+  properties: {
+    seconds: { type: 'integer', minimum: 0 },
+    email: { type: 'string', maxLength: 255 },
+  },
 } as const;
 
 type AgeBody = { seconds: number; email?: string };
@@ -64,9 +78,15 @@ export default fp(
     let faults: Fault[] = [];
     const db = app.db;
     const ageAll = db.prepare<[number]>('UPDATE orders SET created_at = created_at - ?');
-    const ageOfUser = db.prepare<[number, number]>('UPDATE orders SET created_at = created_at - ? WHERE user_id = ?');
-    const userByEmail = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?');
-    const userByToken = db.prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE digest = ?');
+    const ageOfUser = db.prepare<[number, number]>(
+      'UPDATE orders SET created_at = created_at - ? WHERE user_id = ?',
+    );
+    const userByEmail = db.prepare<[string], { id: number }>(
+      'SELECT id FROM users WHERE email = ?',
+    );
+    const userByToken = db.prepare<[string], { user_id: number }>(
+      'SELECT user_id FROM tokens WHERE digest = ?',
+    );
 
     app.addHook('onRequest', async (request, reply) => {
       // Preflights always pass, so the browser goes on to send the request that fails.
@@ -80,12 +100,19 @@ export default fp(
           await sleep(fault.delayMs);
           return;
         case 'status':
-          return reply.code(fault.status).send(fault.body ?? { status: 'error', message: 'The server could not handle this request.' });
+          return reply.code(fault.status).send(
+            fault.body ?? {
+              status: 'error',
+              message: 'The server could not handle this request.',
+            },
+          );
         case 'non-json':
           return reply
             .code(fault.status)
             .type('text/html; charset=utf-8')
-            .send('<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>');
+            .send(
+              '<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>',
+            );
         case 'drop':
           reply.hijack();
           request.raw.socket.destroy();
@@ -99,19 +126,23 @@ export default fp(
       return { status: 'success', message: 'The seeded data is back.' };
     });
 
-    app.post<{ Body: FaultBody }>('/sandbox/faults', { schema: { body: faultBody } }, async (request) => {
-      const body = request.body;
-      faults.push({
-        path: normalise(body.path),
-        method: body.method?.toUpperCase() ?? null,
-        remaining: body.count ?? 1,
-        kind: body.kind,
-        status: body.status ?? 500,
-        body: body.body,
-        delayMs: body.delayMs ?? 3000,
-      });
-      return { status: 'success', message: 'Fault armed.', faults: faults.length };
-    });
+    app.post<{ Body: FaultBody }>(
+      '/sandbox/faults',
+      { schema: { body: faultBody } },
+      async (request) => {
+        const body = request.body;
+        faults.push({
+          path: normalise(body.path),
+          method: body.method?.toUpperCase() ?? null,
+          remaining: body.count ?? 1,
+          kind: body.kind,
+          status: body.status ?? 500,
+          body: body.body,
+          delayMs: body.delayMs ?? 3000,
+        });
+        return { status: 'success', message: 'Fault armed.', faults: faults.length };
+      },
+    );
 
     app.delete('/sandbox/faults', async () => {
       faults = [];
@@ -119,18 +150,27 @@ export default fp(
     });
 
     // Ages the orders of the bearer of the token, else of the user with "email", else of everyone.
-    app.post<{ Body: AgeBody }>('/sandbox/age-orders', { schema: { body: ageBody } }, async (request) => {
-      const ms = request.body.seconds * 1000;
-      const bearer = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
-      const userId = bearer
-        ? userByToken.get(tokenDigest(bearer))?.user_id
-        : request.body.email !== undefined
-          ? userByEmail.get(request.body.email.trim())?.id
-          : null;
-      if (userId === undefined) throw new Refusal(404, 'No such user.');
-      const changes = userId === null ? ageAll.run(ms).changes : ageOfUser.run(ms, userId).changes;
-      return { status: 'success', message: `${changes} orders aged by ${request.body.seconds} s.`, orders: changes };
-    });
+    app.post<{ Body: AgeBody }>(
+      '/sandbox/age-orders',
+      { schema: { body: ageBody } },
+      async (request) => {
+        const ms = request.body.seconds * 1000;
+        const bearer = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
+        const userId = bearer
+          ? userByToken.get(tokenDigest(bearer))?.user_id
+          : request.body.email !== undefined
+            ? userByEmail.get(request.body.email.trim())?.id
+            : null;
+        if (userId === undefined) throw new Refusal(404, 'No such user.');
+        const changes =
+          userId === null ? ageAll.run(ms).changes : ageOfUser.run(ms, userId).changes;
+        return {
+          status: 'success',
+          message: `${changes} orders aged by ${request.body.seconds} s.`,
+          orders: changes,
+        };
+      },
+    );
   },
   { name: 'test-hooks', dependencies: ['db'] },
 );

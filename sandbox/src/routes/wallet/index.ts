@@ -52,7 +52,14 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     if (user.has_accounts) throw invalid('Your virtual accounts have already been generated.');
     virtualAccountBanks.forEach((bank, position) => {
       const name = `TovuCrest - ${user.fname} ${user.lname}`;
-      insertAccount.run(userId, position, bank.code, bank.name, virtualAccountNumber(bank.prefix, userId), name);
+      insertAccount.run(
+        userId,
+        position,
+        bank.code,
+        bank.name,
+        virtualAccountNumber(bank.prefix, userId),
+        name,
+      );
     });
     recordKyc.run({
       id: userId,
@@ -83,7 +90,11 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
   }));
 
   app.post<{ Body: KycBody }>('/verify-kyc', { schema: { body: kycBody } }, async (request) => {
-    const body = { bvn: request.body.bvn.trim(), bankCode: request.body.bankCode.trim(), accountNumber: request.body.accountNumber.trim() };
+    const body = {
+      bvn: request.body.bvn.trim(),
+      bankCode: request.body.bankCode.trim(),
+      accountNumber: request.body.accountNumber.trim(),
+    };
     if (!digits(body.bvn, 11)) throw invalid('Enter your 11-digit BVN.');
     const bank = banks.find((b) => b.code === body.bankCode);
     if (!bank) throw invalid('Choose your bank.');
@@ -92,22 +103,26 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     return { status: 'success', message: 'Your virtual accounts have been generated.' };
   });
 
-  app.post<{ Body: DepositBody }>('/deposit', { schema: { body: depositBody } }, async (request) => {
-    const { amount } = request.body;
-    const method = request.body.method.trim().toLowerCase();
-    if (!gateways.includes(method)) throw invalid('Choose a payment method.');
-    if (amount < minimumDeposit || amount > maximumDeposit) {
-      throw invalid('The amount must be between ₦1,000 and ₦1,000,000.');
-    }
-    const ref = randomBytes(16).toString('hex');
-    insertPayment.run(ref, request.userId, koboFromNaira(amount), method, Date.now());
-    return {
-      status: 'success',
-      gateway: method,
-      message: 'Complete your payment on the page that opens.',
-      link: `${requestOrigin(request)}/sandbox/pay/${ref}`,
-    };
-  });
+  app.post<{ Body: DepositBody }>(
+    '/deposit',
+    { schema: { body: depositBody } },
+    async (request) => {
+      const { amount } = request.body;
+      const method = request.body.method.trim().toLowerCase();
+      if (!gateways.includes(method)) throw invalid('Choose a payment method.');
+      if (amount < minimumDeposit || amount > maximumDeposit) {
+        throw invalid('The amount must be between ₦1,000 and ₦1,000,000.');
+      }
+      const ref = randomBytes(16).toString('hex');
+      insertPayment.run(ref, request.userId, koboFromNaira(amount), method, Date.now());
+      return {
+        status: 'success',
+        gateway: method,
+        message: 'Complete your payment on the page that opens.',
+        link: `${requestOrigin(request)}/sandbox/pay/${ref}`,
+      };
+    },
+  );
 };
 
 export default walletRoutes;

@@ -1,0 +1,235 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { api, build, demo, login } from './helpers';
+
+describe('requests from browsers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await build();
+  });
+  afterAll(() => app.close());
+
+  const preflight = (origin: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/user-api/auth/login',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization',
+      },
+    });
+
+  it.each([
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'http://localhost',
+    'https://localhost',
+    'capacitor://localhost',
+  ])('allows the app origin %s', async (origin) => {
+    const reply = await preflight(origin);
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+
+  it.each([
+    'https://evil.example',
+    'http://localhost.evil.example',
+    'http://192.168.1.5:5173',
+    'null',
+  ])('gives no CORS grant to %s', async (origin) => {
+    const reply = await preflight(origin);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers malformed JSON with 400 and a message', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/user-api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"credential": "demo", ',
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({
+      status: 'error',
+      message: 'The request body is not valid JSON.',
+    });
+  });
+
+  it('refuses a body over the size limit with 413', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/user-api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ credential: 'x'.repeat(100_000), password: 'y' }),
+    });
+    expect(reply.statusCode).toBe(413);
+    expect(reply.json().status).toBe('error');
+  });
+
+  it('refuses a body that is not an object with 422', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/user-api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '["demo"]',
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().status).toBe('error');
+  });
+
+  it('answers unknown paths with a JSON 404', async () => {
+    const reply = await app.inject({ url: '/user-api/nothing-here' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().status).toBe('error');
+  });
+
+  it('mounts no test routes without the test hooks setting', async () => {
+    expect((await app.inject({ method: 'POST', url: '/sandbox/reset' })).statusCode).toBe(404);
+    expect(
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/sandbox/faults',
+          payload: { path: '/x', kind: 'drop' },
+        })
+      ).statusCode,
+    ).toBe(404);
+  });
+});
+
+describe('test hooks', () => {
+  let app: FastifyInstance;
+  let token: string;
+  beforeEach(async () => {
+    app = await build({ testHooks: true });
+    token = await login(app);
+  });
+  afterEach(() => app.close());
+
+  const arm = (fault: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/sandbox/faults', payload: fault });
+
+  it('restores the seeded data on reset, quickly even with 10000 services', async () => {
+    const big = await build({ testHooks: true, services: 10_000 });
+    try {
+      const bigToken = await login(big);
+      await api(big, bigToken, 'POST', '/bills/airtime', {
+        network: '1',
+        phone: '08031234567',
+        amount: 1000,
+      });
+      await api(big, bigToken, 'PUT', '/user/profile', {
+        fname: 'Changed',
+        lname: '',
+        address: '',
+        phone: '',
+        country: '',
+      });
+      const before = Date.now();
+      const reset = await big.inject({ method: 'POST', url: '/sandbox/reset' });
+      expect(Date.now() - before).toBeLessThan(1000);
+      expect(reset.statusCode).toBe(200);
+      // Tokens are data too: the old one is gone, and the demo login works again.
+      expect((await api(big, bigToken, 'GET', '/user/profile')).statusCode).toBe(401);
+      const user = (await api(big, await login(big), 'GET', '/user/profile')).json().user;
+      expect(user.first_name).toBe('Adaeze');
+      expect((await api(big, await login(big), 'GET', '/services')).json().data).toHaveLength(
+        10_000,
+      );
+    } finally {
+      await big.close();
+    }
+  });
+
+  it('fails the next N matching replies with a status and body, then answers normally', async () => {
+    await arm({
+      path: '/user-api/orders',
+      method: 'GET',
+      count: 2,
+      kind: 'status',
+      status: 503,
+      body: { message: 'Down for a moment' },
+    });
+    const post = await api(app, token, 'POST', '/orders/create', {
+      service: '1',
+      link: 'https://x.ng/a',
+      quantity: '100',
+    });
+    expect(post.statusCode).toBe(201);
+    for (let i = 0; i < 2; i++) {
+      const reply = await api(app, token, 'GET', '/orders');
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json()).toEqual({ message: 'Down for a moment' });
+    }
+    expect((await api(app, token, 'GET', '/orders')).statusCode).toBe(200);
+  });
+
+  it('matches the braced service path however it is encoded', async () => {
+    await arm({ path: '/user-api/services/{57}', kind: 'non-json', status: 500 });
+    const reply = await api(app, token, 'GET', '/services/%7B57%7D');
+    expect(reply.statusCode).toBe(500);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(() => JSON.parse(reply.body)).toThrow();
+  });
+
+  it('delays a reply, then answers it normally', async () => {
+    await arm({ path: '/user-api/user/profile', kind: 'delay', delayMs: 300 });
+    const before = Date.now();
+    const reply = await api(app, token, 'GET', '/user/profile');
+    expect(Date.now() - before).toBeGreaterThanOrEqual(290);
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('clears armed faults', async () => {
+    await arm({ path: '/user-api/user/profile', kind: 'status', count: 5 });
+    const cleared = await app.inject({ method: 'DELETE', url: '/sandbox/faults' });
+    expect(cleared.json()).toMatchObject({ status: 'success', faults: 0 });
+    expect((await api(app, token, 'GET', '/user/profile')).statusCode).toBe(200);
+  });
+
+  it('keeps CORS headers on a faulted reply so the page can read it', async () => {
+    await arm({ path: '/user-api/user/profile', kind: 'status', status: 500 });
+    const reply = await app.inject({
+      url: '/user-api/user/profile',
+      headers: { origin: 'http://localhost:5173', authorization: `Bearer ${token}` },
+    });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+  });
+
+  it('drops the connection without a reply', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) throw new Error('not listening');
+    await arm({ path: '/user-api/user/profile', kind: 'drop' });
+    const url = `http://127.0.0.1:${address.port}/user-api/user/profile`;
+    const headers = { authorization: `Bearer ${token}` };
+    await expect(fetch(url, { headers })).rejects.toThrow();
+    expect((await fetch(url, { headers })).status).toBe(200);
+  });
+
+  it('refuses a malformed fault', async () => {
+    const reply = await arm({ path: 'orders', kind: 'explode' });
+    expect(reply.statusCode).toBe(422);
+  });
+
+  it("ages only the caller's orders when a token is given", async () => {
+    const newbieToken = await login(app, 'newbie', demo.password);
+    await api(app, newbieToken, 'POST', '/orders/create', {
+      service: '1',
+      link: 'https://x.ng/a',
+      quantity: '100',
+    });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/sandbox/age-orders',
+      headers: { authorization: `Bearer ${newbieToken}` },
+      payload: { seconds: 3600 },
+    });
+    expect(reply.json()).toMatchObject({ status: 'success', orders: 1 });
+  });
+});
