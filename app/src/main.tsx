@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Toaster } from 'sonner';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
+import { LocalNotification } from '@/platform/notifications';
 import { App } from '@/shell/App';
 import './styles.css';
 
@@ -10,6 +11,7 @@ import './styles.css';
 export async function main(): Promise<void> {
   await setUpLocator();
   installTestHooks();
+  await LocalNotification.initLocalNotifications();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -117,7 +117,7 @@ describe('back', () => {
 
     const steps: string[] = [];
     while (goBack()) {
-      steps.push(`${layer.open.length} ${selected.page} ${names(host.stacks[2]).join('>')}`);
+      steps.push(`${layer.open.length} ${selected.page} ${names(host.stacks[2])?.join('>')}`);
     }
     expect(steps).toEqual(['0 2 bills>buy data', '0 2 bills', '0 0 bills']);
     expect(backDepth()).toBe(0);

@@ -1,0 +1,7 @@
+import type { Haptics } from './types';
+
+export const webHaptics: Haptics = {
+  light() {
+    navigator.vibrate?.(10);
+  },
+};

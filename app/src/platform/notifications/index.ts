@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import type { Notifications } from './types';
+import { webNotifications } from './web';
+import { nativeNotifications } from './native';
+
+export type { Notifications } from './types';
+
+const notifications: Notifications = Capacitor.isNativePlatform()
+  ? nativeNotifications
+  : webNotifications;
+
+/** The purchase notification after a successful order, bill payment or KYC check. */
+export const LocalNotification = {
+  initLocalNotifications: (): Promise<void> => notifications.init(),
+  /** Never rejects; with notifications refused it shows nothing. */
+  showPurchaseNotification: (body: string, title: string): Promise<void> =>
+    notifications.show(title, body),
+};

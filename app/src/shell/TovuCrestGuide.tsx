@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useController } from '@/core/registry';
+import { LaunchDecision } from '@/features/auth';
+import { StackView, installBackHandling, navigatorKey, rootStack } from '@/shell/navigation';
+import { themeNotifierProvider } from '@/shell/theme';
+import { NoInternet } from './connectivity/NoInternet';
+import { NetworkConnectivity, isReportOnline } from './connectivity/NetworkConnectivity';
+import { watchDesignScale } from './designScale';
+
+// `yourBool`: the last report said mobile or Wi-Fi with a working internet.
+const OnlineContext = createContext(false);
+
+/** The first screen of a launch; the no-internet page covers it (and only it) while offline. */
+function FirstScreen() {
+  const yourBool = useContext(OnlineContext);
+  return (
+    <div className="first-screen">
+      <LaunchDecision />
+      {!yourBool && <NoInternet />}
+    </div>
+  );
+}
+
+/** The root screen: design-size scaling, the theme, the connectivity watch, the screens. */
+export function TovuCrestGuide() {
+  const theme = useController(themeNotifierProvider);
+  const [yourBool, setYourBool] = useState(false);
+  // Only the first mount seeds the root stack; later screens replace this one.
+  useState(() => {
+    if (rootStack.depth === 0) navigatorKey.reset(<FirstScreen />);
+  });
+
+  useLayoutEffect(() => watchDesignScale(), []);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dataset.theme = theme.state.scheme;
+    root.style.colorScheme = theme.state.scheme;
+  }, [theme.state]);
+
+  useEffect(() => {
+    const monitor = NetworkConnectivity.instance;
+    const stopListening = monitor.myStream.listen((report) => setYourBool(isReportOnline(report)));
+    void monitor.initialise();
+    return stopListening;
+  }, []);
+
+  useEffect(() => installBackHandling(), []);
+
+  return (
+    <div className="theme-frame">
+      <OnlineContext value={yourBool}>
+        <StackView stack={rootStack} />
+      </OnlineContext>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '@/core/log';
+import { createFakeConnectivity } from '@/platform/connectivity/fake';
+import type { ConnectionKind } from '@/platform/connectivity';
+import {
+  isReportOnline,
+  NetworkConnectivity,
+  type ConnectivityReport,
+} from './NetworkConnectivity';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a connectivity report counts as online', () => {
+  it.each<[ConnectionKind, boolean, boolean]>([
+    ['wifi', true, true],
+    ['mobile', true, true],
+    ['wifi', false, false],
+    ['mobile', false, false],
+    ['ethernet', true, false],
+    ['vpn', true, false],
+    ['bluetooth', true, false],
+    ['other', true, false],
+    ['none', false, false],
+  ])('%s with a reachable internet %s: %s', (kind, isOnline, expected) => {
+    expect(isReportOnline({ kind, isOnline })).toBe(expected);
+  });
+});
+
+describe('NetworkConnectivity', () => {
+  let fake: ReturnType<typeof createFakeConnectivity>;
+  let monitor: NetworkConnectivity;
+  let reports: ConnectivityReport[];
+  let logLines: string[];
+
+  beforeEach(() => {
+    fake = createFakeConnectivity('none', false);
+    monitor = new NetworkConnectivity(fake.connectivity);
+    reports = [];
+    monitor.myStream.listen((report) => reports.push(report));
+    logLines = [];
+    return setLogSink((line) => logLines.push(line));
+  });
+
+  it('reports at launch and after every change, logging the kind', async () => {
+    await monitor.initialise();
+    await settle();
+    fake.state.isReachable = true;
+    fake.change('mobile');
+    await settle();
+    expect(reports).toEqual([
+      { kind: 'none', isOnline: false },
+      { kind: 'mobile', isOnline: true },
+    ]);
+    expect(logLines).toEqual(['mobile']);
+    expect(monitor.lastOnline).toBe(true);
+  });
+
+  it('watches once however often it is started again', async () => {
+    await monitor.initialise();
+    await monitor.initialise();
+    await settle();
+    reports = [];
+    fake.change('wifi');
+    await settle();
+    expect(fake.listenerCount()).toBe(1);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('drops the answer of a test that a newer one overtook', async () => {
+    let answerFirst: (isOnline: boolean) => void = () => undefined;
+    fake.connectivity.isInternetReachable = () =>
+      new Promise((resolve) => {
+        answerFirst = resolve;
+        fake.connectivity.isInternetReachable = async () => false;
+      });
+    const first = monitor.checkStatus('wifi');
+    await monitor.checkStatus('none');
+    answerFirst(true);
+    await first;
+    expect(reports).toEqual([{ kind: 'none', isOnline: false }]);
+    expect(monitor.lastOnline).toBe(false);
+  });
+
+  it('publishes nothing once closed, though tests still run', async () => {
+    monitor.close();
+    fake.state.isReachable = true;
+    await monitor.checkStatus('wifi');
+    expect(reports).toEqual([]);
+    expect(monitor.lastOnline).toBe(true);
+  });
+});

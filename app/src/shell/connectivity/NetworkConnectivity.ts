@@ -1,0 +1,73 @@
+import { log } from '@/core/log';
+import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/connectivity';
+
+/** What one test found: the connection kind and whether the internet answered over it. */
+export type ConnectivityReport = { readonly kind: ConnectionKind; readonly isOnline: boolean };
+
+/** Only a mobile or Wi-Fi connection that reaches the internet counts as online. */
+export function isReportOnline(report: ConnectivityReport): boolean {
+  return (report.kind === 'mobile' || report.kind === 'wifi') && report.isOnline;
+}
+
+/** Watches the connection and publishes a report after every test; one object for the run. */
+export class NetworkConnectivity {
+  static #instance: NetworkConnectivity | undefined;
+
+  static get instance(): NetworkConnectivity {
+    NetworkConnectivity.#instance ??= new NetworkConnectivity(connectivity);
+    return NetworkConnectivity.#instance;
+  }
+
+  readonly #monitor: Connectivity;
+  readonly #listeners = new Set<(report: ConnectivityReport) => void>();
+  #isClosed = false;
+  #isWatching = false;
+  #latestTest = 0;
+  #lastOnline = false;
+
+  constructor(monitor: Connectivity) {
+    this.#monitor = monitor;
+  }
+
+  /** The result of the latest finished test. */
+  get lastOnline(): boolean {
+    return this.#lastOnline;
+  }
+
+  /** Reports reach only the listeners present when they are published. */
+  readonly myStream = {
+    listen: (listener: (report: ConnectivityReport) => void): (() => void) => {
+      this.#listeners.add(listener);
+      return () => this.#listeners.delete(listener);
+    },
+  };
+
+  /** Tests now and watches for changes; calling it again tests again but watches only once. */
+  async initialise(): Promise<void> {
+    const kind = await this.#monitor.currentKind();
+    void this.checkStatus(kind);
+    if (this.#isWatching) return;
+    this.#isWatching = true;
+    this.#monitor.onKindChange((changed) => {
+      log.debug(changed);
+      void this.checkStatus(changed);
+    });
+  }
+
+  async checkStatus(kind: ConnectionKind): Promise<void> {
+    const test = ++this.#latestTest;
+    const isOnline = await this.#monitor.isInternetReachable();
+    // A slow test that a newer one has overtaken no longer describes the connection.
+    if (test !== this.#latestTest) return;
+    this.#lastOnline = isOnline;
+    if (this.#isClosed) return;
+    const report = { kind, isOnline };
+    for (const listener of [...this.#listeners]) listener(report);
+  }
+
+  /** Ends the stream: later tests still run but publish nothing. */
+  close(): void {
+    this.#isClosed = true;
+    this.#listeners.clear();
+  }
+}

@@ -1,0 +1,45 @@
+import { useReducer } from 'react';
+import { log } from '@/core/log';
+import { CustomButton } from '@/ui/CustomButton';
+import { LottieAnimation } from '@/ui/LottieAnimation';
+import { dh, dw } from '@/ui/units';
+import { NetworkConnectivity } from './NetworkConnectivity';
+
+const refreshWaitMs = 2000;
+
+/** Covers the first screen while the device is offline; the root screen removes it. */
+export function NoInternet() {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const networkConnectivity = NetworkConnectivity.instance;
+
+  const handleRefresh = async () => {
+    void networkConnectivity.initialise();
+    // The test just started has not finished: this is the previous one's answer.
+    if (networkConnectivity.lastOnline) {
+      log.debug('Refreshing data...');
+      await new Promise((resolve) => setTimeout(resolve, refreshWaitMs));
+      rebuild();
+      log.debug('Refresh complete!');
+    } else {
+      log.debug('No internet connection. Unable to refresh.');
+    }
+  };
+
+  return (
+    <div className="no-internet" role="alert" aria-label="No internet connection">
+      <div className="no-internet__content" style={{ paddingBottom: dh(50) }}>
+        <LottieAnimation name="no_internet.json" size={300} />
+        <p className="no-internet__text" style={{ fontSize: dw(14) }}>
+          {'Please check your internet connection\n'}
+        </p>
+        <CustomButton
+          label="Refresh Page"
+          background="var(--brand-orange)"
+          labelColor="#FFFFFF"
+          height={45}
+          onTap={() => void handleRefresh().then(rebuild)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { TovuDashboard, buildBottomNavigationBarItem } from './TovuDashboard';

@@ -1,0 +1,8 @@
+export {
+  ThemeNotifier,
+  themeNotifierProvider,
+  lightTheme,
+  darkTheme,
+  type ThemeState,
+  type Scheme,
+} from './ThemeNotifier';

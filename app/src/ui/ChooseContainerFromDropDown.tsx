@@ -1,0 +1,35 @@
+import { useId } from 'react';
+import { du, dh, dw } from './units';
+
+/** A label above a box showing the current choice, with a down arrow; taps open a picker. */
+export function ChooseContainerFromDropDown({
+  label,
+  text,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  onTap?: () => void;
+}) {
+  const labelId = useId();
+  return (
+    <div className="choice-box" style={{ marginBlock: dh(10) }}>
+      <span id={labelId} className="choice-box__label" style={{ fontSize: dw(16) }}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className="choice-box__field"
+        aria-labelledby={labelId}
+        aria-haspopup="dialog"
+        style={{ borderRadius: du(10), padding: du(12), fontSize: dw(13) }}
+        onClick={onTap}
+      >
+        <span className="choice-box__text">{text}</span>
+        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
+        </svg>
+      </button>
+    </div>
+  );
+}

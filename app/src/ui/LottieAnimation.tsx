@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { du } from './units';
+
+export type LottieAnimationProps = {
+  /** The file name under assets/animation/, e.g. "no_internet.json". */
+  name: string;
+  loop?: boolean;
+  /** Width and height in design units. */
+  size?: number;
+};
+
+/** Plays a vector animation at its own length; the player is fetched only when first needed. */
+export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let isCurrent = true;
+    let destroy: (() => void) | undefined;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (!isCurrent || !container.current) return;
+      const animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
+      });
+      destroy = () => animation.destroy();
+    });
+    return () => {
+      isCurrent = false;
+      destroy?.();
+    };
+  }, [name, loop]);
+
+  return (
+    <div
+      ref={container}
+      className="lottie"
+      data-animation={name}
+      aria-hidden="true"
+      style={{ width: du(size), height: du(size) }}
+    />
+  );
+}

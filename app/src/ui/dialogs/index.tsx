@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { dialogStore } from './dialogStore';
+
+export { DialogHost } from './DialogHost';
+
+export type DialogOptions = {
+  kind: 'success' | 'error';
+  title: string;
+  message?: string;
+  buttonLabel?: string;
+};
+
+/** A success or error message with one button; settles when it is closed. */
+export async function showDialog({ kind, title, message, buttonLabel }: DialogOptions) {
+  await dialogStore.open<undefined>(
+    'centre',
+    (close) => (
+      <div className={`message-dialog message-dialog--${kind}`}>
+        <span className="message-dialog__badge" aria-hidden="true">
+          {kind === 'success' ? '✓' : '✕'}
+        </span>
+        <h2 className="dialog__title">{title}</h2>
+        {message !== undefined && <p className="dialog__message">{message}</p>}
+        <button type="button" className="dialog__button" onClick={() => close()} autoFocus>
+          {buttonLabel ?? 'OK'}
+        </button>
+      </div>
+    ),
+    title,
+  );
+}
+
+export type AlertOptions<T> = {
+  title: string;
+  message?: string;
+  actions: { label: string; value: T }[];
+};
+
+/** A question with a row of answers; undefined when dismissed without one. */
+export function showAlert<T>({ title, message, actions }: AlertOptions<T>): Promise<T | undefined> {
+  return dialogStore.open<T>(
+    'centre',
+    (close) => (
+      <div className="alert-dialog">
+        <h2 className="dialog__title">{title}</h2>
+        {message !== undefined && <p className="dialog__message">{message}</p>}
+        <div className="alert-dialog__actions">
+          {actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              className="dialog__action"
+              onClick={() => close(action.value)}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    title,
+  );
+}
+
+/** A sheet anchored to the bottom of the screen, drawn by `render`. */
+export function showBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return dialogStore.open<T>('bottom', render);
+}

@@ -1,0 +1,25 @@
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { SmallCTA } from './SmallCTA';
+export { RecurringAppBar } from './RecurringAppBar';
+export { TransparentLoadingScreen } from './TransparentLoadingScreen';
+export {
+  CollectPersonalDetailModel,
+  useTextEditingController,
+  useControllerText,
+  type CollectPersonalDetailModelProps,
+} from './CollectPersonalDetailModel';
+export { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
+export { PullToRefresh } from './PullToRefresh';
+export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
+export { fireConfetti } from './fireConfetti';
+export { PageTransition } from './PageTransition';
+export { EnvAssets } from './EnvAssets';
+export {
+  afmPadding,
+  afmNeverScroll,
+  afmCenter,
+  afmBorderRadius,
+  afmGetFuture,
+  Spinner,
+} from './shorthands';
+export { du, dw, dh } from './units';
