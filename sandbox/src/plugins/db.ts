@@ -162,19 +162,24 @@ export default fp<DbOptions>(
     db.pragma('foreign_keys = ON');
     db.exec(schema);
 
-    // Hashing is the slow part of seeding; done once here and reused by every reset.
-    const users = await seedUsers(options);
-    const input: SeedInput = { services: options.services, users };
-
-    const isSeeded = db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
-    if (isSeeded) syncCatalogue(db, options.services);
-    else seedAll(db, input);
+    // Hashing the seeded users' passwords is the slow part of a start. It runs while the
+    // routes register; the seeding waits for it in onReady, before the server takes requests.
+    const hashedUsers = seedUsers(options);
+    let input: SeedInput | null = null;
+    const reseed = () => {
+      if (!input) throw new Error('the seed data is not ready yet');
+      seedAll(db, input);
+      app.seedVersion += 1;
+    };
 
     app.decorate('db', db);
     app.decorate('seedVersion', 0);
-    app.decorate('reseed', () => {
-      seedAll(db, input);
-      app.seedVersion += 1;
+    app.decorate('reseed', reseed);
+    app.addHook('onReady', async () => {
+      input = { services: options.services, users: await hashedUsers };
+      const isSeeded = db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
+      if (isSeeded) syncCatalogue(db, options.services);
+      else reseed();
     });
     app.addHook('onClose', async () => db.close());
   },
