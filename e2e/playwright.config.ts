@@ -6,8 +6,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const executablePath = process.env.CHROMIUM_PATH;
 if (!executablePath) throw new Error('Set CHROMIUM_PATH (npm test finds Chromium and sets it).');
 
-export const sandboxPort = 8788;
-export const appPort = 4174;
+// Other ports let a second checkout run its browser tests beside this one.
+export const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8788);
+export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: '.',

@@ -55,7 +55,7 @@ const built = step(
   ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
   {
     cwd: path.join(root, 'app'),
-    env: { VITE_API_BASE: 'http://localhost:8788/user-api' },
+    env: { VITE_API_BASE: `http://localhost:${process.env.E2E_SANDBOX_PORT ?? 8788}/user-api` },
   },
 );
 if (built) {

@@ -1,7 +1,7 @@
 import { request, type APIRequestContext } from '@playwright/test';
 
 /** The sandbox user API the browser tests run against (see playwright.config.ts). */
-export const sandboxOrigin = 'http://127.0.0.1:8788';
+export const sandboxOrigin = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8788}`;
 export const apiBase = `${sandboxOrigin}/user-api`;
 
 export const demoUser = {
