@@ -182,6 +182,17 @@ describe('profile picture', () => {
     expect(reply.json().status).toBe('error');
     expect((await api(app, token, 'GET', '/user/profile')).json().user.profile_picture).toBeNull();
   });
+  it('refuses a multipart body it cannot read with 422', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/user-api/user/profile-image',
+      // As a client that sets the type by hand sends it: without a boundary.
+      headers: { 'content-type': 'multipart/form-data', authorization: `Bearer ${token}` },
+      payload: png,
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().status).toBe('error');
+  });
 });
 
 describe('referrals', () => {

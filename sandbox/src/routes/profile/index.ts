@@ -67,6 +67,24 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     `SELECT ${userColumns} FROM users WHERE referrer_id = ? ORDER BY id LIMIT ? OFFSET ?`,
   );
 
+  /** The bytes of the one "image" part, or a refusal the user can act on. */
+  async function readPicture(request: FastifyRequest): Promise<Buffer> {
+    const wrongForm = invalid('Send the picture as a form with one file named "image".');
+    if (!request.isMultipart()) throw wrongForm;
+    try {
+      const part = await request.file();
+      if (!part || part.fieldname !== 'image') throw wrongForm;
+      return await part.toBuffer();
+    } catch (error) {
+      if (error instanceof Refusal) throw error;
+      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new Refusal(413, 'The picture may not be larger than 5 MB.');
+      }
+      // A form busboy cannot read: no boundary, cut short, and the like.
+      throw wrongForm;
+    }
+  }
+
   function profileReply(request: FastifyRequest, message: string) {
     const user = findUser.get(request.userId);
     if (!user) throw new Refusal(401, 'Unauthenticated');
@@ -105,20 +123,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/profile-image', async (request) => {
-    if (!request.isMultipart())
-      throw invalid('Send the picture as a form with one file named "image".');
-    const part = await request.file();
-    if (!part || part.fieldname !== 'image')
-      throw invalid('Send the picture as a form with one file named "image".');
-    let bytes: Buffer;
-    try {
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new Refusal(413, 'The picture may not be larger than 5 MB.');
-      }
-      throw error;
-    }
+    const bytes = await readPicture(request);
     const kind = sniffImage(bytes);
     if (!kind) throw invalid('The picture must be a PNG, JPEG, GIF or WebP image.');
     replacePicture(
