@@ -1,6 +1,14 @@
 export { DashBoardController, dashBoardControllerProvider } from './DashBoardController';
-
-/** The first screen of a launch (onboarding, landing page or fingerprint re-login). */
-export function LaunchDecision() {
-  return <p>TovuCrest</p>;
-}
+export { LoginController, tovuLoginController } from './LoginController';
+export { SignUpController, tovuSignUpController } from './SignUpController';
+export { TovuLoginModel, TovuSignUpModel } from './auth.models';
+export { emailValidator, passwordValidator, MyStrings } from './validators';
+export { isOnboardingComplete } from './launch';
+export { LaunchDecision } from './screens/LaunchDecision';
+export { TovuAuthNavigator } from './screens/TovuAuthNavigator';
+export { TovuLogin } from './screens/TovuLogin';
+export { ChangeTovuPassword } from './screens/ChangeTovuPassword';
+export { SignUp } from './screens/SignUp';
+export { PostSignUp } from './screens/PostSignUp';
+export { TovuLoginWithFingerprint } from './screens/TovuLoginWithFingerprint';
+export { TovuOnboarding } from './screens/TovuOnboarding';

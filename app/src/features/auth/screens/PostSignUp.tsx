@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { readController } from '@/core/registry';
+import { log } from '@/core/log';
+import { navigatorKey } from '@/shell/navigation';
+import { EnvAssets, PageTransition, fireConfetti } from '@/ui';
+import { dh, dw } from '@/ui/units';
+import { tovuLoginController } from '../LoginController';
+import { tovuSignUpController } from '../SignUpController';
+import './auth.css';
+
+const celebrationMs = 30_000;
+const burstEveryMs = 1_500;
+
+/** The congratulations page after a sign-up; offers fingerprint re-login. */
+export function PostSignUp() {
+  useEffect(() => {
+    fireConfetti();
+    const bursts = setInterval(fireConfetti, burstEveryMs);
+    const end = setTimeout(() => clearInterval(bursts), celebrationMs);
+    return () => {
+      clearInterval(bursts);
+      clearTimeout(end);
+    };
+  }, []);
+
+  const enableBiometrics = () => {
+    const login = readController(tovuLoginController);
+    login.toCheckBox(true);
+    const email = readController(tovuSignUpController).signUpModel.user?.email ?? '';
+    void login.writeLoginEmailToStorage(email);
+    void login.writeLoggedInToStorage();
+    log.debug('user has decided to remember me');
+    navigatorKey.replace(<PageTransition />);
+  };
+
+  return (
+    <div className="post-sign-up">
+      <div className="post-sign-up__top">
+        <img
+          className="post-sign-up__image"
+          src={EnvAssets.getImagePath('congratulations')}
+          alt=""
+          style={{ width: dw(400), height: dw(400) }}
+        />
+        <h1 className="post-sign-up__title" style={{ fontSize: dw(20) }}>
+          Registration Successful
+        </h1>
+      </div>
+      <div className="post-sign-up__bottom" style={{ gap: dh(12) }}>
+        <p className="post-sign-up__question" style={{ fontSize: dw(13) }}>
+          {'To ensure easier access next time, would you\n like to '}
+          <strong>Enable biometric authentication</strong>
+        </p>
+        <button
+          type="button"
+          className="pill-button pill-button--orange"
+          style={{ height: dh(45), fontSize: dw(14) }}
+          onClick={enableBiometrics}
+        >
+          Yes
+        </button>
+        <button
+          type="button"
+          className="pill-button"
+          style={{ height: dh(45), fontSize: dw(14) }}
+          onClick={() => navigatorKey.replace(<PageTransition />)}
+        >
+          Maybe Later
+        </button>
+      </div>
+    </div>
+  );
+}

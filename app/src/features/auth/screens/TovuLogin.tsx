@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { readController, useController } from '@/core/registry';
+import { LoadingState } from '@/core/notifier';
+import { log } from '@/core/log';
+import { navigatorKey, useNavigator } from '@/shell/navigation';
+import { PageTransition, TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { dashBoardControllerProvider } from '../DashBoardController';
+import { tovuLoginController } from '../LoginController';
+import { AuthTextField } from './AuthTextField';
+import { BaseAuthView } from './BaseAuthView';
+import { ChangeTovuPassword } from './ChangeTovuPassword';
+import { SignUp } from './SignUp';
+
+/** The login form. */
+export function TovuLogin() {
+  const navigator = useNavigator();
+  const dashboard = readController(dashBoardControllerProvider);
+  const userEmailController = useTextEditingController(dashboard.loginEmail);
+  const passwordController = useTextEditingController();
+  const controller = useController(tovuLoginController);
+
+  useEffect(() => {
+    // Keeps the login form's copy of the remembered e-mail fresh.
+    void dashboard.getEmail();
+  });
+
+  const logIn = async () => {
+    const credential = userEmailController.text;
+    const isSignedIn = await controller.signIn(credential, passwordController.text);
+    if (!isSignedIn) return;
+    navigatorKey.replace(<PageTransition />);
+    if (controller.rememberMe) {
+      log.dev('Saving user for easy login true');
+      controller.rememberUserOnNextLogin(credential);
+    }
+  };
+
+  return (
+    <BaseAuthView
+      title=" Sign In"
+      buttonLabel="Log in"
+      footerPrompt="Don't have an account yet?"
+      footerLink=" Sign Up"
+      sideLink="Forgot Password ?"
+      checkboxLabel="Remember me"
+      hasSideLink
+      checkboxValue={controller.rememberMe}
+      isButtonDisabled={controller.loadingState === LoadingState.loading}
+      onCheckbox={(value) => {
+        log.debug(`Checkbox Value: >>> ${String(value)}`);
+        controller.toCheckBox(value);
+      }}
+      onSideLink={() => navigator.push(<ChangeTovuPassword />)}
+      onFooter={() => navigator.push(<SignUp />)}
+      onButton={() => void logIn()}
+      slots={[
+        <AuthTextField
+          key="email"
+          icon="person"
+          hint="Email/Username"
+          controller={userEmailController}
+          autoComplete="username"
+        />,
+        <AuthTextField
+          key="password"
+          icon="lock"
+          hint="Password"
+          hasEye
+          isObscurable
+          controller={passwordController}
+          autoComplete="current-password"
+        />,
+      ]}
+      overlay={
+        controller.loadingState === LoadingState.loading ? <TransparentLoadingScreen /> : null
+      }
+    />
+  );
+}
