@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { categories, serviceAt } from './catalogue';
-import { virtualAccountBanks, virtualAccountNumber, networks, dataPlans } from './bills';
+import { networks, dataPlans } from './bills';
+import { virtualAccountBanks, virtualAccountNumber } from './banks';
 import type { SeedUser } from './users';
 import { orderCharge, orderFate, orderTimeline } from '../lib/orders';
 import { koboFromNaira, nairaLabel } from '../lib/money';

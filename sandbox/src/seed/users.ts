@@ -26,9 +26,9 @@ function cachedHash(key: string, password: string, cost: PasswordCost): Promise<
   return hash;
 }
 
-export const demoUsername = 'demo';
-export const newbieEmail = 'newbie@tovucrest.test';
-export const newbieUsername = 'newbie';
+const demoUsername = 'demo';
+const newbieEmail = 'newbie@tovucrest.test';
+const newbieUsername = 'newbie';
 
 /** The demo user (funded, with virtual accounts) and a new user without accounts (for the KYC path). */
 export async function seedUsers(options: {

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { invalid, requestOrigin } from '../../lib/http';
 import { koboFromNaira } from '../../lib/money';
 import { digits } from '../../lib/rules';
-import { banks, virtualAccountBanks, virtualAccountNumber } from '../../seed/bills';
+import { banks, virtualAccountBanks, virtualAccountNumber } from '../../seed/banks';
 
 const kycBody = {
   type: 'object',
