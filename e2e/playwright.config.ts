@@ -43,6 +43,8 @@ export default defineConfig({
         HOST: '127.0.0.1',
         SANDBOX_DB: ':memory:',
         SANDBOX_TEST_HOOKS: '1',
+        // Cheap password hashing: logins in the journeys would otherwise cost ~0.8 s each.
+        SANDBOX_SCRYPT_N: '1024',
       },
       reuseExistingServer: false,
       timeout: 60_000,
