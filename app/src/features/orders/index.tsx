@@ -1,9 +1,7 @@
-/** Root of the My Orders tab. */
-export function TovuOrderHistory() {
-  return <h1>My Orders</h1>;
-}
-
-/** The price list by platform. */
-export function TovuServices() {
-  return <h1>Services</h1>;
-}
+export { TovuOrderHistory } from './screens/TovuOrderHistory';
+export { TovuServices } from './screens/TovuServices';
+export { PlaceOrder } from './screens/PlaceOrder';
+export { CategoriesController, tovuCategoriesController } from './CategoriesController';
+export { OrderController, tovuOrderController } from './OrderController';
+export type { CategoryItem, ServiceItem } from './catalogue.models';
+export { Status, type Datum as Order } from './orders.models';

@@ -1,0 +1,155 @@
+import { useRef } from 'react';
+import { formatBalance } from '@/core/format';
+import { locator } from '@/core/locator';
+import { TextEditingController } from '@/core/notifier';
+import { readController, registryEntry, useController } from '@/core/registry';
+import { ToastService } from '@/core/toast';
+import { tovuProfileController } from '@/features/profile';
+import { LocalNotification } from '@/platform/notifications';
+import { useNavigator } from '@/shell/navigation';
+import { showDialog } from '@/ui/dialogs';
+import {
+  CollectPersonalDetailModel,
+  CustomButton,
+  RecurringAppBar,
+  TransparentLoadingScreen,
+  du,
+  dh,
+  dw,
+  useControllerText,
+  useTextEditingController,
+} from '@/ui';
+import { tovuCategoriesController } from '../CategoriesController';
+import { tovuOrderController } from '../OrderController';
+import { buildLoadingContainer } from './buildLoadingContainer';
+import { CategoryScreen } from './CategoryScreen';
+import { ServiceScreen } from './ServiceScreen';
+
+// The Quantity text outlives the form (it is there again on the next visit) but belongs to this
+// form alone: no other screen's field writes into it.
+const orderQuantityProvider = registryEntry(
+  'orderQuantityProvider',
+  () => new TextEditingController(),
+);
+
+/** The Quantity field takes digits only. */
+function keepDigits(text: string): void {
+  const digits = text.replace(/\D/g, '');
+  if (digits !== text) readController(orderQuantityProvider).text = digits;
+}
+
+const notices = [
+  '1. Please make sure your page is not Private.',
+  '2. Kindly refrain from placing a second order on the same link until your initial order is completed.',
+  '3. Please be note that there may be speed changes in service delivery during periods of high demand.',
+];
+
+/** Tells the user the order went through, with the balance the server reports after it. */
+async function notifyPurchase(charge: string): Promise<void> {
+  // A failed reload completes with the profile held before, so the message still goes out.
+  const { user } = await readController(tovuProfileController).getProfileDetails();
+  const body =
+    `Dear ${user?.fullname ?? ''},\nYour purchase of ${charge} is successful.\n` +
+    `Your new balance is ₦${user?.balance ?? ''}.`;
+  await LocalNotification.showPurchaseNotification(body, 'Order Successful');
+}
+
+/** The place-order form. */
+export function PlaceOrder() {
+  const categories = useController(tovuCategoriesController);
+  const orders = useController(tovuOrderController);
+  const navigator = useNavigator();
+  const link = useTextEditingController();
+  const quantity = readController(orderQuantityProvider);
+  const quantityText = useControllerText(quantity);
+  const isSending = useRef(false);
+
+  const charge = formatBalance(
+    categories.calculatePricePerUnit(categories.selectedServicePrice, quantityText),
+  );
+
+  const placeOrder = async () => {
+    // A second tap before the overlay is drawn must not send a second order.
+    if (isSending.current || orders.isPlacingOrder) return;
+    if (!categories.hasChosenService) {
+      locator.get(ToastService).showSuccessToast('Choose a service first');
+      return;
+    }
+    isSending.current = true;
+    const chargeShown = charge;
+    const isPlaced = await orders
+      .toPlaceOrder(categories.selectedServiceValue, link.text, quantity.text)
+      .finally(() => (isSending.current = false));
+    if (isPlaced) {
+      void notifyPurchase(chargeShown);
+      await showDialog({
+        kind: 'success',
+        title: 'Order Successful',
+        message: 'You have successfully purchased this service',
+      });
+    } else {
+      await showDialog({
+        kind: 'error',
+        title: 'Order Failed',
+        message: 'This order could not be placed',
+      });
+    }
+    navigator.pop();
+  };
+
+  return (
+    <div className="place-order">
+      <RecurringAppBar title="Place Order" />
+      <div className="place-order__form" style={{ paddingInline: dw(20) }}>
+        {buildLoadingContainer(
+          categories.hasChosenCategory ? categories.selectedCategoryName : 'Choose Category',
+          'Category',
+          () => navigator.push(<CategoryScreen />),
+        )}
+        {buildLoadingContainer(
+          categories.hasChosenService ? categories.selectedServiceName : 'Choose Service',
+          'Services',
+          () => navigator.push(<ServiceScreen />),
+        )}
+        <CollectPersonalDetailModel
+          label="Link"
+          hint="https://link-to-your-social"
+          inputMode="url"
+          controller={link}
+        />
+        <CollectPersonalDetailModel
+          label="Quantity"
+          hint="1"
+          inputMode="numeric"
+          controller={quantity}
+          onChanged={keepDigits}
+        />
+        <div
+          className="place-order__charge"
+          role="status"
+          style={{ height: dh(45), borderRadius: du(10), fontSize: dw(14) }}
+        >
+          Charge: {charge}
+        </div>
+        <section
+          className="notice-board"
+          aria-label="Notice"
+          style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
+        >
+          <h2 style={{ fontSize: dw(14) }}>Notice: </h2>
+          {notices.map((line) => (
+            <p key={line} style={{ fontSize: dw(12) }}>
+              {line}
+            </p>
+          ))}
+        </section>
+        <CustomButton
+          label="Place Order"
+          onTap={() => void placeOrder()}
+          isDisabled={orders.isPlacingOrder}
+        />
+      </div>
+      {orders.isPlacingOrder && <TransparentLoadingScreen />}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { du, dh, dw } from '@/ui';
+
+/** The place-order form's selector: the label over a bordered box with the choice and a chevron. */
+export function buildLoadingContainer(text: string, label: string, onTap: () => void) {
+  return (
+    <div className="selector" style={{ marginBlock: dh(10) }}>
+      <span className="selector__label" style={{ fontSize: dw(16) }}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className="selector__box"
+        aria-label={`${label}: ${text}`}
+        onClick={onTap}
+        style={{ height: dh(48), paddingInline: du(12), borderRadius: du(10), fontSize: dw(13) }}
+      >
+        <span className="selector__text">{text}</span>
+        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+          <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+        </svg>
+      </button>
+    </div>
+  );
+}

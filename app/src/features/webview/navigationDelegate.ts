@@ -1,0 +1,34 @@
+import { locator } from '@/core/locator';
+import { log } from '@/core/log';
+import { ToastService } from '@/core/toast';
+import type { NavigationDelegate } from '@/platform/browser';
+import { isBlockedHost, webAddress } from './webAddress';
+
+/**
+ * The rules of the in-app page: only http(s) addresses load, blocked hosts are refused with a
+ * message naming the host, and the progress follows the page.
+ */
+export function createNavigationDelegate({
+  setProgress,
+  onClosed,
+}: {
+  setProgress: (percent: number) => void;
+  onClosed: () => void;
+}): NavigationDelegate {
+  return {
+    onPageStarted: () => setProgress(0),
+    onProgress: (percent) => setProgress(percent),
+    onPageFinished: () => setProgress(100),
+    onNavigationRequest: (url) => {
+      const address = webAddress(url);
+      if (!address) {
+        log.debug(`Not a web address, not loaded: ${url}`);
+        return 'prevent';
+      }
+      if (!isBlockedHost(address.hostname)) return 'navigate';
+      locator.get(ToastService).showSuccessToast(`Blocking navigation to ${address.hostname}`);
+      return 'prevent';
+    },
+    onClosed,
+  };
+}
