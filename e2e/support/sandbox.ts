@@ -28,9 +28,9 @@ async function post(path: string, data?: unknown) {
   return response;
 }
 
-/** Restores the seeded users, catalogues, orders and transactions. */
-export async function resetSandbox(): Promise<void> {
-  await post('/sandbox/reset');
+/** Restores the seeded users, catalogues, orders and transactions; `services` sizes the catalogue. */
+export async function resetSandbox(options: { services?: number } = {}): Promise<void> {
+  await post('/sandbox/reset', options);
 }
 
 export type Fault = {

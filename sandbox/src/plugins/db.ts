@@ -10,7 +10,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database.Database;
     /** Puts the seeded data back (test hooks and first start). */
-    reseed: () => void;
+    /** Restores the seeded data, with `services` catalogue entries (default: the setting). */
+    reseed: (services?: number) => void;
     /** Goes up on every reseed, so caches of seeded data know to refresh. */
     seedVersion: number;
   }
@@ -166,9 +167,9 @@ export default fp<DbOptions>(
     // routes register; the seeding waits for it in onReady, before the server takes requests.
     const hashedUsers = seedUsers(options);
     let input: SeedInput | null = null;
-    const reseed = () => {
+    const reseed = (services = options.services) => {
       if (!input) throw new Error('the seed data is not ready yet');
-      seedAll(db, input);
+      seedAll(db, { ...input, services });
       app.seedVersion += 1;
     };
 

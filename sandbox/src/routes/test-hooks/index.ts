@@ -120,9 +120,15 @@ export default fp(
       }
     });
 
-    app.post('/sandbox/reset', async () => {
+    // A body of {"services": N} reseeds a catalogue of that size (the long-list journeys use it).
+    app.post<{ Body: { services?: number } | undefined }>('/sandbox/reset', async (request) => {
       faults = [];
-      app.reseed();
+      const services = request.body?.services;
+      app.reseed(
+        typeof services === 'number' && services >= 1 && services <= 20000
+          ? Math.floor(services)
+          : undefined,
+      );
       return { status: 'success', message: 'The seeded data is back.' };
     });
 
