@@ -1,0 +1,41 @@
+// Draws the program's own raster images from the SVG sources below, with the Chromium that
+// the browser tests use: `CHROMIUM_PATH=/usr/bin/chromium node app/src/shell/artwork/renderArtwork.mjs`.
+// The asset-path rule wants PNG files under assets/images/.
+import { chromium } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const images = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../../public/assets/images',
+);
+
+const artwork = {
+  favico: {
+    size: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+      <rect width="120" height="120" rx="28" fill="#FF401A"/>
+      <path d="M30 34h60v15H68v44H52V49H30z" fill="#fff"/>
+      <circle cx="86" cy="84" r="9" fill="#FFCC80"/>
+    </svg>`,
+  },
+  'user-image': {
+    size: 200,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+      <rect width="100" height="100" fill="#D6D6D6"/>
+      <circle cx="50" cy="38" r="18" fill="#9E9E9E"/>
+      <path d="M16 96c4-22 18-32 34-32s30 10 34 32z" fill="#9E9E9E"/>
+    </svg>`,
+  },
+};
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+const page = await browser.newPage();
+for (const [name, { size, svg }] of Object.entries(artwork)) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+  );
+  await page.screenshot({ path: path.join(images, `${name}.png`), omitBackground: true });
+}
+await browser.close();

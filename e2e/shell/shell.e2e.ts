@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiBase, createUser } from '../support/sandbox';
+import { signIn, skipOnboarding } from '../support/session';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const servicesHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'Services', exact: true });
+
+/** Signs a fresh user in with the development deep link that opens Services on Home. */
+async function dashboardWithServicesOpen(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/?open=services');
+  await signIn(page, await createUser());
+  await expect(servicesHeading(page)).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('no internet', () => {
+  // The app's own files are on the phone; only the way to the internet is cut. A browser that
+  // is offline cannot even load the page, so the API host is cut off instead until it has.
+  test('covers the first screen while offline at launch and goes once back online', async ({
+    page,
+    context,
+  }) => {
+    const apiHost = `${new URL(apiBase).origin}/**`;
+    await context.route(apiHost, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await context.setOffline(true);
+    const notice = page.getByText('Please check your internet connection');
+    await expect(notice).toBeVisible();
+
+    await page.getByRole('button', { name: 'Refresh Page' }).tap();
+    await expect(notice).toBeVisible();
+
+    await context.unroute(apiHost);
+    await context.setOffline(false);
+    await expect(notice).toBeHidden();
+  });
+});
+
+test.describe('theme', () => {
+  test('a dark choice made on the Profile tab survives a reload', async ({ page }) => {
+    await signIn(page, await createUser());
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('data-theme', 'light');
+    await tab(page, 'Profile').tap();
+    const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+    await darkMode.tap();
+    await expect(darkMode).toBeChecked();
+    await expect(html).toHaveAttribute('data-theme', 'dark');
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await expect.poll(background).toBe('rgb(21, 21, 21)');
+
+    await page.reload();
+    await expect(html).toHaveAttribute('data-theme', 'dark');
+    await expect.poll(background).toBe('rgb(21, 21, 21)');
+  });
+});
+
+test.describe('navigation', () => {
+  test('browser back pops the pushed screen, then at a tab root goes Home', async ({ page }) => {
+    await dashboardWithServicesOpen(page);
+    await page.goBack();
+    await expect(servicesHeading(page)).toBeHidden();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+    await tab(page, 'Wallet').tap();
+    await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test("the app bar's arrow pops the pushed screen, and browser back does not pop again", async ({
+    page,
+  }) => {
+    await dashboardWithServicesOpen(page);
+    await page.getByRole('button', { name: 'return to previous page' }).tap();
+    await expect(servicesHeading(page)).toBeHidden();
+    await tab(page, 'Profile').tap();
+    await page.goBack();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(servicesHeading(page)).toBeHidden();
+  });
+
+  test('tabs keep their stacks, and a second tap on the selected tab pops it to its root', async ({
+    page,
+  }) => {
+    await dashboardWithServicesOpen(page);
+    await tab(page, 'My Orders').tap();
+    await expect(tab(page, 'My Orders')).toHaveAttribute('aria-selected', 'true');
+    await expect(servicesHeading(page)).toBeHidden();
+    await tab(page, 'Home').tap();
+    await expect(servicesHeading(page)).toBeVisible();
+
+    await tab(page, 'Home').tap();
+    await expect(servicesHeading(page)).toBeHidden();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+});
