@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createUser } from '../support/sandbox';
+import { expectDashboard, signIn } from '../support/session';
+import { addVirtualAuthenticator } from './virtualAuthenticator';
+
+const fingerprintHeading = (page: Page) => page.getByRole('heading', { name: /^Welcome back/ });
+const loginWithFingerprint = (page: Page) =>
+  page.getByRole('button', { name: 'Login with fingerprint' });
+
+test.describe('fingerprint re-login', () => {
+  test('opens the dashboard only after the check passes', async ({ page }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    const user = await createUser();
+    await signIn(page, user, { remember: true });
+    await expect.poll(() => authenticator.credentialCount()).toBe(1);
+
+    await page.reload();
+    await expect(fingerprintHeading(page)).toBeVisible();
+    // Nothing lets the user in by itself, however long the screen stays.
+    await page.waitForTimeout(2_500);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+
+    await authenticator.setUserVerified(false);
+    await loginWithFingerprint(page).tap();
+    await expect(loginWithFingerprint(page)).toBeEnabled();
+    await expect(fingerprintHeading(page)).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+
+    await authenticator.setUserVerified(true);
+    await loginWithFingerprint(page).tap();
+    await expectDashboard(page);
+    await expect(page.getByText('Sorry! You do not have Biometric unlock available')).toHaveCount(
+      0,
+    );
+  });
+
+  test('without a way to check, says so and offers the login form', async ({ page }) => {
+    const user = await createUser();
+    await signIn(page, { email: user.username, password: user.password }, { remember: true });
+
+    await page.reload();
+    await loginWithFingerprint(page).tap();
+    await expect(page.getByText('Sorry! You do not have Biometric unlock available')).toBeVisible();
+    await expect(fingerprintHeading(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Use details instead' }).tap();
+    // The remembered credential, as it was typed, fills the form.
+    await expect(page.getByLabel('Email/Username')).toHaveValue(user.username);
+    await expect(page.getByLabel('Remember me')).toBeChecked();
+  });
+
+  test('a session the server no longer accepts still opens, quietly', async ({ page }) => {
+    await addVirtualAuthenticator(page);
+    const user = await createUser();
+    await signIn(page, user, { remember: true });
+    await page.evaluate(() => window.__tovuTest?.secureStore.set('token', 'expired-session'));
+
+    await page.reload();
+    await loginWithFingerprint(page).tap();
+    await expectDashboard(page);
+    for (const tab of ['My Orders', 'Profile', 'Home']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(page.getByText('Unauthenticated')).toHaveCount(0);
+  });
+});

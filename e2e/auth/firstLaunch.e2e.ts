@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoUser } from '../support/sandbox';
+import { expectDashboard } from '../support/session';
+import { addVirtualAuthenticator } from './virtualAuthenticator';
+
+const fingerprintTitle = /^Welcome back/;
+
+/** Toasts take taps while they show; a user waits for them to go before tapping beneath. */
+async function waitForToasts(page: Page) {
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function expectHomeTab(page: Page) {
+  await expectDashboard(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('first launch', () => {
+  test('onboarding pages lead to the landing page once and are not shown again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Thousands of Services at your fingerprint')).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await expect(page.getByText('Pay Bills Faster')).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'SKIP' })).toBeHidden();
+
+    // Leaving before GET STARTED shows the pages again.
+    await page.reload();
+    await page.getByRole('button', { name: 'SKIP' }).tap();
+    await expect(page.getByText('Pay Bills Faster')).toBeInViewport();
+    await page.getByRole('button', { name: 'GET STARTED' }).tap();
+    await expect(page.getByText(/Africa's No\.1 Social Media/)).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'GET STARTED' })).toHaveCount(0);
+  });
+
+  test('sign-up through the landing page, remembered with the fingerprint', async ({ page }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    const fresh = `ada${Date.now().toString(36)}`;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'SKIP' }).tap();
+    await page.getByRole('button', { name: 'GET STARTED' }).tap();
+
+    await page.getByRole('button', { name: /Terms of Services & Privacy Policy/ }).tap();
+    const terms = page.getByRole('dialog');
+    await expect(terms.getByText('Terms Of Services')).toBeVisible();
+    await expect(terms.getByText(/Refund Policy/)).toBeVisible();
+    await expect(terms.getByText(/TOVUCREST/)).toBeVisible();
+    await terms.getByRole('button', { name: 'Close' }).tap();
+    await expect(terms).toBeHidden();
+
+    await page.getByRole('button', { name: 'Create Account' }).tap();
+    const createAccount = page.getByRole('button', { name: 'Create Account' });
+    await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    await expect(createAccount).toBeHidden();
+
+    const email = page.getByLabel('Email Address');
+    await email.fill('ada@bad');
+    await expect(page.getByText('Enter valid email')).toBeVisible();
+    await page.getByLabel('First Name').fill('Ada');
+    await page.getByLabel('Last Name').fill('Obi');
+    await page.getByLabel('Username').fill(fresh);
+    await page.getByLabel('Phone Numbers').fill('08031234567');
+    await page.getByLabel('Password', { exact: true }).fill('Sturdy-pass-1');
+    await page.getByLabel(/I have read agreed to the terms/).check();
+    // The validator's message does not hold the request back: the server answers it.
+    await createAccount.tap();
+    await expect(page.getByText('Enter a valid e-mail address.')).toBeVisible();
+
+    await email.fill(demoUser.email);
+    await waitForToasts(page);
+    await createAccount.tap();
+    await expect(page.getByText('The e-mail has already been taken.')).toBeVisible();
+    await expect(page.getByLabel('First Name')).toHaveValue('Ada');
+
+    await email.fill(`${fresh}@example.ng`);
+    await waitForToasts(page);
+    await createAccount.tap();
+    await expect(page.getByText('Registration Successful')).toBeVisible();
+    await expect(page.getByText('You are signed in')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).tap();
+    await expectHomeTab(page);
+    await expect.poll(() => authenticator.credentialCount()).toBe(1);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: fingerprintTitle })).toBeVisible();
+    await page.getByRole('button', { name: 'Login with fingerprint' }).tap();
+    await expectHomeTab(page);
+  });
+
+  test('"Maybe Later" after sign-up is not remembered at the next launch', async ({ page }) => {
+    const fresh = `ada${Date.now().toString(36)}`;
+    await page.addInitScript(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Create Account' }).tap();
+    await page.getByLabel(/I have read agreed to the terms/).check();
+    await page.getByLabel('Email Address').fill(`${fresh}@example.ng`);
+    await page.getByLabel('First Name').fill('Ada');
+    await page.getByLabel('Last Name').fill('Obi');
+    await page.getByLabel('Username').fill(fresh);
+    await page.getByLabel('Phone Numbers').fill('08031234567');
+    await page.getByLabel('Password', { exact: true }).fill('Sturdy-pass-1');
+    await page.getByRole('button', { name: 'Create Account' }).tap();
+    await page.getByRole('button', { name: 'Maybe Later' }).tap();
+    await expectHomeTab(page);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  });
+});

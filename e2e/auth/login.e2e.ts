@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createUser } from '../support/sandbox';
+import { expectDashboard, signIn, skipOnboarding } from '../support/session';
+
+async function openLoginForm(page: Page) {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+}
+
+test.describe('login form', () => {
+  test('a wrong password shows the server’s message and keeps the form', async ({ page }) => {
+    const user = await createUser();
+    await openLoginForm(page);
+    await page.getByLabel('Email/Username').fill(user.email);
+    await page.getByLabel('Password', { exact: true }).fill('Not-the-pass-1');
+    await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+    await expect(page.getByText(/^Incorrect login details/)).toBeVisible();
+    await expect(page.getByLabel('Email/Username')).toHaveValue(user.email);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+
+  test('the eye shows and hides the password', async ({ page }) => {
+    await openLoginForm(page);
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill('Peek-a-boo-1');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).tap();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Hide password' }).tap();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test.describe('the next launch', () => {
+    for (const [remember, next] of [
+      [false, 'the landing page'],
+      [true, 'fingerprint re-login'],
+    ] as const) {
+      test(`after a login ${remember ? 'with' : 'without'} "Remember me" shows ${next}`, async ({
+        page,
+      }) => {
+        const user = await createUser();
+        await signIn(page, user, { remember });
+        await expect(page.getByText('Successfully logged you in')).toBeVisible();
+        await page.reload();
+        const landing = page.getByRole('button', { name: 'Log In', exact: true });
+        const fingerprint = page.getByRole('heading', { name: /^Welcome back/ });
+        await expect(remember ? fingerprint : landing).toBeVisible();
+        await expect(remember ? landing : fingerprint).toHaveCount(0);
+      });
+    }
+  });
+
+  test('forgot password goes back to login, then suggests trying again', async ({ page }) => {
+    const user = await createUser();
+    await openLoginForm(page);
+    await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
+    await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+    await page.getByLabel('Enter Your email address').fill(user.email);
+    await page.getByRole('button', { name: 'Reset Password' }).tap();
+
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText('Check your mail to reset password!')).toBeVisible();
+    const retry = page.getByText('Try loggin in again!');
+    await page.waitForTimeout(3_000);
+    await expect(retry).toHaveCount(0);
+    await expect(retry).toBeVisible({ timeout: 4_000 });
+
+    await signIn(page, user);
+    await expectDashboard(page);
+  });
+});

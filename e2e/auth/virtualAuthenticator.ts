@@ -1,0 +1,31 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** Chromium's virtual platform authenticator: a fingerprint reader the test controls. */
+export type VirtualAuthenticator = {
+  /** Whether the next checks recognise the user. */
+  setUserVerified(isVerified: boolean): Promise<void>;
+  credentialCount(): Promise<number>;
+};
+
+export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
+  const client: CDPSession = await page.context().newCDPSession(page);
+  await client.send('WebAuthn.enable');
+  const { authenticatorId } = await client.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+    },
+  });
+  return {
+    async setUserVerified(isUserVerified) {
+      await client.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+    },
+    async credentialCount() {
+      const { credentials } = await client.send('WebAuthn.getCredentials', { authenticatorId });
+      return credentials.length;
+    },
+  };
+}
