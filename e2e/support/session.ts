@@ -32,4 +32,10 @@ export async function signIn(
   await page.getByLabel('Remember me').setChecked(remember);
   await page.getByRole('button', { name: 'Log in', exact: true }).tap();
   await expectDashboard(page);
+  // Remembering finishes just after the dashboard opens; a reload must not cut it short.
+  if (remember) {
+    await expect
+      .poll(() => page.evaluate(() => window.__tovuTest?.secureStore.get('email')))
+      .toBe(email);
+  }
 }
