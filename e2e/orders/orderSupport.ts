@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { apiBase } from '../support/sandbox';
+
+/** Toasts take taps while they show; a user waits for them to go before tapping beneath. */
+export async function waitForToasts(page: Page): Promise<void> {
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Records every notification the page raises (the permission itself is granted by the test). */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    Object.assign(window, { __notifications: shown });
+    const Native = window.Notification;
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '' });
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+export function notificationsShown(page: Page) {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __notifications: { title: string; body: string }[] }).__notifications,
+  );
+}
+
+/** Drags a finger down from the top of `area`, as a user pulls a list to reload it. */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 30 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Logs a user in through the API (for reading the catalogue the way the server sends it). */
+export async function apiToken(page: Page, credential: string, password: string): Promise<string> {
+  const response = await page.request.post(`${apiBase}/auth/login`, {
+    data: { credential, password },
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error('login refused');
+  return body.token;
+}

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import {
+  notificationsShown,
+  pullToRefresh,
+  recordNotifications,
+  waitForToasts,
+} from './orderSupport';
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async () => {
+  await resetSandbox();
+  await clearFaults();
+});
+
+async function openNewOrder(page: Page) {
+  await signIn(page, demoUser);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+}
+
+async function chooseCategory(page: Page, name: string) {
+  await page.getByRole('button', { name: /^Category:/ }).tap();
+  await page.getByRole('button', { name, exact: true }).tap();
+  await expect(page.getByRole('button', { name: `Category: ${name}` })).toBeVisible();
+}
+
+/** Picks the first service of the chosen category; returns the price per 1K it shows. */
+async function chooseFirstService(page: Page): Promise<{ name: string; price: string }> {
+  await page.getByRole('button', { name: /^Services:/ }).tap();
+  const first = page.locator('.service-choice').first();
+  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
+  const priceText = (await first.getByText(/^PRICE PER 1K : ₦/).textContent()) ?? '';
+  const name = (await first.getByRole('button').textContent()) ?? '';
+  await first.getByRole('button').tap();
+  await expect(page.getByRole('button', { name: `Services: ${name}` })).toBeVisible();
+  return { name, price: priceText.replace('PRICE PER 1K : ', '') };
+}
+
+test('an order placed from My Orders: dialog, one notification, listed after a pull', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  await openNewOrder(page);
+  await expect(page.getByText('Charge: ₦0.00')).toBeVisible();
+
+  await chooseCategory(page, 'Instagram Followers');
+  const service = await chooseFirstService(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes.new');
+  await page.getByLabel('Quantity').fill('1000');
+  // 1000 units cost exactly the price per 1000.
+  await expect(page.getByText(`Charge: ${service.price}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await expect(dialog).toContainText('You have successfully purchased this service');
+  await expect.poll(() => notificationsShown(page)).toHaveLength(1);
+  const [notification] = await notificationsShown(page);
+  expect(notification?.title).toBe('Order Successful');
+  expect(notification?.body).toMatch(
+    new RegExp(
+      `^Dear Adaeze Okafor,\nYour purchase of ${service.price.replace(/[.$]/g, '\\$&')} is successful\\.\nYour new balance is ₦[\\d.]+\\.$`,
+    ),
+  );
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+
+  // Back on My Orders: the cached list does not have the order until it is pulled again.
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  const newOrder = page.getByRole('article').filter({ hasText: 'adaeze.bakes.new' });
+  await expect(newOrder).toHaveCount(0);
+  await pullToRefresh(page, page.getByRole('list', { name: 'Orders' }));
+  await expect(newOrder).toBeVisible();
+  await expect(newOrder).toContainText(service.name);
+});
+
+test('a quantity below the minimum: the server says why and the order fails', async ({ page }) => {
+  await openNewOrder(page);
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
+  await page.getByLabel('Quantity').fill('1');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(page.getByText(/^The quantity for this service must be between/)).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
+  await expect(dialog).toContainText('This order could not be placed');
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+});
+
+test('no order goes out without a chosen service, nor for a service of another category', async ({
+  page,
+}) => {
+  const orderRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/orders/create')) orderRequests.push(request.url());
+  });
+  await openNewOrder(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
+  await page.getByLabel('Quantity').fill('abc500');
+  await expect(page.getByLabel('Quantity')).toHaveValue('500');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(page.getByText('Choose a service first')).toBeVisible();
+
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
+  await expect(page.getByText('Charge: ₦0.00')).toHaveCount(0);
+  await chooseCategory(page, 'TikTok Views');
+  await expect(page.getByRole('button', { name: 'Services: Choose Service' })).toBeVisible();
+  await expect(page.getByText('Charge: ₦0.00')).toBeVisible();
+  await waitForToasts(page);
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(page.getByText('Choose a service first')).toBeVisible();
+  expect(orderRequests).toEqual([]);
+
+  // The quantity waits for the next visit; the link does not.
+  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await expect(page.getByLabel('Quantity')).toHaveValue('500');
+  await expect(page.getByLabel('Link')).toHaveValue('');
+});

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { demoUser } from '../support/sandbox';
+import { signIn, skipOnboarding } from '../support/session';
+import { apiToken } from './orderSupport';
+import { apiBase } from '../support/sandbox';
+
+// With 10,000 services the browser's speed is measured in bench/ (the e2e sandbox is seeded with
+// its default catalogue and offers no route to grow it).
+
+test('the price list narrows by platform and rounds prices up to the next 5 kobo', async ({
+  page,
+}) => {
+  const token = await apiToken(page, demoUser.email, demoUser.password);
+  const reply = await page.request.get(`${apiBase}/services`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
+  });
+  const { data } = (await reply.json()) as { data: { id: number; name: string; price: string }[] };
+  const tiktok = data.filter((service) => service.name.toLowerCase().includes('tiktok'));
+  // A TikTok service whose price is not already a multiple of 0.05.
+  const uneven = tiktok.find((service) => Math.round(Number(service.price) * 100) % 5 !== 0);
+  if (!uneven) throw new Error('the seeded catalogue has no uneven TikTok price');
+  const kobo = Math.round(Number(uneven.price) * 100);
+  const shown = ((Math.ceil(kobo / 5) * 5) / 100).toFixed(2);
+
+  await skipOnboarding(page);
+  await page.goto('/?open=services');
+  await signIn(page, demoUser);
+  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'All Services' })).toBeVisible();
+  const list = page.getByRole('list', { name: 'Services' });
+  await expect(list.getByRole('listitem').first()).toContainText(data[0]?.name ?? '');
+
+  await page.getByRole('button', { name: 'TikTok' }).tap();
+  await expect(page.getByText('Tiktok Services')).toBeVisible();
+  await expect(page.locator('.platform-grid img')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'TikTok' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const names = await list.locator('.service-card__name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((name) => name.toLowerCase().includes('tiktok'))).toBe(true);
+
+  const card = list.getByLabel(`Service ${uneven.id}`);
+  await list.hover();
+  for (let step = 0; step < 60 && !(await card.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 300);
+  }
+  await expect(card).toContainText(`PRICE PER 1000₦${shown}`);
+  expect(shown).not.toBe(Number(uneven.price).toFixed(2));
+
+  await page.getByRole('button', { name: 'Instagram' }).tap();
+  await page.getByRole('button', { name: 'Facebook' }).tap();
+  await expect(page.getByText('Facebook Services')).toBeVisible();
+  await expect(page.locator('.platform-tile[aria-pressed="true"]')).toHaveCount(1);
+});
