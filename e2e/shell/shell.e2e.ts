@@ -24,17 +24,41 @@ test.describe('no internet', () => {
   }) => {
     const apiHost = `${new URL(apiBase).origin}/**`;
     await context.route(apiHost, (route) => route.abort('internetdisconnected'));
+    const logLines: string[] = [];
+    page.on('console', (message) => logLines.push(message.text()));
     await page.goto('/');
     await context.setOffline(true);
     const notice = page.getByText('Please check your internet connection');
     await expect(notice).toBeVisible();
 
     await page.getByRole('button', { name: 'Refresh Page' }).tap();
+    await expect.poll(() => logLines).toContain('No internet connection. Unable to refresh.');
     await expect(notice).toBeVisible();
 
     await context.unroute(apiHost);
     await context.setOffline(false);
     await expect(notice).toBeHidden();
+  });
+});
+
+test.describe('dashboard', () => {
+  test('opens on Home in orange, moves the orange with the tab, and is never covered when offline', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, await createUser());
+    const orange = 'rgb(255, 64, 26)';
+    await expect(tab(page, 'Home')).toHaveCSS('color', orange);
+    await tab(page, 'Pay Bills').tap();
+    await expect(tab(page, 'Pay Bills')).toHaveCSS('color', orange);
+    for (const other of ['Home', 'My Orders', 'Wallet', 'Profile']) {
+      await expect(tab(page, other)).toHaveCSS('color', 'rgb(0, 0, 0)');
+    }
+
+    await context.setOffline(true);
+    await tab(page, 'Wallet').tap();
+    await expect(tab(page, 'Wallet')).toHaveCSS('color', orange);
+    await expect(page.getByText('Please check your internet connection')).toBeHidden();
   });
 });
 
