@@ -9,6 +9,8 @@ if (!executablePath) throw new Error('Set CHROMIUM_PATH (npm test finds Chromium
 // Other ports let a second checkout run its browser tests beside this one.
 export const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8788);
 export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+// The app build they drive, relative to app/.
+const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: '.',
@@ -50,7 +52,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node ${path.join(root, 'node_modules/vite/bin/vite.js')} preview --mode e2e --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `node ${path.join(root, 'node_modules/vite/bin/vite.js')} preview --mode e2e --outDir ${appDist} --port ${appPort} --strictPort --bypass-lock`,
       cwd: path.join(root, 'app'),
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
