@@ -22,6 +22,8 @@ function ModalDialog({ entry }: { entry: DialogEntry }) {
     // jsdom has no showModal; there the dialog is simply open.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
+    // Focusing the first button scrolls a long dialog to its end; it should open at its start.
+    dialog.scrollTop = 0;
   }, []);
 
   const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
