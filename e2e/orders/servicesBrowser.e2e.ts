@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { demoUser } from '../support/sandbox';
+import { apiBase, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
 import { apiToken } from './orderSupport';
-import { apiBase } from '../support/sandbox';
 
-// With 10,000 services the browser's speed is measured in bench/ (the e2e sandbox is seeded with
-// its default catalogue and offers no route to grow it).
+// How fast the browser filters 10,000 services is measured in bench/; the journey below only
+// checks that such a list still scrolls and filters.
 
 test('the price list narrows by platform and rounds prices up to the next 5 kobo', async ({
   page,
@@ -53,4 +52,34 @@ test('the price list narrows by platform and rounds prices up to the next 5 kobo
   await page.getByRole('button', { name: 'Facebook' }).tap();
   await expect(page.getByText('Facebook Services')).toBeVisible();
   await expect(page.locator('.platform-tile[aria-pressed="true"]')).toHaveCount(1);
+});
+
+test('with 10,000 services the list stays short in the page, scrolls and filters', async ({
+  page,
+}) => {
+  await resetSandbox({ services: 10_000 });
+  try {
+    await skipOnboarding(page);
+    await page.goto('/?open=services');
+    await signIn(page, demoUser);
+    const list = page.getByRole('list', { name: 'Services' });
+    const cards = list.getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+    // Only the cards near the screen are in the document.
+    expect(await cards.count()).toBeLessThan(60);
+
+    const firstName = await list.locator('.service-card__name').first().textContent();
+    await list.hover();
+    for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 2000);
+    await expect(list.locator('.service-card__name').first()).not.toHaveText(firstName ?? '');
+    expect(await cards.count()).toBeLessThan(60);
+
+    await page.getByRole('button', { name: 'TikTok' }).tap();
+    await expect(page.getByText('Tiktok Services')).toBeVisible();
+    const names = await list.locator('.service-card__name').allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name.toLowerCase().includes('tiktok'))).toBe(true);
+  } finally {
+    await resetSandbox();
+  }
 });
