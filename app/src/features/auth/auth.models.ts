@@ -7,7 +7,7 @@ import {
   jsonRecord,
   text,
   type Infer,
-} from '@/features/profile';
+} from '@/core/json/jsonRecord';
 
 /** The user as the login reply describes it. */
 export const LoginUser = jsonRecord({

@@ -16,7 +16,7 @@ import {
   type ServiceDatum,
   type ServiceItem,
 } from './catalogue.models';
-import { fromJson, parseDecimalInteger } from './fields';
+import { fromJson, parseDecimalInteger } from '@/core/json/codecs';
 import { isAnyPlatformTapped } from './platforms';
 
 type Defaults = { min: string; max: string; price: string };

@@ -2,7 +2,7 @@ import { ReplyCheckError, errorService } from '@/core/errors';
 import { log } from '@/core/log';
 import { BaseChangeNotifier, LoadingState, loadingStateText } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
-import { fromJson } from './fields';
+import { fromJson } from '@/core/json/codecs';
 import { GetOrders, PlaceOrder } from './orders.api';
 import {
   GetAllOrderModel,

@@ -10,7 +10,7 @@ import {
   ServiceDatum,
   Type,
 } from './catalogue.models';
-import { fromJson, toJson, toJsonText } from './fields';
+import { fromJson, toJson, toJsonText } from '@/core/json/codecs';
 
 const service = {
   id: 5,

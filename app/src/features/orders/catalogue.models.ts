@@ -10,7 +10,7 @@ import {
   text,
   textForm,
   textFormOf,
-} from './fields';
+} from '@/core/json/codecs';
 
 // The service catalogue: category list, service list and one service. The order list has its
 // own Type and SType with other texts (orders.models.ts); the two pairs are kept apart on purpose.

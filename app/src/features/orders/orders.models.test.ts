@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dateTimeText, fromJson, toJson } from './fields';
+import { dateTimeText, fromJson, toJson } from '@/core/json/codecs';
 import { Datum, GetAllOrderModel, PlaceOrderModel, SType, Status, Type } from './orders.models';
 import { orderJson } from './orderJson';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { EnumValues } from '@/core/notifier';
-import { anyValue, dateTime, enumField, integer, listOf, maybe, text } from './fields';
+import { anyValue, dateTime, enumField, integer, listOf, maybe, text } from '@/core/json/codecs';
 
 // The order list and the order request's reply. Type and SType here are the order list's own
 // (spaces in the texts, SUBSCRIPTIONS instead of PACKAGE), distinct from the catalogue's.

@@ -7,4 +7,3 @@ export {
   Datum,
   emptyProfileModel,
 } from './profile.models';
-export * from './jsonRecord';

@@ -1,4 +1,4 @@
-import { anyValue, dateTime, integer, jsonRecord, text, type Infer } from './jsonRecord';
+import { anyValue, dateTime, integer, jsonRecord, text, type Infer } from '@/core/json/jsonRecord';
 
 /** One virtual bank account the server assigned to the user. */
 export const VirtualBank = jsonRecord({

@@ -7,7 +7,7 @@ import { WebViewKit, webAddress } from '@/features/webview';
 import { clipboard } from '@/platform/clipboard';
 import { useNavigator } from '@/shell/navigation';
 import { du, dw } from '@/ui';
-import { dateTimeText } from '../fields';
+import { dateTimeText } from '@/core/json/codecs';
 import type { Datum } from '../orders.models';
 import { StatusContainer } from './StatusContainer';
 

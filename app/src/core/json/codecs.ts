@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { EnumValues } from '@/core/notifier';
 
-// Field codecs shared by the catalogue and order records. Each decodes one JSON value into the
+// Field codecs of the records that keep their JSON keys as they are (catalogue, orders). Each decodes one JSON value into the
 // record's member and encodes it back, so a record schema both reads a reply and writes it back
 // with its keys in schema order (`z.encode`). Every codec yields a value for an absent key
 // (null, or an empty list), so every decoded record carries all of its keys.

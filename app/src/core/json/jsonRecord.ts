@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-// A record read from a JSON object and written back with the same keys in the same order.
-// Fields carry the lowerCamelCase form of their keys ("ref_id" → refId). A key that is
+// A record read from a JSON object and written back with the same keys in the same order,
+// whose fields carry the lowerCamelCase form of their keys ("ref_id" → refId): the profile and
+// login records. Records that keep the JSON keys as they are use the codecs in ./codecs.ts. A key that is
 // missing or null reads as absent; a present value of the wrong type fails the whole read.
 
 /** How one key is read from JSON and written back. */
