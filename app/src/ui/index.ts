@@ -1,6 +1,7 @@
 export { CustomButton, type CustomButtonProps } from './CustomButton';
 export { SmallCTA } from './SmallCTA';
 export { RecurringAppBar } from './RecurringAppBar';
+export { BackArrowButton } from './BackArrowButton';
 export { TransparentLoadingScreen } from './TransparentLoadingScreen';
 export {
   CollectPersonalDetailModel,
