@@ -39,6 +39,31 @@ test.describe('first launch', () => {
     await expect(page.getByRole('button', { name: 'GET STARTED' })).toHaveCount(0);
   });
 
+  test('a dropped connection keeps the onboarding page; the next decision reads the flag again', async ({
+    page,
+    context,
+  }) => {
+    const offlineNotice = page.getByText('Please check your internet connection');
+    const reconnect = async () => {
+      await context.setOffline(true);
+      await expect(offlineNotice).toBeVisible();
+      await context.setOffline(false);
+      await expect(offlineNotice).toBeHidden();
+    };
+    await page.goto('/');
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible();
+
+    await reconnect();
+    await expect(page.getByText('Pay Bills Faster')).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible();
+
+    // Finished elsewhere (another tab of the app): the first screen follows the stored flag.
+    await page.evaluate(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
+    await reconnect();
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  });
+
   test('sign-up through the landing page, remembered with the fingerprint', async ({ page }) => {
     const authenticator = await addVirtualAuthenticator(page);
     const fresh = `ada${Date.now().toString(36)}`;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { writeShowOnboarding } from '@/core/storage';
-import { chooseFirstScreen, startLaunchChecks } from './launch';
+import { chooseFirstScreen, decideFirstScreen, startLaunchChecks } from './launch';
 import { tovuLoginController } from './LoginController';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
@@ -41,5 +41,14 @@ describe('first screen of a launch', () => {
     services = await freshServices();
     await writeShowOnboarding(false);
     expect(await chooseFirstScreen(Promise.reject(new Error('store locked')))).toBe('landing');
+  });
+
+  it('reads the onboarding preference again for every decision', async () => {
+    services = await freshServices();
+    expect(await decideFirstScreen('a@b.ng')).toBe('onboarding');
+    await writeShowOnboarding(false);
+    expect(await decideFirstScreen('a@b.ng')).toBe('fingerprint');
+    await writeShowOnboarding(true);
+    expect(await decideFirstScreen('')).toBe('onboarding');
   });
 });

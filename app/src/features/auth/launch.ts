@@ -25,9 +25,11 @@ export function startLaunchChecks(): Promise<string> {
   return getEmailFuture;
 }
 
-/** Which first screen the launch shows, once the session check has answered. */
-export async function chooseFirstScreen(getEmailFuture: Promise<string>): Promise<FirstScreen> {
-  const email = await getEmailFuture.catch(() => '');
+/**
+ * Which first screen to show for the session check's answer. It reads the onboarding preference
+ * each time, so every decision sees what is stored now.
+ */
+export async function decideFirstScreen(email: string): Promise<FirstScreen> {
   const isComplete = await isOnboardingComplete().catch(() => false);
   if (!isComplete) {
     log.debug('Onboarding screen is active');
@@ -36,4 +38,14 @@ export async function chooseFirstScreen(getEmailFuture: Promise<string>): Promis
   if (email === '') return 'landing';
   readController(tovuLoginController).toCheckBox(true);
   return 'fingerprint';
+}
+
+/** The session check's answer, "" when the check failed. */
+export function sessionEmail(getEmailFuture: Promise<string>): Promise<string> {
+  return getEmailFuture.catch(() => '');
+}
+
+/** Which first screen the launch shows, once the session check has answered. */
+export async function chooseFirstScreen(getEmailFuture: Promise<string>): Promise<FirstScreen> {
+  return decideFirstScreen(await sessionEmail(getEmailFuture));
 }

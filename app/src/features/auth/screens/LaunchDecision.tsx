@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { TransparentLoadingScreen } from '@/ui';
-import { chooseFirstScreen, startLaunchChecks, type FirstScreen } from '../launch';
+import { decideFirstScreen, sessionEmail, startLaunchChecks, type FirstScreen } from '../launch';
 import { TovuOnboarding } from './TovuOnboarding';
 import { TovuAuthNavigator } from './TovuAuthNavigator';
 import { TovuLoginWithFingerprint } from './TovuLoginWithFingerprint';
@@ -8,19 +8,34 @@ import { TovuLoginWithFingerprint } from './TovuLoginWithFingerprint';
 /** What a launch shows first: onboarding, the landing page or fingerprint re-login. */
 export function LaunchDecision() {
   const getEmailFuture = useRef<Promise<string> | undefined>(undefined);
+  const [email, setEmail] = useState<string | undefined>(undefined);
   const [firstScreen, setFirstScreen] = useState<FirstScreen | undefined>(undefined);
 
   useEffect(() => {
     // Once per launch, also when a development build mounts effects twice.
     getEmailFuture.current ??= startLaunchChecks();
     let isMounted = true;
-    void chooseFirstScreen(getEmailFuture.current).then((screen) => {
-      if (isMounted) setFirstScreen(screen);
+    void sessionEmail(getEmailFuture.current).then((answer) => {
+      if (isMounted) setEmail(answer);
     });
     return () => {
       isMounted = false;
     };
   }, []);
+
+  // Every build with the session's answer reads the onboarding preference again. The screen
+  // already chosen stays up meanwhile: a loading flash would remount it and lose its state
+  // (the onboarding page the user has swiped to).
+  useEffect(() => {
+    if (email === undefined) return;
+    let isCurrent = true;
+    void decideFirstScreen(email).then((screen) => {
+      if (isCurrent) setFirstScreen(screen);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  });
 
   switch (firstScreen) {
     case undefined:
