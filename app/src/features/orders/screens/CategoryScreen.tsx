@@ -32,8 +32,9 @@ export function CategoryScreen() {
     <div className="picker">
       <RecurringAppBar title="Categories" />
       <ul className="picker__list" style={{ padding: du(16) }}>
-        {categories.categoryItems.map((item) => (
-          <li key={item.id}>
+        {/* By position: categories whose id does not read all come with id "0". */}
+        {categories.categoryItems.map((item, index) => (
+          <li key={index}>
             <button
               type="button"
               className="picker__item"

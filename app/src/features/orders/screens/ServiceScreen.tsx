@@ -38,8 +38,9 @@ export function ServiceScreen() {
       <RecurringAppBar title="Services" />
       {!isWaiting && (
         <ul className="picker__list" style={{ padding: du(16) }}>
-          {categories.dropdownItems.map((item) => (
-            <li key={item.id} className="service-choice" style={{ marginBottom: dh(12) }}>
+          {/* By position: services without an id would all share the key "null". */}
+          {categories.dropdownItems.map((item, index) => (
+            <li key={index} className="service-choice" style={{ marginBottom: dh(12) }}>
               <button
                 type="button"
                 className="picker__item"
@@ -49,7 +50,7 @@ export function ServiceScreen() {
                 <span className="picker__name">{item.name}</span>
               </button>
               <div className="service-choice__facts" style={{ fontSize: dw(11) }}>
-                <span>MIN ORDERS : {formatBalance(item.min, true)}</span>
+                <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
                 <span>PRICE PER 1K : {formatBalance(item.price)}</span>
               </div>
             </li>

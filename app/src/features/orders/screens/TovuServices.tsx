@@ -52,8 +52,11 @@ function ServiceList({ items }: { items: readonly ServiceItem[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => cardHeightPx,
     overscan: 6,
-    getItemKey: (index) => items[index]?.id ?? index,
   });
+  // A newly narrowed list starts at its top, not wherever the previous list was scrolled to.
+  useEffect(() => {
+    virtualizer.scrollToOffset(0);
+  }, [items, virtualizer]);
   return (
     <div ref={scroller} className="services-list" role="list" aria-label="Services">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
