@@ -26,7 +26,7 @@ export function createNavigationDelegate({
         return 'prevent';
       }
       if (!isBlockedHost(address.hostname)) return 'navigate';
-      locator.get(ToastService).showSuccessToast(`Blocking navigation to ${address.hostname}`);
+      locator.get(ToastService).showErrorToast(`Blocking navigation to ${address.hostname}`);
       return 'prevent';
     },
     onClosed,

@@ -38,7 +38,7 @@ export function OrderHistoryViewModel({
       () => toasts.showSuccessToast('You have copied your order ID'),
       (error: unknown) => {
         log.debug(`Order id not copied: ${String(error)}`);
-        toasts.showSuccessToast('Your order ID could not be copied');
+        toasts.showErrorToast('Your order ID could not be copied');
       },
     );
   };
@@ -46,7 +46,7 @@ export function OrderHistoryViewModel({
   const openLink = () => {
     // Only web addresses open: the link is whatever the user typed when ordering.
     if (order.link === null || !webAddress(order.link)) {
-      toasts.showSuccessToast('This link cannot be opened');
+      toasts.showErrorToast('This link cannot be opened');
       return;
     }
     navigator.push(<WebViewKit url={order.link} title={order.service_name ?? 'Page Not Found!'} />);

@@ -72,7 +72,7 @@ export function PlaceOrder() {
     // A second tap before the overlay is drawn must not send a second order.
     if (isSending.current || orders.isPlacingOrder) return;
     if (!categories.hasChosenService) {
-      locator.get(ToastService).showSuccessToast('Choose a service first');
+      locator.get(ToastService).showErrorToast('Choose a service first');
       return;
     }
     isSending.current = true;
