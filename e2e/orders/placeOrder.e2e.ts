@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import {
+  apiToken,
   notificationsShown,
   pullToRefresh,
   recordNotifications,
@@ -21,6 +22,16 @@ async function openNewOrder(page: Page) {
   await expect(page.getByRole('article').first()).toBeVisible();
   await page.getByRole('button', { name: 'New Order' }).tap();
   await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+}
+
+/** The balance the server holds for the demo user, as its profile reply spells it. */
+async function demoBalance(page: Page): Promise<string> {
+  const token = await apiToken(page, demoUser.email, demoUser.password);
+  const reply = await page.request.get(`${apiBase}/user/profile`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const { user } = (await reply.json()) as { user: { balance: string } };
+  return user.balance;
 }
 
 async function chooseCategory(page: Page, name: string) {
@@ -47,6 +58,7 @@ test('an order placed from My Orders: dialog, one notification, listed after a p
 }) => {
   await context.grantPermissions(['notifications']);
   await recordNotifications(page);
+  const balanceBefore = await demoBalance(page);
   await openNewOrder(page);
   await expect(page.getByText('Charge: ₦0.00')).toBeVisible();
 
@@ -69,6 +81,10 @@ test('an order placed from My Orders: dialog, one notification, listed after a p
       `^Dear Adaeze Okafor,\nYour purchase of ${service.price.replace(/[.$]/g, '\\$&')} is successful\\.\nYour new balance is ₦[\\d.]+\\.$`,
     ),
   );
+  // The balance after this order, not the one the app held before it.
+  const balanceAfter = await demoBalance(page);
+  expect(balanceAfter).not.toBe(balanceBefore);
+  expect(notification?.body.endsWith(`Your new balance is ₦${balanceAfter}.`)).toBe(true);
   await dialog.getByRole('button', { name: 'OK' }).tap();
 
   // Back on My Orders: the cached list does not have the order until it is pulled again.

@@ -76,6 +76,8 @@ test('with 10,000 services the list stays short in the page, scrolls and filters
 
     await page.getByRole('button', { name: 'TikTok' }).tap();
     await expect(page.getByText('Tiktok Services')).toBeVisible();
+    // The narrowed list starts at its first service, not where the whole list was scrolled to.
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
     const names = await list.locator('.service-card__name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((name) => name.toLowerCase().includes('tiktok'))).toBe(true);
