@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
@@ -93,6 +93,20 @@ describe('signIn', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(services.secure.values.get('email')).toBe('ada@example.ng');
     expect(calls.rememberUser).toBe(1);
+  });
+
+  it('still signs in when keeping "loggedIn" and "email" fails, and logs it', async () => {
+    answerLogin(200, { status: 'success', token: 'tk-1', user: loginUser });
+    const set = services.secure.store.set;
+    vi.spyOn(services.secure.store, 'set').mockImplementation((key, value) =>
+      key === 'token' ? set(key, value) : Promise.reject(new Error('keystore locked')),
+    );
+    const { controller } = controllerWith();
+    controller.toCheckBox(true);
+    expect(await controller.signIn('adaobi', 'Pass-word1')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.secure.values.get('token')).toBe('tk-1');
+    expect(services.logLines.filter((line) => line.includes('keystore locked'))).toHaveLength(2);
   });
 
   it('stores the empty text when the reply has no token, and takes a user with few keys', async () => {

@@ -16,6 +16,11 @@ import {
 import { TovuLoginModel } from './auth.models';
 import { dashBoardControllerProvider } from './DashBoardController';
 
+// The writes a login starts without waiting: a failure there is logged, never left unhandled.
+export function logStorageFailure(error: unknown): void {
+  log.debug(`Could not keep the session detail: ${String(error)}`);
+}
+
 function isSuccess(data: unknown): boolean {
   return typeof data === 'object' && data !== null && 'status' in data && data.status === 'success';
 }
@@ -68,9 +73,11 @@ export class LoginController extends BaseChangeNotifier {
       this.loginModel = TovuLoginModel.fromJson(reply.data);
       // Awaited: the first request after the login must carry the new token.
       await this.#storage().write('token', this.loginModel.token ?? '');
-      void this.writeLoggedInToStorage();
+      this.writeLoggedInToStorage().catch(logStorageFailure);
       this.loadingState = LoadingState.idle;
-      if (this.#rememberMe) void this.writeLoginEmailToStorage(this.loginModel.user?.email ?? '');
+      if (this.#rememberMe) {
+        this.writeLoginEmailToStorage(this.loginModel.user?.email ?? '').catch(logStorageFailure);
+      }
       locator.get(ToastService).showSuccessToast('Successfully logged you in');
       this.loadingState = LoadingState.idle;
       return true;

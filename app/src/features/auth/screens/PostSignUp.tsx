@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import { navigatorKey } from '@/shell/navigation';
 import { EnvAssets, PageTransition, fireConfetti } from '@/ui';
 import { dh, dw } from '@/ui/units';
-import { tovuLoginController } from '../LoginController';
+import { logStorageFailure, tovuLoginController } from '../LoginController';
 import { tovuSignUpController } from '../SignUpController';
 import './auth.css';
 
@@ -27,8 +27,8 @@ export function PostSignUp() {
     const login = readController(tovuLoginController);
     login.toCheckBox(true);
     const email = readController(tovuSignUpController).signUpModel.user?.email ?? '';
-    void login.writeLoginEmailToStorage(email);
-    void login.writeLoggedInToStorage();
+    login.writeLoginEmailToStorage(email).catch(logStorageFailure);
+    login.writeLoggedInToStorage().catch(logStorageFailure);
     log.debug('user has decided to remember me');
     navigatorKey.replace(<PageTransition />);
   };
