@@ -3,6 +3,7 @@ import { useController } from '@/core/registry';
 import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/shell/navigation';
 import { themeNotifierProvider } from '@/shell/theme';
+import { preloadDashboard } from '@/ui/PageTransition';
 import { NoInternet } from './connectivity/NoInternet';
 import { NetworkConnectivity, isReportOnline } from './connectivity/NetworkConnectivity';
 import { watchDesignScale } from './designScale';
@@ -46,6 +47,16 @@ export function TovuCrestGuide() {
   }, []);
 
   useEffect(() => installBackHandling(), []);
+
+  // Once the first screen is up, the dashboard loads in the background, ready for the login.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadDashboard, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preloadDashboard, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   return (
     <div className="theme-frame">

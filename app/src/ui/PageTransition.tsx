@@ -1,10 +1,62 @@
-import { TovuDashboard } from '@/shell/dashboard';
+import { Component, Suspense, lazy, useReducer, type ReactNode } from 'react';
+import { CustomButton } from './CustomButton';
+import { dh, dw } from './units';
+
+// The dashboard and its tabs' screens are not needed by the first screens of a launch, so they
+// load in a chunk of their own: the first screen gets going sooner on a slow phone.
+const loadDashboard = () =>
+  import('@/shell/dashboard').then((module) => ({ default: module.TovuDashboard }));
+
+// One lazy component for the run, so a later entry into the dashboard draws it at once.
+let Dashboard = lazy(loadDashboard);
+
+/** Starts loading the dashboard ahead of the login that needs it. */
+export function preloadDashboard(): void {
+  loadDashboard().catch(() => undefined);
+}
 
 /** The dashboard, growing from the bottom centre as it enters. */
 export function PageTransition() {
+  const [, retry] = useReducer((count: number) => count + 1, 0);
   return (
-    <div className="page-transition">
-      <TovuDashboard />
-    </div>
+    <LoadFailure
+      onRetry={() => {
+        Dashboard = lazy(loadDashboard);
+        retry();
+      }}
+    >
+      <Suspense fallback={null}>
+        <div className="page-transition">
+          <Dashboard />
+        </div>
+      </Suspense>
+    </LoadFailure>
   );
+}
+
+type LoadFailureProps = { onRetry: () => void; children: ReactNode };
+
+/** A dashboard that could not be loaded offers another try instead of taking the app down. */
+class LoadFailure extends Component<LoadFailureProps, { hasFailed: boolean }> {
+  override state = { hasFailed: false };
+
+  static getDerivedStateFromError(): { hasFailed: boolean } {
+    return { hasFailed: true };
+  }
+
+  override render() {
+    if (!this.state.hasFailed) return this.props.children;
+    return (
+      <div className="load-failure" style={{ gap: dh(20) }}>
+        <p style={{ fontSize: dw(14) }}>The page could not be opened.</p>
+        <CustomButton
+          label="Try again"
+          onTap={() => {
+            this.props.onRetry();
+            this.setState({ hasFailed: false });
+          }}
+        />
+      </div>
+    );
+  }
 }

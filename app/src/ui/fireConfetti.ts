@@ -1,19 +1,32 @@
-import confetti from 'canvas-confetti';
+import { log } from '@/core/log';
 
 const colours = ['#FF401A', '#FFB74D', '#18BD26', '#FFFFFF', '#F57C00'];
 
+// Only the congratulations page throws confetti, so the effect loads on its first burst
+// instead of with the first screen.
+let confetti: Promise<typeof import('canvas-confetti')> | undefined;
+
 /** One burst of paper falling from the top centre. */
 export function fireConfetti(): void {
-  void confetti({
-    particleCount: 60,
-    angle: 270,
-    spread: 70,
-    startVelocity: 25,
-    gravity: 0.6,
-    ticks: 300,
-    origin: { x: 0.5, y: 0 },
-    shapes: ['square'],
-    colors: colours,
-    disableForReducedMotion: true,
-  });
+  confetti ??= import('canvas-confetti').then((module) => module.default);
+  confetti
+    .then((burst) =>
+      burst({
+        particleCount: 60,
+        angle: 270,
+        spread: 70,
+        startVelocity: 25,
+        gravity: 0.6,
+        ticks: 300,
+        origin: { x: 0.5, y: 0 },
+        shapes: ['square'],
+        colors: colours,
+        disableForReducedMotion: true,
+      }),
+    )
+    .catch((error: unknown) => {
+      // A celebration that cannot load is not worth more than a log line; try again next time.
+      confetti = undefined;
+      log.debug(`Confetti not shown: ${String(error)}`);
+    });
 }
