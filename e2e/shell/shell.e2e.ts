@@ -122,3 +122,26 @@ test.describe('navigation', () => {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('toasts', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('sit centred between margins of 30, 30 px above the bottom, on a narrow phone', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Log In', exact: true }).tap();
+    await page.getByLabel('Email/Username').fill('nobody@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+    const toast = page.locator('[data-sonner-toast]');
+    await expect(toast).toBeVisible();
+    // Left edge, width and gap to the bottom, once the toast has slid in.
+    const placement = async () => {
+      const box = await toast.boundingBox();
+      return box && [box.x, box.width, 740 - (box.y + box.height)].map(Math.round);
+    };
+    await expect.poll(placement).toEqual([30, 300, 30]);
+  });
+});
