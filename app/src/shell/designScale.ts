@@ -12,10 +12,30 @@ export function designScale(width: number, height: number): DesignScale {
   return { w, h, r: Math.min(w, h) };
 }
 
-/** Sets --w, --h and --r from the window size now and after every resize. */
+// Fields that bring up the on-screen keyboard.
+const typingTarget =
+  'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="range"], [type="file"]), textarea, [contenteditable]';
+
+function isTyping(doc: Document): boolean {
+  const focused = doc.activeElement;
+  return focused instanceof HTMLElement && focused.matches(typingTarget);
+}
+
+/**
+ * Sets --w, --h and --r from the window size now and after every resize. The on-screen keyboard
+ * shortens the window while a field has the focus: the screens keep their size meanwhile, as
+ * they would on a phone whose screen stays the same size.
+ */
 export function watchDesignScale(win: Window = window): () => void {
+  let width = Number.NaN;
+  let height = Number.NaN;
   const apply = () => {
-    const { w, h, r } = designScale(win.innerWidth, win.innerHeight);
+    const isKeyboard =
+      win.innerWidth === width && win.innerHeight < height && isTyping(win.document);
+    if (isKeyboard) return;
+    width = win.innerWidth;
+    height = win.innerHeight;
+    const { w, h, r } = designScale(width, height);
     const style = win.document.documentElement.style;
     style.setProperty('--w', String(w));
     style.setProperty('--h', String(h));
