@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiBase, createUser } from '../support/sandbox';
+import { createUser } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -15,6 +15,9 @@ async function dashboardWithServicesOpen(page: Page): Promise<void> {
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 }
 
+// Every request to the user API, whichever host name the build was given for the sandbox.
+const apiRequests = '**/user-api**';
+
 test.describe('no internet', () => {
   // The app's own files are on the phone; only the way to the internet is cut. A browser that
   // is offline cannot even load the page, so the API host is cut off instead until it has.
@@ -22,7 +25,7 @@ test.describe('no internet', () => {
     page,
     context,
   }) => {
-    const apiHost = `${new URL(apiBase).origin}/**`;
+    const apiHost = apiRequests;
     await context.route(apiHost, (route) => route.abort('internetdisconnected'));
     const logLines: string[] = [];
     page.on('console', (message) => logLines.push(message.text()));
@@ -37,6 +40,20 @@ test.describe('no internet', () => {
 
     await context.unroute(apiHost);
     await context.setOffline(false);
+    await expect(notice).toBeHidden();
+  });
+
+  test('Wi-Fi without a working internet shows the page; a refresh that gets through removes it', async ({
+    page,
+    context,
+  }) => {
+    await context.route(apiRequests, (route) => route.abort('addressunreachable'));
+    await page.goto('/');
+    const notice = page.getByText('Please check your internet connection');
+    await expect(notice).toBeVisible();
+
+    await context.unroute(apiRequests);
+    await page.getByRole('button', { name: 'Refresh Page' }).tap();
     await expect(notice).toBeHidden();
   });
 });
