@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { log } from '@/core/log';
 import { du } from './units';
 
 export type LottieAnimationProps = {
@@ -16,17 +17,23 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
   useEffect(() => {
     let isCurrent = true;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (!isCurrent || !container.current) return;
-      const animation = lottie.loadAnimation({
-        container: container.current,
-        renderer: 'svg',
-        loop,
-        autoplay: true,
-        path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
-      });
-      destroy = () => animation.destroy();
-    });
+    void import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        if (!isCurrent || !container.current) return;
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
+        });
+        destroy = () => animation.destroy();
+      },
+      (error: unknown) => {
+        // An animation is decoration: without its player the page still works.
+        log.debug(`Animation player not loaded: ${String(error)}`);
+      },
+    );
     return () => {
       isCurrent = false;
       destroy?.();
