@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { readController } from '@/core/registry';
 import { log } from '@/core/log';
-import { navigatorKey } from '@/shell/navigation';
-import { EnvAssets, PageTransition, fireConfetti } from '@/ui';
+import { EnvAssets, fireConfetti } from '@/ui';
 import { dh, dw } from '@/ui/units';
 import { logStorageFailure, tovuLoginController } from '../LoginController';
 import { tovuSignUpController } from '../SignUpController';
 import './auth.css';
+import { enterDashboard } from './enterDashboard';
 
 const celebrationMs = 30_000;
 const burstEveryMs = 1_500;
@@ -30,7 +30,7 @@ export function PostSignUp() {
     login.writeLoginEmailToStorage(email).catch(logStorageFailure);
     login.writeLoggedInToStorage().catch(logStorageFailure);
     log.debug('user has decided to remember me');
-    navigatorKey.replace(<PageTransition />);
+    enterDashboard();
   };
 
   return (
@@ -63,7 +63,7 @@ export function PostSignUp() {
           type="button"
           className="pill-button"
           style={{ height: dh(45), fontSize: dw(14) }}
-          onClick={() => navigatorKey.replace(<PageTransition />)}
+          onClick={() => enterDashboard()}
         >
           Maybe Later
         </button>

@@ -2,14 +2,15 @@ import { useEffect } from 'react';
 import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
-import { navigatorKey, useNavigator } from '@/shell/navigation';
-import { PageTransition, TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { useNavigator } from '@/shell/navigation';
+import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { dashBoardControllerProvider } from '../DashBoardController';
 import { tovuLoginController } from '../LoginController';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ChangeTovuPassword } from './ChangeTovuPassword';
 import { SignUp } from './SignUp';
+import { enterDashboard } from './enterDashboard';
 
 /** The login form. */
 export function TovuLogin() {
@@ -28,7 +29,7 @@ export function TovuLogin() {
     const credential = userEmailController.text;
     const isSignedIn = await controller.signIn(credential, passwordController.text);
     if (!isSignedIn) return;
-    navigatorKey.replace(<PageTransition />);
+    enterDashboard();
     if (controller.rememberMe) {
       log.dev('Saving user for easy login true');
       controller.rememberUserOnNextLogin(credential);

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { readController, useController } from '@/core/registry';
 import { log } from '@/core/log';
-import { navigatorKey, useNavigator } from '@/shell/navigation';
-import { LottieAnimation, PageTransition } from '@/ui';
+import { useNavigator } from '@/shell/navigation';
+import { LottieAnimation } from '@/ui';
 import { dh } from '@/ui/units';
 import { tovuProfileController } from '@/features/profile';
 import { dashBoardControllerProvider } from '../DashBoardController';
 import { tovuLoginController } from '../LoginController';
 import { BaseAuthView } from './BaseAuthView';
 import { TovuLogin } from './TovuLogin';
+import { enterDashboard } from './enterDashboard';
 
 /**
  * Re-login of a remembered user. The dashboard opens only after a passed check: a device with
@@ -29,7 +30,7 @@ export function TovuLoginWithFingerprint() {
     const isPassed = await controller.toAuthenticate();
     setChecking(false);
     log.debug('INFO: To login with fingerprint');
-    if (isPassed) navigatorKey.replace(<PageTransition />);
+    if (isPassed) enterDashboard();
   };
 
   return (
