@@ -55,6 +55,15 @@ describe('NetworkConnectivity', () => {
     expect(monitor.lastOnline).toBe(true);
   });
 
+  it('still watches for changes when the first kind cannot be read', async () => {
+    fake.connectivity.currentKind = () => Promise.reject(new Error('plugin gone'));
+    await monitor.initialise();
+    fake.state.isReachable = true;
+    fake.change('wifi');
+    await settle();
+    expect(reports).toEqual([{ kind: 'wifi', isOnline: true }]);
+  });
+
   it('watches once however often it is started again', async () => {
     await monitor.initialise();
     await monitor.initialise();

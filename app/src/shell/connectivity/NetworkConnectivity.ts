@@ -44,8 +44,12 @@ export class NetworkConnectivity {
 
   /** Tests now and watches for changes; calling it again tests again but watches only once. */
   async initialise(): Promise<void> {
-    const kind = await this.#monitor.currentKind();
-    void this.checkStatus(kind);
+    try {
+      void this.checkStatus(await this.#monitor.currentKind());
+    } catch (error) {
+      // Without a first kind there is no report yet; the change notices below still come.
+      log.debug(`Could not read the connection kind: ${String(error)}`);
+    }
     if (this.#isWatching) return;
     this.#isWatching = true;
     this.#monitor.onKindChange((changed) => {
