@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { useController } from '@/core/registry';
 import { LaunchDecision } from '@/features/auth';
-import { StackView, installBackHandling, navigatorKey, rootStack } from '@/shell/navigation';
+import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { themeNotifierProvider } from '@/shell/theme';
 import { preloadDashboard } from '@/ui/PageTransition';
 import { NoInternet } from './connectivity/NoInternet';

@@ -1,4 +1,4 @@
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { BackArrowButton } from './BackArrowButton';
 import { du, dw } from './units';
 

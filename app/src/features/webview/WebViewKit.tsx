@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { inAppBrowser } from '@/platform/browser';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { NavigationControls } from '@/ui/NavigationControls';
 import { BackArrowButton, du, dw } from '@/ui';
 import { WebViewStack } from './WebViewStack';

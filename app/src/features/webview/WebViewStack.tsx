@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WebViewController } from '@/platform/browser';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { createNavigationDelegate } from './navigationDelegate';
 
 /** The page itself with its progress bar, under the rules of the in-app page. */

@@ -11,7 +11,7 @@ import {
   useIsTopScreen,
   useScreenKey,
   type TabSelection,
-} from '@/shell/navigation';
+} from '@/navigation';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, dw } from '@/ui/units';
 import { tabs } from './tabRoots';

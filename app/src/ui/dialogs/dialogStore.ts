@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { registerBackLayer } from '@/shell/navigation';
+import { registerBackLayer } from '@/navigation';
 
 export type DialogEntry = {
   readonly id: number;

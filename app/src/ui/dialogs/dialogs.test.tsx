@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { goBack } from '@/shell/navigation';
+import { goBack } from '@/navigation';
 import { DialogHost, showAlert, showBottomSheet, showDialog } from './index';
 
 describe('dialogs', () => {

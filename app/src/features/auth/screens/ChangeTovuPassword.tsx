@@ -2,7 +2,7 @@ import { useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { tovuLoginController } from '../LoginController';
 import { AuthTextField } from './AuthTextField';

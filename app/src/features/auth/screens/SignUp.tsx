@@ -1,7 +1,7 @@
 import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { tovuProfileController } from '@/features/profile';
 import { tovuSignUpController } from '../SignUpController';

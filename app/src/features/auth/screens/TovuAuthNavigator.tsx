@@ -1,4 +1,4 @@
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { showAlert } from '@/ui/dialogs';
 import { CustomButton, EnvAssets } from '@/ui';
 import { dh, dw } from '@/ui/units';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { dashBoardControllerProvider } from '../DashBoardController';
 import { tovuLoginController } from '../LoginController';

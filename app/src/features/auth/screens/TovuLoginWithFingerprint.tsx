@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { readController, useController } from '@/core/registry';
 import { log } from '@/core/log';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { LottieAnimation } from '@/ui';
 import { dh } from '@/ui/units';
 import { tovuProfileController } from '@/features/profile';

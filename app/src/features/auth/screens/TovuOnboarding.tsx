@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { readShowOnboarding, writeShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { EnvAssets } from '@/ui';
 import { dh, dw } from '@/ui/units';
 import { TovuAuthNavigator } from './TovuAuthNavigator';

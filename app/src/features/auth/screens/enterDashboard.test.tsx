@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { navigatorKey } from '@/shell/navigation';
-import { backDepth } from '@/shell/navigation/backNavigation';
+import { navigatorKey } from '@/navigation';
+import { backDepth } from '@/navigation/backNavigation';
 import { enterDashboard } from './enterDashboard';
 
 it('leaves no first screen beneath the dashboard to go back to', () => {

@@ -1,4 +1,4 @@
-import { navigatorKey } from '@/shell/navigation';
+import { navigatorKey } from '@/navigation';
 import { PageTransition } from '@/ui';
 
 /**

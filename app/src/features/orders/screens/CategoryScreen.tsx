@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { RecurringAppBar, TransparentLoadingScreen, du, dh, dw } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { ToastService } from '@/core/toast';
 import { WebViewKit, webAddress } from '@/features/webview';
 import { clipboard } from '@/platform/clipboard';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { du, dw } from '@/ui';
 import { dateTimeText } from '@/core/json/codecs';
 import type { Datum } from '../orders.models';

@@ -6,7 +6,7 @@ import { readController, registryEntry, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { tovuProfileController } from '@/features/profile';
 import { LocalNotification } from '@/platform/notifications';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
-import { useNavigator } from '@/shell/navigation';
+import { useNavigator } from '@/navigation';
 import { RecurringAppBar, TransparentLoadingScreen, du, dh, dw } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 

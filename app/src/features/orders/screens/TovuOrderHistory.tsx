@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
-import { useIsTopScreen, useNavigator } from '@/shell/navigation';
+import { useIsTopScreen, useNavigator } from '@/navigation';
 import { PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
