@@ -85,7 +85,8 @@ export class OperationController extends BaseChangeNotifier {
         throw new ReplyCheckError(`${operation.name} did not answer "success"`);
       }
       await operation.accept?.(reply);
-      if (operation.successToast) locator.get(ToastService).showSuccessToast(operation.successToast);
+      if (operation.successToast)
+        locator.get(ToastService).showSuccessToast(operation.successToast);
       this.#lastFailure = undefined;
       if (showsLoading) this.loadingState = LoadingState.idle;
       else this.notifyListeners();
