@@ -75,18 +75,29 @@ describe('NetworkConnectivity', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('drops the answer of a test that a newer one overtook', async () => {
-    let answerFirst: (isOnline: boolean) => void = () => undefined;
-    fake.connectivity.isInternetReachable = () =>
-      new Promise((resolve) => {
-        answerFirst = resolve;
-        fake.connectivity.isInternetReachable = async () => false;
-      });
-    const first = monitor.checkStatus('wifi');
-    await monitor.checkStatus('none');
-    answerFirst(true);
-    await first;
+  it("reports the device's own lack of a connection at once, without waiting for a test", async () => {
+    fake.connectivity.isInternetReachable = () => new Promise<boolean>(() => undefined);
+    void monitor.checkStatus('none');
+    await settle();
     expect(reports).toEqual([{ kind: 'none', isOnline: false }]);
+  });
+
+  it('drops an answer older than one already given, but keeps a slow one nothing beat', async () => {
+    const answers: ((isOnline: boolean) => void)[] = [];
+    fake.connectivity.isInternetReachable = () => new Promise((resolve) => answers.push(resolve));
+    // A poor link: two refreshes, and the first test answers while the second is still out.
+    const first = monitor.checkStatus('wifi');
+    const second = monitor.checkStatus('wifi');
+    answers[0]?.(true);
+    await first;
+    expect(reports).toEqual([{ kind: 'wifi', isOnline: true }]);
+
+    // The connection went while the second test was out: its late answer is stale.
+    await monitor.checkStatus('none');
+    answers[1]?.(true);
+    await second;
+    expect(reports.at(-1)).toEqual({ kind: 'none', isOnline: false });
+    expect(reports).toHaveLength(2);
     expect(monitor.lastOnline).toBe(false);
   });
 
