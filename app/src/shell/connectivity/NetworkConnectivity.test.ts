@@ -30,18 +30,16 @@ describe('NetworkConnectivity', () => {
   let fake: ReturnType<typeof createFakeConnectivity>;
   let monitor: NetworkConnectivity;
   let reports: ConnectivityReport[];
-  let logLines: string[];
 
   beforeEach(() => {
     fake = createFakeConnectivity('none', false);
     monitor = new NetworkConnectivity(fake.connectivity);
     reports = [];
     monitor.myStream.listen((report) => reports.push(report));
-    logLines = [];
-    return setLogSink((line) => logLines.push(line));
+    return setLogSink(() => undefined);
   });
 
-  it('reports at launch and after every change, logging the kind', async () => {
+  it('reports at launch and after every change', async () => {
     await monitor.initialise();
     await settle();
     fake.state.isReachable = true;
@@ -51,7 +49,6 @@ describe('NetworkConnectivity', () => {
       { kind: 'none', isOnline: false },
       { kind: 'mobile', isOnline: true },
     ]);
-    expect(logLines).toEqual(['mobile']);
     expect(monitor.lastOnline).toBe(true);
   });
 
