@@ -97,9 +97,14 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
+        // The icons are among the files below already.
+        includeManifestIcons: false,
         workbox: {
           // The app shell, fonts, artwork and animations: enough to start with no network.
           globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json}'],
+          // Only the bundler's files carry their content hash in the name; the artwork under
+          // public/assets keeps its name across versions, so it is checked by revision.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
           navigateFallback: '/index.html',
           // Only the app's own files are cached: API replies and anything sent with the bearer
           // token never are (the API lives on its own origin and has no route here).

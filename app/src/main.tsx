@@ -1,3 +1,5 @@
+// First: the record schemas read this setting when they are created.
+import '@/core/json/noEval';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Toaster } from 'sonner';
