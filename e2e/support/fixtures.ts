@@ -19,7 +19,7 @@ export const test = base.extend<{ cspWatch: undefined }>({
           window.__cspViolations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
         });
       });
-      await use();
+      await use(undefined);
       const violations = await page
         .evaluate(() => window.__cspViolations ?? [])
         .catch(() => [] as string[]);
