@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { act, renderHook } from '@testing-library/react';
 import { createFakeConnectivity } from '@/platform/connectivity/fake';
+import { server } from '@/testing/server';
 import { NetworkConnectivity } from './NetworkConnectivity';
 import { useIsNoInternetShown } from './useIsNoInternetShown';
 
@@ -19,6 +21,9 @@ function monitorWithHeldAnswers() {
 }
 
 describe('the no-internet page', () => {
+  // The page's picture, fetched ahead as the watch starts.
+  beforeEach(() => server.use(http.get('*/assets/animation/:name', () => HttpResponse.json({}))));
+
   it('waits for a test that says offline, however long the first test takes', async () => {
     const { monitor, answer } = monitorWithHeldAnswers();
     const { result } = renderHook(() => useIsNoInternetShown(monitor));
