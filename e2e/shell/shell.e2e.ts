@@ -102,7 +102,9 @@ test.describe('no internet while online', () => {
     await page.clock.install();
     const probe = await holdProbes(context);
     const wasShown = await watchForNoInternetPage(page);
-    const picture = page.waitForResponse(/\/assets\/animation\/no_internet\.json$/);
+    const picture = page.waitForResponse(/\/assets\/animation\/no_internet\.json$/, {
+      timeout: 10_000,
+    });
     await skipOnboarding(page);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
