@@ -1,6 +1,5 @@
 import fp from 'fastify-plugin';
 import type { FastifyRequest } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { Refusal } from '../../lib/http';
 import { tokenDigest } from '../../lib/tokens';
 
@@ -54,6 +53,12 @@ const ageBody = {
 
 type AgeBody = { seconds: number; email?: string };
 
+const ageTokensBody = {
+  type: 'object',
+  required: ['seconds'],
+  properties: { seconds: { type: 'integer', minimum: 0 } },
+} as const;
+
 /** Paths compare decoded, so "/services/{57}" matches "/services/%7B57%7D"; a fault path with a query must match it too. */
 function normalise(path: string): string {
   try {
@@ -73,8 +78,10 @@ function matches(fault: Fault, request: FastifyRequest): boolean {
  * Routes for end-to-end tests, mounted only with SANDBOX_TEST_HOOKS=1: reset the data,
  * make replies fail on purpose, and age orders so their status moves on.
  */
-export default fp(
-  async (app) => {
+export type TestHookOptions = { sleep: (ms: number) => Promise<void> };
+
+export default fp<TestHookOptions>(
+  async (app, options) => {
     let faults: Fault[] = [];
     const db = app.db;
     const ageAll = db.prepare<[number]>('UPDATE orders SET created_at = created_at - ?');
@@ -87,6 +94,12 @@ export default fp(
     const userByToken = db.prepare<[string], { user_id: number }>(
       'SELECT user_id FROM tokens WHERE digest = ?',
     );
+    const ageTokensOf = db.prepare<[number, number]>(
+      'UPDATE tokens SET created_at = created_at - ? WHERE user_id = ?',
+    );
+    const ageAllTokens = db.prepare<[number]>('UPDATE tokens SET created_at = created_at - ?');
+    const bearerOf = (request: FastifyRequest) =>
+      /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
 
     // Requests whose reply is lost on the way back: the handler runs, then the connection goes.
     const dropAfterHandling = new WeakSet<FastifyRequest>();
@@ -100,7 +113,7 @@ export default fp(
       faults = faults.filter((f) => f.remaining > 0);
       switch (fault.kind) {
         case 'delay':
-          await sleep(fault.delayMs);
+          await options.sleep(fault.delayMs);
           return;
         case 'status':
           return reply.code(fault.status).send(
@@ -136,6 +149,7 @@ export default fp(
     // A body of {"services": N} reseeds a catalogue of that size (the long-list journeys use it).
     app.post<{ Body: { services?: number } | undefined }>('/sandbox/reset', async (request) => {
       faults = [];
+      app.passwordAttempts.clear();
       const services = request.body?.services;
       app.reseed(
         typeof services === 'number' && services >= 1 && services <= 20000
@@ -174,7 +188,7 @@ export default fp(
       { schema: { body: ageBody } },
       async (request) => {
         const ms = request.body.seconds * 1000;
-        const bearer = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
+        const bearer = bearerOf(request);
         const userId = bearer
           ? userByToken.get(tokenDigest(bearer))?.user_id
           : request.body.email !== undefined
@@ -190,6 +204,30 @@ export default fp(
         };
       },
     );
+
+    // With SANDBOX_TOKEN_TTL set, ages the tokens of the bearer (else everyone's) so a session
+    // expires without waiting for it.
+    app.post<{ Body: { seconds: number } }>(
+      '/sandbox/age-tokens',
+      { schema: { body: ageTokensBody } },
+      async (request) => {
+        const ms = request.body.seconds * 1000;
+        const bearer = bearerOf(request);
+        let changes: number;
+        if (bearer) {
+          const owner = userByToken.get(tokenDigest(bearer));
+          if (!owner) throw new Refusal(404, 'No such user.');
+          changes = ageTokensOf.run(ms, owner.user_id).changes;
+        } else {
+          changes = ageAllTokens.run(ms).changes;
+        }
+        return {
+          status: 'success',
+          message: `${changes} tokens aged by ${request.body.seconds} s.`,
+          tokens: changes,
+        };
+      },
+    );
   },
-  { name: 'test-hooks', dependencies: ['db'] },
+  { name: 'test-hooks', dependencies: ['db', 'attempts'] },
 );
