@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import { api, build, demo, login } from './helpers';
 
 describe('requests from browsers', () => {
@@ -347,6 +349,52 @@ describe('test hooks', () => {
     expect(Number(await balance())).toBeLessThan(Number(balanceBefore));
     expect((await order()).status).toBe(201);
   });
+
+  it.each(['drop', 'drop-after'])(
+    'keeps no connection alive while a %s is armed, so a browser never resends the dropped request',
+    async (kind) => {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (typeof address !== 'object' || address === null) throw new Error('not listening');
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      const get = (path: string) =>
+        new Promise<{ connection: string | undefined; socket: Socket }>((resolve, reject) => {
+          const request = http.get(
+            {
+              host: '127.0.0.1',
+              port: address.port,
+              path,
+              agent,
+              headers: { authorization: `Bearer ${token}` },
+            },
+            (response) => {
+              response.resume();
+              response.on('end', () =>
+                resolve({
+                  connection: response.headers.connection,
+                  socket: request.socket as Socket,
+                }),
+              );
+            },
+          );
+          request.on('error', reject);
+        });
+      try {
+        const before = await get('/user-api/user/profile');
+        expect(before.connection).toBe('keep-alive');
+        const closed = new Promise((resolve) => before.socket.once('close', resolve));
+        await arm({ path: '/user-api/orders', kind });
+        // The connection idle since the last reply is closed at once...
+        await closed;
+        // ...and no reply is kept alive until the drop has happened.
+        expect((await get('/user-api/user/profile')).connection).toBe('close');
+        await expect(get('/user-api/orders')).rejects.toThrow();
+        expect((await get('/user-api/user/profile')).connection).toBe('keep-alive');
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
 
   it('refuses a malformed fault', async () => {
     const reply = await arm({ path: 'orders', kind: 'explode' });

@@ -68,6 +68,8 @@ function normalise(path: string): string {
   }
 }
 
+const isDrop = (fault: Fault) => fault.kind === 'drop' || fault.kind === 'drop-after';
+
 function matches(fault: Fault, request: FastifyRequest): boolean {
   if (fault.method !== null && fault.method !== request.method) return false;
   const url = fault.path.includes('?') ? request.url : (request.url.split('?')[0] ?? '');
@@ -141,8 +143,13 @@ export default fp<TestHookOptions>(
 
     // onSend runs once the handler has finished (and committed its writes), just before the
     // reply would be written: destroying the socket here loses the reply and nothing else.
-    app.addHook('onSend', async (request, _reply, payload) => {
+    app.addHook('onSend', async (request, reply, payload) => {
       if (dropAfterHandling.has(request)) request.raw.socket.destroy();
+      // A browser silently sends a request again when a kept-alive connection it reused closes
+      // without a reply (Chromium does so for POSTs too), which would turn a dropped purchase
+      // into a second one that succeeds. While a drop is armed no connection is kept alive, so
+      // the dropped request is always the first on its connection and is not sent again.
+      else if (faults.some(isDrop)) reply.header('Connection', 'close');
       return payload;
     });
 
@@ -164,6 +171,8 @@ export default fp<TestHookOptions>(
       { schema: { body: faultBody } },
       async (request) => {
         const body = request.body;
+        // Connections kept alive from before would be reused for the dropped request.
+        if (body.kind === 'drop' || body.kind === 'drop-after') app.server.closeIdleConnections();
         faults.push({
           path: normalise(body.path),
           method: body.method?.toUpperCase() ?? null,
