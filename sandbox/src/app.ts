@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -5,7 +6,6 @@ import dbPlugin from './plugins/db';
 import walletPlugin from './plugins/wallet';
 import authPlugin from './plugins/auth';
 import attemptsPlugin from './plugins/attempts';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { Refusal } from './lib/http';
 import { owaspCost, type PasswordCost } from './lib/passwords';
 import { schemaErrorFormatter } from './lib/validation';
