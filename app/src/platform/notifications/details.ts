@@ -9,3 +9,12 @@ export const purchaseNotification = {
   },
   payload: '',
 } as const;
+
+/**
+ * Order status notices: one per order, so several orders that moved on show side by side. Native
+ * ids are 32-bit; the purchase notice keeps 0, so order ids are offset past it and wrapped.
+ */
+export const orderNotification = {
+  tag: (orderId: number) => `tovucrest-order-${orderId}`,
+  id: (orderId: number) => 1 + (Math.abs(Math.trunc(orderId)) % 2_000_000_000),
+} as const;

@@ -15,4 +15,7 @@ export const LocalNotification = {
   /** Never rejects; with notifications refused it shows nothing. */
   showPurchaseNotification: (body: string, title: string): Promise<void> =>
     notifications.show(title, body),
+  /** One order's status notice; never rejects. Notices of different orders stay side by side. */
+  showOrderStatusNotification: (orderId: number, body: string, title: string): Promise<void> =>
+    notifications.show(title, body, orderId),
 };

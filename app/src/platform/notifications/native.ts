@@ -1,7 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { log } from '@/core/log';
 import type { Notifications } from './types';
-import { purchaseNotification } from './details';
+import { orderNotification, purchaseNotification } from './details';
 
 const maxImportance = 5;
 
@@ -26,13 +26,13 @@ export const nativeNotifications: Notifications = {
       log.debug(`Notification channel not created: ${String(error)}`);
     }
   },
-  async show(title, body) {
+  async show(title, body, orderId) {
     try {
       if (!(await isPermitted())) return;
       await LocalNotifications.schedule({
         notifications: [
           {
-            id: purchaseNotification.id,
+            id: orderId === undefined ? purchaseNotification.id : orderNotification.id(orderId),
             title,
             body,
             channelId: purchaseNotification.channel.id,

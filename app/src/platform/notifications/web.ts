@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import type { Notifications } from './types';
-import { purchaseNotification } from './details';
+import { orderNotification, purchaseNotification } from './details';
 
 async function isPermitted(): Promise<boolean> {
   if (Notification.permission === 'default') {
@@ -14,12 +14,12 @@ export const webNotifications: Notifications = {
   async init() {
     if (typeof Notification === 'undefined') log.debug('Notifications are not available here');
   },
-  async show(title, body) {
+  async show(title, body, orderId) {
     try {
       if (typeof Notification === 'undefined' || !(await isPermitted())) return;
       const options: NotificationOptions = {
         body,
-        tag: purchaseNotification.tag,
+        tag: orderId === undefined ? purchaseNotification.tag : orderNotification.tag(orderId),
         data: purchaseNotification.payload,
         icon: `${import.meta.env.BASE_URL}assets/images/favico.png`,
       };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { dashBoardControllerProvider, type DashBoardController } from '@/features/auth';
-import { TovuServices } from '@/features/orders';
+import { TovuServices, watchOrderStatuses } from '@/features/orders';
 import {
   StackView,
   TabsHost,
@@ -71,6 +71,9 @@ export function TovuDashboard() {
     [host, screenKey],
   );
   useDevelopmentDeepLink(host, isVisible);
+  // The dashboard is on only for a signed-in user: while it is mounted, order status changes
+  // are looked for at launch and at each return to the app.
+  useEffect(() => watchOrderStatuses(), []);
 
   return (
     <div className="dashboard">

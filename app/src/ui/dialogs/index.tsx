@@ -62,9 +62,10 @@ export function showAlert<T>({ title, message, actions }: AlertOptions<T>): Prom
   );
 }
 
-/** A sheet anchored to the bottom of the screen, drawn by `render`. */
+/** A sheet anchored to the bottom of the screen, drawn by `render`; `label` names it. */
 export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
+  label?: string,
 ): Promise<T | undefined> {
-  return dialogStore.open<T>('bottom', render);
+  return dialogStore.open<T>('bottom', render, label);
 }

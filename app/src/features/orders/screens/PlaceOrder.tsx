@@ -81,6 +81,8 @@ export function PlaceOrder() {
       .toPlaceOrder(categories.selectedServiceValue, link.text, quantity.text)
       .finally(() => (isSending.current = false));
     if (isPlaced) {
+      // My Orders lists the new order the next time it is on view, without a pull.
+      orders.setReloadTrue();
       void notifyPurchase(chargeShown);
       await showDialog({
         kind: 'success',

@@ -1,17 +1,10 @@
 import { du, dw } from '@/ui';
-import { Status } from '../orders.models';
+import { showBottomSheet } from '@/ui/dialogs';
+import type { Status } from '../orders.models';
+import { shownStatus, statusTexts } from '../orderStatus/statusTexts';
 
-const badges: Record<Status, { text: string; colour: string }> = {
-  CANCELED: { text: 'Cancelled', colour: '#D12317' },
-  COMPLETED: { text: 'Completed', colour: '#18BD26' },
-  PARTIAL: { text: 'In Progress', colour: '#1E63D6' },
-  PENDING: { text: 'Pending', colour: '#8B5A2B' },
-  PROCESSING: { text: 'Processing', colour: '#F57C00' },
-};
-
-/** The badge of an order's status; an order without a known status counts as pending. */
-export function StatusContainer({ status }: { status: Status | null }) {
-  const { text, colour } = badges[status ?? Status.PENDING];
+function Badge({ status }: { status: Status }) {
+  const { label, colour } = statusTexts[status];
   return (
     <span
       className="status-badge"
@@ -23,7 +16,48 @@ export function StatusContainer({ status }: { status: Status | null }) {
         borderRadius: du(8),
       }}
     >
-      {text}
+      {label}
     </span>
+  );
+}
+
+function showStatusMeaning(status: Status): void {
+  const { label, meaning } = statusTexts[status];
+  void showBottomSheet<undefined>(
+    (close) => (
+      <div className="status-sheet" style={{ padding: du(20) }}>
+        <h2 className="dialog__title">What “{label}” means</h2>
+        <div className="status-sheet__badge">
+          <Badge status={status} />
+        </div>
+        {meaning.map((line) => (
+          <p key={line} className="dialog__message" style={{ fontSize: dw(14) }}>
+            {line}
+          </p>
+        ))}
+        <button type="button" className="dialog__button" onClick={() => close()} autoFocus>
+          Got it
+        </button>
+      </div>
+    ),
+    `What ${label} means`,
+  );
+}
+
+/**
+ * The badge of an order's status; an order without a known status counts as pending. Tapping it
+ * explains the status in a sheet.
+ */
+export function StatusContainer({ status }: { status: Status | null }) {
+  const shown = shownStatus(status);
+  return (
+    <button
+      type="button"
+      className="status-badge-button"
+      aria-label={`Status: ${statusTexts[shown].label}. What does this mean?`}
+      onClick={() => showStatusMeaning(shown)}
+    >
+      <Badge status={shown} />
+    </button>
   );
 }

@@ -40,6 +40,7 @@ export function TovuOrderHistory() {
   const [chip, setChip] = useState<ChipKey>('one');
   const [isWaiting, setIsWaiting] = useState(true);
   const [loads, setLoads] = useState(0);
+  const [, setReloads] = useState(0);
   // Cards slide in once, when the list first has something to show: the orders on screen then.
   const [entering, setEntering] = useState<ReadonlySet<Datum> | null>(null);
   const isMounted = useRef(true);
@@ -55,9 +56,19 @@ export function TovuOrderHistory() {
   // controller answers from its cache unless a reload was asked for.
   useEffect(() => {
     if (!isTop) return;
-    void orders.toGetAllOrders().finally(() => {
-      if (isMounted.current) setIsWaiting(false);
-    });
+    // A reload asked for elsewhere (an order was just placed) is done once, here.
+    const isReload = orders.callReload;
+    void orders
+      .toGetAllOrders()
+      .then((isLoaded) => {
+        if (isReload && isLoaded) orders.setRealoadFalse();
+      })
+      .finally(() => {
+        if (!isMounted.current) return;
+        setIsWaiting(false);
+        // The load replaces the list without telling observers: draw what it brought.
+        if (isReload) setReloads((count) => count + 1);
+      });
   }, [orders, isTop, loads]);
 
   const status = chips.find((entry) => entry.key === chip)?.status;
