@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { apiBase } from '../support/sandbox';
+import { apiBase, sandboxOrigin } from '../support/sandbox';
 
 /** Toasts take taps while they show; a user waits for them to go before tapping beneath. */
 export async function waitForToasts(page: Page): Promise<void> {
@@ -61,4 +61,31 @@ export async function apiToken(page: Page, credential: string, password: string)
   const body = (await response.json()) as { token?: string };
   if (!body.token) throw new Error('login refused');
   return body.token;
+}
+
+/** Moves the orders of `email` back in time, so the sandbox's statuses move on. */
+export async function ageOrders(page: Page, email: string, seconds: number): Promise<number> {
+  const response = await page.request.post(`${sandboxOrigin}/sandbox/age-orders`, {
+    data: { email, seconds },
+  });
+  if (!response.ok()) throw new Error(`age-orders answered ${response.status()}`);
+  return ((await response.json()) as { orders: number }).orders;
+}
+
+/**
+ * The user switching to another app and back. Headless Chromium keeps every page visible (tab
+ * switching and the DevTools protocol do not change it), so the page's visibility is overridden
+ * and the event sent as the browser would send it.
+ */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
 }

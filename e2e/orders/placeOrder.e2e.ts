@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import {
-  apiToken,
-  notificationsShown,
-  pullToRefresh,
-  recordNotifications,
-  waitForToasts,
-} from './orderSupport';
+import { apiToken, notificationsShown, recordNotifications, waitForToasts } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -73,7 +67,7 @@ async function chooseFirstService(page: Page): Promise<{ name: string; price: st
   return { name, price: priceText.replace('PRICE PER 1K : ', '') };
 }
 
-test('an order placed from My Orders: dialog, one notification, listed after a pull', async ({
+test('an order placed from My Orders: dialog, one notification, listed at once', async ({
   page,
   context,
 }) => {
@@ -109,14 +103,17 @@ test('an order placed from My Orders: dialog, one notification, listed after a p
   expect(notification?.body.endsWith(`Your new balance is ₦${balanceAfter}.`)).toBe(true);
   await dialog.getByRole('button', { name: 'OK' }).tap();
 
-  // Back on My Orders: the cached list does not have the order until it is pulled again, and
-  // the pull is the only load since the order.
+  // Back on My Orders: the new order is listed without a pull, by one load of the list.
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   const newOrder = page.getByRole('article').filter({ hasText: 'adaeze.bakes.new' });
-  await expect(newOrder).toHaveCount(0);
-  await pullToRefresh(page, page.getByRole('list', { name: 'Orders' }));
   await expect(newOrder).toBeVisible();
   await expect(newOrder).toContainText(service.name);
+  await expect(newOrder.getByRole('button', { name: /^Status: Pending/ })).toBeVisible();
+  expect(listLoads).toHaveLength(1);
+  // Leaving the tab and coming back answers from the list just loaded.
+  await page.getByRole('tab', { name: 'Home' }).tap();
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await expect(newOrder).toBeVisible();
   expect(listLoads).toHaveLength(1);
 });
 

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import {
+  ageOrders,
+  apiToken,
+  leaveAndReturn,
+  notificationsShown,
+  recordNotifications,
+} from './orderSupport';
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async () => {
+  await resetSandbox();
+  await clearFaults();
+});
+
+const badgeWords: Record<string, string> = {
+  PENDING: 'Pending',
+  PROCESSING: 'Processing',
+  PARTIAL: 'In Progress',
+  COMPLETED: 'Completed',
+  CANCELED: 'Cancelled',
+};
+
+async function demoUserId(page: Page): Promise<number> {
+  const token = await apiToken(page, demoUser.email, demoUser.password);
+  const reply = await page.request.get(`${apiBase}/user/profile`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return ((await reply.json()) as { user: { id: number } }).user.id;
+}
+
+/** The statuses the app keeps for the user, once the app has kept them (and not `unlike`). */
+async function keptStatuses(
+  page: Page,
+  userId: number,
+  unlike?: Record<string, string>,
+): Promise<Record<string, string>> {
+  let kept: Record<string, string> | undefined;
+  await expect
+    .poll(async () => {
+      const text = await page.evaluate(
+        (key) => window.__tovuTest?.secureStore.get(key),
+        `orderStatuses.${userId}`,
+      );
+      kept = text === undefined ? undefined : (JSON.parse(text) as Record<string, string>);
+      return kept !== undefined && JSON.stringify(kept) !== JSON.stringify(unlike);
+    })
+    .toBe(true);
+  return kept ?? {};
+}
+
+/** The notices due for what changed between two records, in the order of the newer. */
+function expectedNotices(before: Record<string, string>, after: Record<string, string>) {
+  return Object.entries(after)
+    .filter(([id, status]) => before[id] !== status)
+    .map(([id, status]) => `Your order ${id} is now ${badgeWords[status] ?? status}`)
+    .sort();
+}
+
+async function orderNotices(page: Page): Promise<string[]> {
+  return (await notificationsShown(page))
+    .filter((notice) => notice.title === 'Order Update')
+    .map((notice) => notice.body)
+    .sort();
+}
+
+test('between two launches: one notice per order that moved on, none at the first', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  const userId = await demoUserId(page);
+  await signIn(page, demoUser);
+  const first = await keptStatuses(page, userId);
+  expect(Object.keys(first).length).toBeGreaterThan(0);
+  expect(await orderNotices(page)).toEqual([]);
+
+  expect(await ageOrders(page, demoUser.email, 600)).toBeGreaterThan(0);
+  await page.reload();
+  await signIn(page, demoUser);
+  const second = await keptStatuses(page, userId, first);
+  const due = expectedNotices(first, second);
+  expect(due.length).toBeGreaterThan(0);
+  await expect.poll(() => orderNotices(page)).toEqual(due);
+
+  // My Orders shows the statuses the notices told of.
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  const [id, status] = Object.entries(second).find(([key]) => first[key] !== second[key]) ?? [];
+  const card = page.getByRole('article', { name: `Order ${id}`, exact: true });
+  await expect(
+    card.getByRole('button', { name: `Status: ${badgeWords[status ?? '']}. What does this mean?` }),
+  ).toBeVisible();
+});
+
+test('returning to the app reloads the orders once and tells only what is new', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  const userId = await demoUserId(page);
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user-api/orders'))
+      loads.push(request.url());
+  });
+  await signIn(page, demoUser);
+  const first = await keptStatuses(page, userId);
+  const loadsAtLaunch = loads.length;
+
+  await ageOrders(page, demoUser.email, 600);
+  await leaveAndReturn(page);
+  const second = await keptStatuses(page, userId, first);
+  const due = expectedNotices(first, second);
+  expect(due.length).toBeGreaterThan(0);
+  await expect.poll(() => orderNotices(page)).toEqual(due);
+  expect(loads).toHaveLength(loadsAtLaunch + 1);
+
+  // Nothing moved since: another return reloads once more and says nothing new.
+  await leaveAndReturn(page);
+  await expect.poll(() => loads.length).toBe(loadsAtLaunch + 2);
+  expect(await orderNotices(page)).toEqual(due);
+});
+
+test('tapping a status badge explains the status in a sheet', async ({ page }) => {
+  await signIn(page, demoUser);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await page.getByRole('button', { name: 'Cancelled', exact: true }).tap();
+  const badge = page
+    .getByRole('list', { name: 'Orders' })
+    .getByRole('button', { name: /^Status: Cancelled/ })
+    .first();
+  await badge.tap();
+  const sheet = page.getByRole('dialog', { name: 'What Cancelled means' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('heading')).toHaveText('What “Cancelled” means');
+  await expect(sheet).toContainText('refunded to your wallet');
+  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await expect(sheet).toBeHidden();
+
+  await page.getByRole('button', { name: 'In Progress', exact: true }).tap();
+  await page
+    .getByRole('list', { name: 'Orders' })
+    .getByRole('button', { name: /^Status: In Progress/ })
+    .first()
+    .tap();
+  const partial = page.getByRole('dialog', { name: 'What In Progress means' });
+  await expect(partial).toContainText('the part not delivered is refunded to your wallet');
+  // Back closes the sheet first, as every sheet.
+  await page.goBack();
+  await expect(partial).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+});
