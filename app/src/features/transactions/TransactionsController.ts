@@ -61,7 +61,10 @@ export class TransactionsController extends OperationController {
     }
     const generation = this.#generation;
     this.#pending = this.#load(page, generation).finally(() => {
-      if (generation === this.#generation) this.#pending = undefined;
+      if (generation !== this.#generation) return;
+      this.#pending = undefined;
+      // The screens show the wait from `isLoadingPage`: they must hear that it ended.
+      this.notifyListeners();
     });
     this.notifyListeners();
     return this.#pending;
