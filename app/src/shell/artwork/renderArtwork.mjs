@@ -27,31 +27,34 @@ const artwork = {
       <path d="M16 96c4-22 18-32 34-32s30 10 34 32z" fill="#9E9E9E"/>
     </svg>`,
   },
-  // Gateway tiles: the gateway's name on a plain shape of our own, not the gateways' marks.
+  // Gateway tiles, as wide as the tile they fill: the gateway's name on a plain shape of our
+  // own, not the gateways' marks.
   coinbase: {
     size: 240,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
-      <rect width="120" height="120" fill="#1652F0"/>
-      <circle cx="60" cy="44" r="22" fill="none" stroke="#fff" stroke-width="8"/>
-      <text x="60" y="96" font-family="sans-serif" font-size="19" font-weight="700" fill="#fff" text-anchor="middle">coinbase</text>
+    height: 100,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 100">
+      <rect width="240" height="100" fill="#1652F0"/>
+      <circle cx="50" cy="50" r="17" fill="none" stroke="#fff" stroke-width="7"/>
+      <text x="142" y="60" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">coinbase</text>
     </svg>`,
   },
   flutterwave: {
     size: 240,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
-      <rect width="120" height="120" fill="#FFF4E0"/>
-      <path d="M20 52c14-22 26-22 40 0s26 22 40 0" fill="none" stroke="#F5A623" stroke-width="9" stroke-linecap="round"/>
-      <text x="60" y="96" font-family="sans-serif" font-size="16" font-weight="700" fill="#2A3362" text-anchor="middle">flutterwave</text>
+    height: 100,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 100">
+      <rect width="240" height="100" fill="#FFF4E0"/>
+      <path d="M22 52c7-12 14-12 21 0s14 12 21 0" fill="none" stroke="#F5A623" stroke-width="7" stroke-linecap="round"/>
+      <text x="150" y="59" font-family="sans-serif" font-size="24" font-weight="700" fill="#2A3362" text-anchor="middle">flutterwave</text>
     </svg>`,
   },
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
 const page = await browser.newPage();
-for (const [name, { size, svg }] of Object.entries(artwork)) {
-  await page.setViewportSize({ width: size, height: size });
+for (const [name, { size, height = size, svg }] of Object.entries(artwork)) {
+  await page.setViewportSize({ width: size, height });
   await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+    `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${height}px}</style>${svg}`,
   );
   await page.screenshot({ path: path.join(images, `${name}.png`), omitBackground: true });
 }
