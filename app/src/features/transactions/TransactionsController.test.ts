@@ -161,6 +161,19 @@ describe('page changes', () => {
     expect(controller.currentPage).toBe(3);
   });
 
+  it('a tap made while the first page loads waits for it, then moves on', async () => {
+    const pages = serverPages();
+    const controller = readController(tovuTransactionController);
+    const loading = controller.getTransactions(1);
+    const moving = controller.getNextScreen();
+    await pages.answer(pageReply(1, 3));
+    await loading;
+    await expect.poll(() => pages.asked).toEqual([1, 2]);
+    await pages.answer(pageReply(2, 3));
+    await moving;
+    expect(controller.currentPage).toBe(2);
+  });
+
   it('on the first page "previous" does nothing', async () => {
     const { pages, controller } = await onFirstOfThree();
     await controller.getPreviousScreen();

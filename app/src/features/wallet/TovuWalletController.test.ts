@@ -81,7 +81,7 @@ describe('the bank list', () => {
     expect(wallet.getBanksModel.data.map((b) => [b.name, b.code])).toEqual([
       ['Access Bank', '044'],
     ]);
-    expect(Object.keys(banksToJson(wallet.getBanksModel).data[0] ?? {})).toEqual([
+    expect(Object.keys(banksToJson(wallet.getBanksModel).data?.[0] ?? {})).toEqual([
       'name',
       'code',
       'ussdTemplate',
