@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import {
   clearFaults,
   createUser,
@@ -86,6 +87,11 @@ test('a ₦5,000 deposit opens the payment page, and after "Pay" the balance and
     if (request.url().endsWith('/user/deposit') && request.method() === 'POST') deposits += 1;
   });
   await openWallet(page, demoUser);
+  // Transactions seen before the deposit: the list must not stay as it was then.
+  await page.getByRole('button', { name: 'Transaction history' }).tap();
+  const listBefore = page.getByRole('list', { name: 'Transactions, page 1' });
+  const seenBefore = (await listBefore.getByRole('article').first().textContent()) ?? '';
+  await page.getByRole('button', { name: 'return to previous page' }).tap();
   await page.getByRole('button', { name: 'flutterwave' }).tap();
   await expect(page.getByRole('button', { name: 'flutterwave' })).toHaveAttribute(
     'aria-pressed',
@@ -119,6 +125,7 @@ test('a ₦5,000 deposit opens the payment page, and after "Pay" the balance and
     .getByRole('article')
     .first();
   await expect(first).toContainText('Deposit');
+  await expect(first).not.toHaveText(seenBefore);
   await expect(first).toContainText('5000.00');
   await expect(first).toContainText('flutterwave');
 });
