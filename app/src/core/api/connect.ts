@@ -5,12 +5,12 @@ import { ToastService } from '../toast';
 import { log } from '../log';
 import { ApiError } from './ApiError';
 import type { HeaderSet } from './headers';
+import { apiBase } from '../settings';
 
 export { ApiError } from './ApiError';
 export * from './headers';
 
-/** The address every endpoint path is appended to. */
-export const apiBase: string = import.meta.env.VITE_API_BASE ?? 'http://localhost:8787/user-api';
+export { apiBase } from '../settings';
 
 const connectTimeoutMs = 60_000;
 

@@ -116,26 +116,44 @@ describe('signIn', () => {
     expect(services.secure.values.get('token')).toBe('');
   });
 
+  const general = 'Something went wrong! please try again later';
+  // A failed login always says something: the user would otherwise tap again and again.
   it.each([
-    ['200 whose status is not "success"', 200, { status: 'error', message: 'Nope', token: 't' }],
-    ['201 with success', 201, { status: 'success', token: 't', user: loginUser }],
+    [
+      '200 whose status is not "success"',
+      () => HttpResponse.json({ status: 'error', message: 'Account suspended', token: 't' }),
+      'Account suspended',
+    ],
+    [
+      '201 with success',
+      () => HttpResponse.json({ status: 'success', token: 't', user: loginUser }, { status: 201 }),
+      general,
+    ],
     [
       'a user id sent as text',
-      200,
-      { status: 'success', token: 't', user: { ...loginUser, id: '7' } },
+      () => HttpResponse.json({ status: 'success', token: 't', user: { ...loginUser, id: '7' } }),
+      general,
     ],
     [
       'an unparsable date',
-      200,
-      { status: 'success', token: 't', user: { ...loginUser, created_at: 'soon' } },
+      () =>
+        HttpResponse.json({
+          status: 'success',
+          message: 'Login successful',
+          token: 't',
+          user: { ...loginUser, created_at: 'soon' },
+        }),
+      general,
     ],
-    ['a body that is not an object', 200, 'OK'],
-  ])('fails on %s without storing a token or toasting success', async (_case, status, body) => {
-    answerLogin(status, body);
+    ['a body that is not an object', () => HttpResponse.json('OK'), general],
+    ['a 502 that is not JSON', () => new HttpResponse('Bad gateway', { status: 502 }), general],
+    ['a dropped connection', () => HttpResponse.error(), general],
+  ])('fails on %s, says so, and stores no token', async (_case, reply, toast) => {
+    server.use(http.post(apiUrl('/auth/login'), reply));
     const { controller } = controllerWith();
     expect(await controller.signIn('ada', 'x')).toBe(false);
     expect(services.secure.values.has('token')).toBe(false);
-    expect(services.toasts).toEqual([]);
+    expect(services.toasts).toEqual([toast]);
     expect(controller.loadingState).toBe('idle');
     expect(services.logLines.some((line) => line.startsWith('ERROR MESSAGE'))).toBe(true);
   });
@@ -166,7 +184,15 @@ describe('account requests', () => {
       'idle',
       'Check your mail to reset password!',
     ],
-    ['resetPassword', 'post', '/auth/reset-password', 201, false, 'error', undefined],
+    [
+      'resetPassword',
+      'post',
+      '/auth/reset-password',
+      201,
+      false,
+      'error',
+      'Something went wrong! please try again later',
+    ],
     [
       'changePassword',
       'put',

@@ -1,4 +1,4 @@
-import { apiBase } from '@/core/api/connect';
+import { apiBase } from '@/core/settings';
 
 const probeTimeoutMs = 4000;
 
