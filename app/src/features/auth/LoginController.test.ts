@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server, apiUrl } from '@/testing/server';
-import { freshServices } from '@/testing/harness';
+import { freshServices, recordBearers } from '@/testing/harness';
+import { connect, H3 } from '@/core/api/connect';
 import { LoadingState } from '@/core/notifier';
 import { readController } from '@/core/registry';
 import { createFakeBiometrics, type FakeBiometricsOptions } from '@/platform/biometrics/fake';
@@ -76,13 +77,22 @@ describe('signIn', () => {
 
     expect(sent).toEqual([{ credential: 'adaobi', password: 'Pass-word1' }]);
     expect(services.secure.values.get('token')).toBe('tk-1');
-    await Promise.resolve();
-    expect(services.secure.values.get('loggedIn')).toBe('true');
+    await expect.poll(() => services.secure.values.get('loggedIn')).toBe('true');
     expect(services.secure.values.has('email')).toBe(false);
     expect(services.toasts).toEqual(['Successfully logged you in']);
     expect(states[0]).toBe('loading');
     expect(controller.loadingState).toBe('idle');
     expect(controller.loginModel?.user).toMatchObject({ refId: '12', balance: '2500.5' });
+  });
+
+  it('sends the new token with the first request after the login', async () => {
+    services.secure.values.set('token', 'old');
+    answerLogin(200, { status: 'success', token: 'tk-new', user: loginUser });
+    const bearers = recordBearers();
+    const { controller } = controllerWith();
+    expect(await controller.signIn('adaobi', 'Pass-word1')).toBe(true);
+    await connect({ customHeaders: H3 }).get('/user/profile');
+    expect(bearers).toEqual(['Bearer tk-new']);
   });
 
   it('remembers the reply e-mail when remember-me is set', async () => {

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server, apiUrl } from '@/testing/server';
-import { freshServices } from '@/testing/harness';
+import { freshServices, recordBearers } from '@/testing/harness';
+import { connect, H3 } from '@/core/api/connect';
 import { SignUpController } from './SignUpController';
 import { TovuSignUpModel } from './auth.models';
 
@@ -74,6 +75,14 @@ describe('signUp', () => {
     expect(services.toasts).toEqual(['You are signed in']);
     expect(controller.signUpModel.user?.email).toBe('ada@example.ng');
     expect(controller.loadingState).toBe('idle');
+  });
+
+  it('sends the new token with the first request after the sign-up', async () => {
+    answerSignUp(200, { status: 'success', token: 'tk-new', user: signUpUser });
+    const bearers = recordBearers();
+    expect(await signUp(new SignUpController())).toBe(true);
+    await connect({ customHeaders: H3 }).get('/user/profile');
+    expect(bearers).toEqual(['Bearer tk-new']);
   });
 
   it('keeps the empty text as the token when the reply has none', async () => {

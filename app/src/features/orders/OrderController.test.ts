@@ -7,8 +7,9 @@ import { readController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { tovuOrderController, type OrderController } from './OrderController';
 import { Status } from './orders.models';
-import { orderJson } from './orderJson';
+import { orderJson } from '@/testing/orderJson';
 
+const general = 'Something went wrong! please try again later';
 let services: Awaited<ReturnType<typeof freshServices>>;
 let controller: OrderController;
 
@@ -51,18 +52,21 @@ describe('toPlaceOrder', () => {
   });
 
   it.each([
-    ['a 200 reply', () => HttpResponse.json({ status: 'success' }), []],
+    ['a 200 reply', () => HttpResponse.json({ status: 'success' }), [general], 'refused'],
     [
       'a refusal with a message',
       () => HttpResponse.json({ message: 'Minimum quantity is 100' }, { status: 422 }),
       ['Minimum quantity is 100'],
+      'refused',
     ],
-    ['a dropped connection', () => HttpResponse.error(), []],
-  ])('fails on %s and ends in error', async (_case, reply, toasts) => {
+    // The order may have gone through: the screen says so itself, never "refused".
+    ['a dropped connection', () => HttpResponse.error(), [], 'noReply'],
+  ])('fails on %s and ends in error', async (_case, reply, toasts, failure) => {
     server.use(http.post(apiUrl('/orders/create'), reply));
     expect(await controller.toPlaceOrder('57', 'l', '10')).toBe(false);
     expect(controller.loadingState).toBe(LoadingState.error);
     expect(services.toasts).toEqual(toasts);
+    expect(controller.lastFailure).toBe(failure);
   });
 });
 
@@ -114,6 +118,35 @@ describe('toGetAllOrders', () => {
     expect(await controller.toGetAllOrders()).toBe(false);
     expect(controller.loadingState).toBe(LoadingState.error);
     expect(controller.getAllOrderModel.data).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 502 that is not JSON', () => new HttpResponse('Bad gateway', { status: 502 }), [general]],
+    ['a dropped connection', () => HttpResponse.error(), [general]],
+    [
+      'a server error with a message',
+      () => HttpResponse.json({ message: 'Down for repairs' }, { status: 500 }),
+      ['Down for repairs'],
+    ],
+  ])('says the list could not be loaded on %s while none is held', async (_case, reply, toasts) => {
+    server.use(http.get(apiUrl('/orders'), reply));
+    expect(await controller.toGetAllOrders()).toBe(false);
+    expect(controller.hasFailedToLoad).toBe(true);
+    expect(services.toasts).toEqual(toasts);
+    serveOrders([orderJson()]);
+    expect(await controller.toGetAllOrders()).toBe(true);
+    expect(controller.hasFailedToLoad).toBe(false);
+  });
+
+  it('keeps showing the held list when a reload fails, with the general text', async () => {
+    serveOrders([orderJson()]);
+    await controller.toGetAllOrders();
+    controller.setReloadTrue();
+    server.use(http.get(apiUrl('/orders'), () => HttpResponse.error()));
+    expect(await controller.toGetAllOrders()).toBe(false);
+    expect(controller.hasFailedToLoad).toBe(false);
+    expect(controller.getAllOrderModel.data).toHaveLength(1);
+    expect(services.toasts).toEqual([general]);
   });
 
   it('keeps the newer list when an older request answers last', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateTimeText, fromJson, toJson } from '@/core/json/codecs';
 import { Datum, GetAllOrderModel, PlaceOrderModel, SType, Status, Type } from './orders.models';
-import { orderJson } from './orderJson';
+import { orderJson } from '@/testing/orderJson';
 
 const decode = (overrides: Record<string, unknown>) => fromJson(Datum, orderJson(overrides));
 

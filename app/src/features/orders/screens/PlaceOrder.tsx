@@ -22,6 +22,7 @@ import {
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import { buildLoadingContainer } from './buildLoadingContainer';
+import { purchaseNotice } from '../purchaseNotice';
 import { CategoryScreen } from './CategoryScreen';
 import { ServiceScreen } from './ServiceScreen';
 
@@ -48,10 +49,10 @@ const notices = [
 async function notifyPurchase(charge: string): Promise<void> {
   // A failed reload completes with the profile held before, so the message still goes out.
   const { user } = await readController(tovuProfileController).getProfileDetails();
-  const body =
-    `Dear ${user?.fullname ?? ''},\nYour purchase of ${charge} is successful.\n` +
-    `Your new balance is ₦${user?.balance ?? ''}.`;
-  await LocalNotification.showPurchaseNotification(body, 'Order Successful');
+  await LocalNotification.showPurchaseNotification(
+    purchaseNotice(user, charge),
+    'Order Successful',
+  );
 }
 
 /** The place-order form. */
