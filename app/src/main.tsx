@@ -5,6 +5,7 @@ import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
 import { LocalNotification } from '@/platform/notifications';
 import { App } from '@/shell/App';
+import { registerDashboardScreen } from '@/shell/dashboard';
 import './styles.css';
 
 // Narrow screens get their own toast offsets, by default 16 px from the left: keep the toast 30 px
@@ -19,6 +20,7 @@ const toastMargins = {
 export async function main(): Promise<void> {
   await setUpLocator();
   installTestHooks();
+  registerDashboardScreen();
   await LocalNotification.initLocalNotifications();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -3,7 +3,7 @@ import { useController } from '@/core/registry';
 import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { themeNotifierProvider } from '@/shell/theme';
-import { preloadDashboard } from '@/ui/PageTransition';
+import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { NetworkConnectivity, isReportOnline } from './connectivity/NetworkConnectivity';
 import { watchDesignScale } from './designScale';

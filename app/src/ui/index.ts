@@ -13,7 +13,6 @@ export { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
 export { PullToRefresh } from './PullToRefresh';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti } from './fireConfetti';
-export { PageTransition } from './PageTransition';
 export { EnvAssets } from './EnvAssets';
 export {
   afmPadding,

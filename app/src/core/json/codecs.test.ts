@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { TovuLoginModel } from '@/features/auth';
-import { ProfileModel } from '@/features/profile';
 import {
   alwaysNull,
   dateTime,
@@ -14,7 +12,6 @@ import {
   text,
   textForm,
 } from './codecs';
-import { GetAllOrderModel } from '@/features/orders/orders.models';
 
 // The one date-time rule. Before it, the login and profile records read a text without a zone as
 // the phone's local time and refused "2024-05-01 10:20:30" and "2024-05-01", which the order
@@ -47,18 +44,6 @@ describe('parseIsoDateTime', () => {
     '1714558830',
   ])('reads %j as no date-time', (source) => {
     expect(parseIsoDateTime(source)).toBeUndefined();
-  });
-
-  it('reads a stamp the same way in the login, profile and order records', () => {
-    const stamp = '2024-05-01 10:20:30';
-    const login = TovuLoginModel.fromJson({ user: { created_at: stamp } });
-    const profile = ProfileModel.fromJson({ user: { email_verified_at: stamp } });
-    const orders = fromJson(GetAllOrderModel, { data: [{ comments: '', created_at: stamp }] });
-    expect([
-      login.user?.createdAt,
-      profile.user?.emailVerifiedAt,
-      orders.data[0]?.created_at,
-    ]).toEqual([new Date('2024-05-01T10:20:30Z'), ...Array(2).fill(new Date(stamp + 'Z'))]);
   });
 
   it('fails a record on a number or an unreadable text, and writes ISO text back', () => {

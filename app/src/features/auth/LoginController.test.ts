@@ -9,7 +9,7 @@ import { readController } from '@/core/registry';
 import { createFakeBiometrics, type FakeBiometricsOptions } from '@/platform/biometrics/fake';
 import { BiometricsError } from '@/platform/biometrics';
 import { LoginController } from './LoginController';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
 beforeEach(async () => {
@@ -281,7 +281,7 @@ describe('remembering', () => {
   it('starts each launch with remember-me from the session flag, before the check answers', async () => {
     services.secure.values.set('email', 'ada@example.ng');
     services.secure.values.set('token', 'tk');
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     const { controller } = controllerWith();
     const check = dashboard.getEmail();
     controller.initRememberMe();
@@ -310,7 +310,7 @@ describe('remembering', () => {
     expect(services.secure.values.get('token')).toBe('tk');
     expect(controller.rememberMe).toBe(false);
     expect(calls.forgetUser).toBe(1);
-    expect(await readController(dashBoardControllerProvider).getEmail()).toBe('');
+    expect(await readController(sessionControllerProvider).getEmail()).toBe('');
   });
 });
 

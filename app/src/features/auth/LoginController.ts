@@ -14,7 +14,7 @@ import {
   SignOutService,
 } from './auth.api';
 import { TovuLoginModel } from './auth.models';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 
 // The writes a login starts without waiting: a failure there is logged, never left unhandled.
 export function logStorageFailure(error: unknown): void {
@@ -107,7 +107,7 @@ export class LoginController extends OperationController {
 
   /** Remember-me starts each launch from the session flag (still false when this runs). */
   initRememberMe(): void {
-    this.#rememberMe = readController(dashBoardControllerProvider).isLoggedIn;
+    this.#rememberMe = readController(sessionControllerProvider).isLoggedIn;
   }
 
   signOut(): Promise<boolean> {

@@ -3,7 +3,6 @@ import { registryEntry } from '@/core/registry';
 import { describe } from '@/core/errors';
 import { locator } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
-import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
 import { SignUpService } from './auth.api';
 import { TovuSignUpModel } from './auth.models';
