@@ -14,12 +14,5 @@ export { PullToRefresh } from './PullToRefresh';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti } from './fireConfetti';
 export { EnvAssets } from './EnvAssets';
-export {
-  afmPadding,
-  afmNeverScroll,
-  afmCenter,
-  afmBorderRadius,
-  afmGetFuture,
-  Spinner,
-} from './shorthands';
+export { Spinner } from './Spinner';
 export { du, dw, dh } from './units';

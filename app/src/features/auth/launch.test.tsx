@@ -1,14 +1,34 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { writeShowOnboarding } from '@/core/storage';
-import { chooseFirstScreen, decideFirstScreen, startLaunchChecks } from './launch';
+import { decideFirstScreen } from './launch';
 import { tovuLoginController } from './LoginController';
+import { LaunchDecision } from './screens/LaunchDecision';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
 beforeEach(() => localStorage.clear());
 
-describe('first screen of a launch', () => {
+// What each first screen shows that the others do not.
+const marks = {
+  onboarding: 'Thousands of Services at your fingerprint',
+  landing: 'Log In',
+  fingerprint: 'Use details instead',
+} as const;
+
+async function firstScreenShown(): Promise<keyof typeof marks> {
+  render(<LaunchDecision />);
+  const shown = await screen.findAllByText((_text, element) =>
+    Object.values(marks).some((mark) => element?.textContent?.trim() === mark),
+  );
+  const text = shown[0]?.textContent?.trim();
+  const entry = Object.entries(marks).find(([, mark]) => mark === text);
+  if (!entry) throw new Error(`no first screen shown: ${String(text)}`);
+  return entry[0] as keyof typeof marks;
+}
+
+describe('LaunchDecision', () => {
   it.each([
     [
       'first launch, even with a stored session',
@@ -25,24 +45,24 @@ describe('first screen of a launch', () => {
   ])('%s', async (_case, showOnboarding, stored, expected) => {
     services = await freshServices(stored);
     if (showOnboarding !== undefined) await writeShowOnboarding(showOnboarding);
-    const login = readController(tovuLoginController);
 
-    const first = await chooseFirstScreen(startLaunchChecks());
-
-    expect(first).toBe(expected);
+    expect(await firstScreenShown()).toBe(expected);
     // Only the fingerprint screen turns remember-me on; the launch itself starts it off.
-    expect(login.rememberMe).toBe(expected === 'fingerprint');
+    expect(readController(tovuLoginController).rememberMe).toBe(expected === 'fingerprint');
     expect(services.logLines.includes('Onboarding screen is active')).toBe(
       expected === 'onboarding',
     );
   });
 
-  it('shows the landing page when the session check fails', async () => {
-    services = await freshServices();
+  it('shows the landing page when the session check cannot read the store', async () => {
+    services = await freshServices({ email: 'a@b.ng', token: 't' });
     await writeShowOnboarding(false);
-    expect(await chooseFirstScreen(Promise.reject(new Error('store locked')))).toBe('landing');
+    services.secure.store.get = () => Promise.reject(new Error('store locked'));
+    expect(await firstScreenShown()).toBe('landing');
   });
+});
 
+describe('decideFirstScreen', () => {
   it('reads the onboarding preference again for every decision', async () => {
     services = await freshServices();
     expect(await decideFirstScreen('a@b.ng')).toBe('onboarding');
