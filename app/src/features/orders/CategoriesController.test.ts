@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
+import { endSessionData } from '@/core/sessionReset';
 import { tovuCategoriesController, type CategoriesController } from './CategoriesController';
 import { resetAllBooleanVariables, setOnlyPlatformFlag } from './platforms';
 
@@ -144,10 +145,10 @@ describe('toGetAllServiceDetail', () => {
     expect(toastCheck()).toBe(true);
   });
 
-  it('requests the catalogue again after the reset of account deletion', async () => {
+  it('requests the catalogue again after sign-out', async () => {
     serveCatalogue();
     await controller.toGetAllServiceDetail();
-    controller.disposeCategries();
+    endSessionData();
     expect(controller.searchByName('tiktok')).toBeUndefined();
     await controller.toGetAllServiceDetail();
     expect(requests).toEqual(['/services', '/services']);

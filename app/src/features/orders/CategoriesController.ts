@@ -1,6 +1,7 @@
 import { log } from '@/core/log';
 import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
 import { parseDecimal } from '@/core/format';
 import { CategoriesService, GetAllServiceDetails, GetOneServiceDetails } from './catalogue.api';
 import {
@@ -93,6 +94,11 @@ export class CategoriesController extends OperationController {
   #catalogueRequest: Promise<boolean> | undefined;
   #pendingQuery: string | undefined;
   #narrowing: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.disposeCategries());
+  }
 
   get getAllServicesModel(): GetAllServicesModel {
     return this.#getAllServicesModel;

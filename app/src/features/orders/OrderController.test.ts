@@ -5,6 +5,7 @@ import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
+import { endSessionData } from '@/core/sessionReset';
 import { tovuOrderController, type OrderController } from './OrderController';
 import { Status } from './orders.models';
 import { orderJson } from '@/testing/orderJson';
@@ -147,6 +148,13 @@ describe('toGetAllOrders', () => {
     expect(controller.hasFailedToLoad).toBe(false);
     expect(controller.getAllOrderModel.data).toHaveLength(1);
     expect(services.toasts).toEqual([general]);
+  });
+
+  it('forgets the list at sign-out', async () => {
+    serveOrders([orderJson()]);
+    await controller.toGetAllOrders();
+    endSessionData();
+    expect(controller.getAllOrderModel.data).toBeNull();
   });
 
   it('keeps the newer list when an older request answers last', async () => {

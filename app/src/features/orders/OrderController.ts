@@ -3,6 +3,7 @@ import { log } from '@/core/log';
 import { LoadingState, loadingStateText } from '@/core/notifier';
 import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetOrders, OrderService } from './orders.api';
 import {
@@ -23,6 +24,11 @@ export class OrderController extends OperationController {
   #hasFailedToLoad = false;
   #startedLoads = 0;
   #appliedLoad = 0;
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.disposeOrders());
+  }
 
   get getAllOrderModel(): HeldOrders {
     return this.#getAllOrderModel;

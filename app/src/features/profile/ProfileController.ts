@@ -1,6 +1,7 @@
 import { LoadingState } from '@/core/notifier';
 import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
 import { EditDetailService, GetProfileService } from './profile.api';
 import {
   emptyProfileModel,
@@ -15,6 +16,11 @@ export class ProfileController extends OperationController {
   readonly #profileService = new GetProfileService();
   model: ProfileModel = emptyProfileModel();
   refModel: GetReferralsModel = emptyReferralsModel();
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.disposeProf());
+  }
 
   /**
    * Completes with the new profile, or with the previous one (unannounced) when the load fails:
