@@ -88,6 +88,13 @@ export function PlaceOrder() {
         title: 'Order Successful',
         message: 'You have successfully purchased this service',
       });
+    } else if (orders.lastFailure === 'noReply') {
+      // No reply came: the server may have taken the order, so it is not called refused.
+      await showDialog({
+        kind: 'error',
+        title: 'Order Not Confirmed',
+        message: 'We could not hear back about this order. Check My Orders before ordering again.',
+      });
     } else {
       await showDialog({
         kind: 'error',
