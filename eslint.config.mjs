@@ -8,7 +8,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // Secrets never reach the debug log: no identifier named like one may appear in a log call.
 const secretName = '/(token|password|passwd|bvn|nin|secret|storedValue)/i';
 const noSecretsInLog = {
-  selector: `CallExpression[callee.object.name='log'] Identifier[name=${secretName}]`,
+  selector: `CallExpression[callee.object.name=/^(log|console)$/] Identifier[name=${secretName}]`,
   message: 'Never pass a token, password, BVN or stored value to the log.',
 };
 
