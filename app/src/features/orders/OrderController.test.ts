@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
@@ -158,20 +158,23 @@ describe('toGetAllOrders', () => {
   });
 
   it('keeps the newer list when an older request answers last', async () => {
-    let calls = 0;
+    const replies: (() => void)[] = [];
     server.use(
       http.get(apiUrl('/orders'), async () => {
-        calls += 1;
-        const id = calls;
-        if (id === 1) await delay(50);
+        const id = replies.length + 1;
+        await new Promise<void>((resolve) => replies.push(resolve));
         return HttpResponse.json({ data: [orderJson({ id })] });
       }),
     );
-    const slow = controller.toGetAllOrders();
-    await delay(5);
+    const older = controller.toGetAllOrders();
+    await expect.poll(() => replies.length).toBe(1);
     controller.setReloadTrue();
-    await controller.toGetAllOrders();
-    await slow;
+    const newer = controller.toGetAllOrders();
+    await expect.poll(() => replies.length).toBe(2);
+    replies[1]?.();
+    await newer;
+    replies[0]?.();
+    await older;
     expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([2]);
   });
 
