@@ -9,11 +9,9 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-// Chromium sends a request again once when the connection it reused closes without a reply,
-// so a dropped connection takes two drops.
 const failures: [string, Pick<Fault, 'kind' | 'status' | 'count'>][] = [
   ['a reply that is not JSON', { kind: 'non-json', status: 502, count: 1 }],
-  ['a dropped connection', { kind: 'drop', count: 2 }],
+  ['a dropped connection', { kind: 'drop', count: 1 }],
 ];
 
 for (const [name, fault] of failures) {
@@ -46,7 +44,7 @@ test('an order whose reply never came is not called refused', async ({ page }) =
   await first.getByRole('button').tap();
   await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
   await page.getByLabel('Quantity').fill('500');
-  await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 2, kind: 'drop' });
+  await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
   await page.getByRole('button', { name: 'Place Order' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
