@@ -1,5 +1,5 @@
 // Draws the program's own raster images from the SVG sources below, with the Chromium that
-// the browser tests use: `CHROMIUM_PATH=/usr/bin/chromium node app/src/shell/artwork/renderArtwork.mjs`.
+// the browser tests use: `CHROMIUM_PATH=/usr/bin/chromium node scripts/renderArtwork.mjs`.
 // The asset-path rule wants PNG files under assets/images/.
 import { chromium } from '@playwright/test';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const images = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
-  '../../../public/assets/images',
+  '../app/public/assets/images',
 );
 
 const artwork = {
