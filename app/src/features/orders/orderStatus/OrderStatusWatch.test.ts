@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
@@ -10,7 +10,7 @@ import { SecureStorageService } from '@/core/storage';
 import { createFakeAppLifecycle } from '@/platform/app-lifecycle/fake';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 import { tovuOrderController } from '../OrderController';
-import { orderJson } from '../orderJson';
+import { orderJson } from '@/testing/orderJson';
 import { OrderStatusWatch, seenStatusesKey } from './OrderStatusWatch';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
@@ -52,8 +52,16 @@ beforeEach(() => {
   server.resetHandlers();
 });
 
+type Row = {
+  case: string;
+  stored: Record<string, string>;
+  orders: Record<string, unknown>[];
+  notices: string[];
+  kept: Record<string, string>;
+};
+
 describe('order status changes', () => {
-  it.each([
+  it.each<Row>([
     {
       case: 'first sight for this user: recorded, nothing said',
       stored: {},
@@ -206,8 +214,7 @@ describe('sign-out', () => {
     await watch.check();
     expect(values.has(seenStatusesKey(7))).toBe(true);
     endSessionData();
-    await Promise.resolve();
-    expect(values.has(seenStatusesKey(7))).toBe(false);
+    await vi.waitFor(() => expect(values.has(seenStatusesKey(7))).toBe(false));
     expect(lifecycle.listenerCount).toBe(0);
   });
 
@@ -229,6 +236,6 @@ describe('sign-out', () => {
     answer();
     await checking;
     expect(shown).toEqual([]);
-    expect(values.has(seenStatusesKey(7))).toBe(false);
+    await vi.waitFor(() => expect(values.has(seenStatusesKey(7))).toBe(false));
   });
 });

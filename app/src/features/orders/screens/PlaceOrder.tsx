@@ -22,6 +22,7 @@ import {
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import { buildLoadingContainer } from './buildLoadingContainer';
+import { purchaseNotice } from '../purchaseNotice';
 import { CategoryScreen } from './CategoryScreen';
 import { ServiceScreen } from './ServiceScreen';
 
@@ -48,10 +49,10 @@ const notices = [
 async function notifyPurchase(charge: string): Promise<void> {
   // A failed reload completes with the profile held before, so the message still goes out.
   const { user } = await readController(tovuProfileController).getProfileDetails();
-  const body =
-    `Dear ${user?.fullname ?? ''},\nYour purchase of ${charge} is successful.\n` +
-    `Your new balance is ₦${user?.balance ?? ''}.`;
-  await LocalNotification.showPurchaseNotification(body, 'Order Successful');
+  await LocalNotification.showPurchaseNotification(
+    purchaseNotice(user, charge),
+    'Order Successful',
+  );
 }
 
 /** The place-order form. */
@@ -80,14 +81,22 @@ export function PlaceOrder() {
     const isPlaced = await orders
       .toPlaceOrder(categories.selectedServiceValue, link.text, quantity.text)
       .finally(() => (isSending.current = false));
+    // My Orders lists the new order the next time it is on view, without a pull; also when no
+    // reply came, as the user is then sent there to see whether the order went through.
+    if (isPlaced || orders.lastFailure === 'noReply') orders.setReloadTrue();
     if (isPlaced) {
-      // My Orders lists the new order the next time it is on view, without a pull.
-      orders.setReloadTrue();
       void notifyPurchase(chargeShown);
       await showDialog({
         kind: 'success',
         title: 'Order Successful',
         message: 'You have successfully purchased this service',
+      });
+    } else if (orders.lastFailure === 'noReply') {
+      // No reply came: the server may have taken the order, so it is not called refused.
+      await showDialog({
+        kind: 'error',
+        title: 'Order Not Confirmed',
+        message: 'We could not hear back about this order. Check My Orders before ordering again.',
       });
     } else {
       await showDialog({

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { useIsTopScreen, useNavigator } from '@/navigation';
-import { PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw } from '@/ui';
+import { CustomButton, PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import type { Datum } from '../orders.models';
@@ -40,7 +40,6 @@ export function TovuOrderHistory() {
   const [chip, setChip] = useState<ChipKey>('one');
   const [isWaiting, setIsWaiting] = useState(true);
   const [loads, setLoads] = useState(0);
-  const [, setReloads] = useState(0);
   // Cards slide in once, when the list first has something to show: the orders on screen then.
   const [entering, setEntering] = useState<ReadonlySet<Datum> | null>(null);
   const isMounted = useRef(true);
@@ -64,10 +63,7 @@ export function TovuOrderHistory() {
         if (isReload && isLoaded) orders.setRealoadFalse();
       })
       .finally(() => {
-        if (!isMounted.current) return;
-        setIsWaiting(false);
-        // The load replaces the list without telling observers: draw what it brought.
-        if (isReload) setReloads((count) => count + 1);
+        if (isMounted.current) setIsWaiting(false);
       });
   }, [orders, isTop, loads]);
 
@@ -100,6 +96,18 @@ export function TovuOrderHistory() {
     <div className="order-history">
       <OrderAppBar />
       <OrderChips selected={chip} onSelect={selectChip} />
+      {orders.hasFailedToLoad && !isWaiting && (
+        <div className="load-failure" role="alert" style={{ gap: dh(20), paddingInline: dw(20) }}>
+          <p style={{ fontSize: dw(14) }}>Your orders could not be loaded</p>
+          <CustomButton
+            label="Try again"
+            onTap={() => {
+              setIsWaiting(true);
+              setLoads((count) => count + 1);
+            }}
+          />
+        </div>
+      )}
       <PullToRefresh onRefresh={refresh}>
         <ol className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>
           {(visibleOrders ?? []).map((order, index) => (
