@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 import { clearFaults, demoUser, injectFault, resetSandbox, type Fault } from '../support/sandbox';
 import { signIn } from '../support/session';
 
@@ -9,21 +9,39 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-const failures: [string, Pick<Fault, 'kind' | 'status' | 'count'>][] = [
-  ['a reply that is not JSON', { kind: 'non-json', status: 502, count: 1 }],
-  ['a dropped connection', { kind: 'drop', count: 1 }],
+const failures: [string, Pick<Fault, 'kind' | 'status'>][] = [
+  ['a reply that is not JSON', { kind: 'non-json', status: 502 }],
+  ['a dropped connection', { kind: 'drop' }],
 ];
+
+const isOrderList = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user-api/orders');
+
+async function recordFailed(request: Request, failed: string[]): Promise<void> {
+  if (!isOrderList(request)) return;
+  const response = await request.response();
+  if (response && !response.ok()) failed.push(request.url());
+}
 
 for (const [name, fault] of failures) {
   test(`My Orders says so when ${name} leaves it with no orders, and "Try again" loads them`, async ({
     page,
   }) => {
+    const failedLoads: string[] = [];
+    page.on('requestfinished', (request) => void recordFailed(request, failedLoads));
+    page.on('requestfailed', (request) => {
+      if (isOrderList(request)) failedLoads.push(request.url());
+    });
+    // Two loads fail: the status check at launch and My Orders' own.
+    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault, count: 2 });
     await signIn(page, demoUser);
-    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault });
     await page.getByRole('tab', { name: 'My Orders' }).tap();
     const failure = page.getByRole('alert').filter({ hasText: 'Your orders could not be loaded' });
     await expect(failure).toBeVisible();
-    await expect(page.getByText('Something went wrong! please try again later')).toBeVisible();
+    await expect(
+      page.getByText('Something went wrong! please try again later').first(),
+    ).toBeVisible();
+    await expect.poll(() => failedLoads.length).toBe(2);
     await failure.getByRole('button', { name: 'Try again' }).tap();
     await expect(
       page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),

@@ -117,6 +117,28 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
   expect(listLoads).toHaveLength(1);
 });
 
+test('an order whose reply was lost is listed on My Orders at once, to be checked there', async ({
+  page,
+}) => {
+  await openNewOrder(page);
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes.lost');
+  await page.getByLabel('Quantity').fill('1000');
+  await injectFault({
+    path: '/user-api/orders/create',
+    method: 'POST',
+    count: 1,
+    kind: 'drop-after',
+  });
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.lost' })).toBeVisible();
+});
+
 test('a double tap on "Place Order" while the reply is slow sends one order', async ({ page }) => {
   const posts = recordOrderPosts(page);
   await openNewOrder(page);

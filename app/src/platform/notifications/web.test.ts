@@ -43,6 +43,18 @@ describe('web purchase notifications', () => {
     expect(shown[1]).toMatchObject({ title: 'KYC Successful', options: { body: 'second' } });
   });
 
+  it("gives each order's status notice its own tag, apart from the purchase notice", async () => {
+    const { shown } = stubNotification('granted', 'granted');
+    await webNotifications.show('Order Successful', 'bought');
+    await webNotifications.show('Order Update', 'Your order 12 is now Completed', 12);
+    await webNotifications.show('Order Update', 'Your order 13 is now Cancelled', 13);
+    expect(shown.map(({ options }) => options?.tag)).toEqual([
+      'tovucrest-purchase',
+      'tovucrest-order-12',
+      'tovucrest-order-13',
+    ]);
+  });
+
   it('never rejects, also where the browser refuses to construct one', async () => {
     vi.stubGlobal(
       'Notification',
