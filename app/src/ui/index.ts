@@ -23,4 +23,5 @@ export {
   afmGetFuture,
   Spinner,
 } from './shorthands';
-export { du, dw, dh } from './units';
+export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
+export { FastList, type FastListProps } from './FastList';
