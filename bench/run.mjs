@@ -244,6 +244,11 @@ const scriptBetween = (events, from, to) => {
   return total / 1000;
 };
 const windowMs = 350;
+// The taps start from the list's top. From a scrolled list a narrowing also has to bring the
+// list back to its top, which costs one layout of the page more.
+await page.evaluate(() => {
+  document.querySelector('.services-list').scrollTop = 0;
+});
 await throttle(tapThrottle);
 await settle(500);
 await browser.startTracing(page, { categories: traceCategories });

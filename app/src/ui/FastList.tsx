@@ -1,11 +1,9 @@
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import {
   useVirtualizer,
@@ -74,33 +72,33 @@ function observeRectAfterLayout(
 const keyByPosition = (index: number): number => index;
 
 /**
- * True once the list's element has been laid out. The virtualizer reads the element's scroll
+ * The list's element once it has been laid out. The virtualizer reads the element's scroll
  * position and size when it attaches; before the first layout that read would force one in the
  * middle of the render that mounts the list (a whole-page layout inside the tap that opened it).
  * Until then the rows are placed from the window's size and the top of the list.
  */
-function useIsLaidOut(element: RefObject<HTMLDivElement | null>, isShown: boolean): boolean {
-  const [isLaidOut, setIsLaidOut] = useState(false);
-  useEffect(() => {
-    const node = element.current;
-    if (!isShown || !node) {
-      setIsLaidOut(false);
-      return undefined;
-    }
+function useLaidOutElement(): [(node: HTMLDivElement | null) => () => void, HTMLDivElement | null] {
+  const [laidOut, setLaidOut] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    if (!node) return () => undefined;
     const View = node.ownerDocument.defaultView?.ResizeObserver;
+    // Without a ResizeObserver (jsdom) there is no layout to wait for.
     if (!View) {
-      setIsLaidOut(true);
-      return undefined;
+      setLaidOut(node);
+      return () => setLaidOut(null);
     }
     // The first delivery comes right after the element's first layout.
     const observer = new View(() => {
       observer.disconnect();
-      setIsLaidOut(true);
+      setLaidOut(node);
     });
     observer.observe(node);
-    return () => observer.disconnect();
-  }, [element, isShown]);
-  return isLaidOut;
+    return () => {
+      observer.disconnect();
+      setLaidOut(null);
+    };
+  }, []);
+  return [attach, laidOut];
 }
 
 /**
@@ -119,17 +117,16 @@ export function FastList<T>({
   className,
   overscan = 4,
 }: FastListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [attachScroller, scroller] = useLaidOutElement();
   const scale = useDesignScale();
   const rowPx = rowHeight * scale.r;
   const count = positions?.length ?? items?.length ?? 0;
   const content = fastListContent(count, isLoading);
-  const isLaidOut = useIsLaidOut(scroller, content !== 'empty' || emptyText === undefined);
 
   // The virtualizer works its row positions out again whenever one of these functions changes,
   // so they keep their identity from render to render.
   const estimateSize = useCallback(() => rowPx, [rowPx]);
-  const getScrollElement = useCallback(() => (isLaidOut ? scroller.current : null), [isLaidOut]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
   const options: Partial<VirtualizerOptions<HTMLDivElement, Element>> = {
     getItemKey: keyByPosition,
     observeElementRect: observeRectAfterLayout,
@@ -163,7 +160,7 @@ export function FastList<T>({
   }
   return (
     <div
-      ref={scroller}
+      ref={attachScroller}
       className={className === undefined ? 'fast-list' : `fast-list ${className}`}
       role="list"
       aria-label={label}

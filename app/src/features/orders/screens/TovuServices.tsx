@@ -35,14 +35,11 @@ function PlatformTile({
       onClick={() => onTap(platform.key)}
     >
       <span className="platform-tile__box" style={{ width: du(44), height: du(44) }}>
-        {isSelected ? (
-          <img className="platform-tile__icon" src={icon} alt="" />
-        ) : (
-          <span
-            className="platform-tile__icon platform-tile__icon--tinted"
-            style={{ '--icon': `url("${icon}")` } as CSSProperties}
-          />
-        )}
+        {/* One element in both states: a tap changes an attribute, not the page's elements. */}
+        <span
+          className="platform-tile__icon"
+          style={{ '--icon': `url("${icon}")` } as CSSProperties}
+        />
       </span>
       <span className="platform-tile__label" style={{ fontSize: dw(11) }}>
         {platform.label}
