@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { apiToken } from './orderSupport';
@@ -59,10 +60,15 @@ test('with 10,000 services the service picker holds a few dozen rows, scrolls to
     const lastRow = rows.filter({ hasText: last.name }).last();
     await expect(lastRow).toBeVisible();
     expect(await rows.count()).toBeLessThan(40);
-    // The last row is all on screen, above the bottom of the window.
-    const box = await lastRow.boundingBox();
-    const viewport = page.viewportSize();
-    expect(box && viewport && box.y + box.height <= viewport.height).toBe(true);
+    // Wholly on screen: above the tab bar, not under it.
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    await expect
+      .poll(async () => {
+        const box = await lastRow.boundingBox();
+        // Within two pixels: the rows of a list a million pixels long are placed at fractions of one.
+        return box && tabBar ? tabBar.y + 2 - (box.y + box.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
 
     await lastRow.getByRole('button').tap();
     await expect(page.getByRole('button', { name: `Services: ${last.name}` })).toBeVisible();

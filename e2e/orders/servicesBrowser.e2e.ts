@@ -97,9 +97,15 @@ test('with 10,000 services the list stays short in the page, scrolls to its end 
     });
     const last = list.getByLabel(`Service ${data.at(-1)?.id}`);
     await expect(last).toBeVisible();
-    const box = await last.boundingBox();
-    const viewport = page.viewportSize();
-    expect(box && viewport && box.y + box.height <= viewport.height).toBe(true);
+    // Wholly on screen: above the tab bar, not under it.
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    await expect
+      .poll(async () => {
+        const box = await last.boundingBox();
+        // Within two pixels: the rows of a list a million pixels long are placed at fractions of one.
+        return box && tabBar ? tabBar.y + 2 - (box.y + box.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
     expect(await cards.count()).toBeLessThan(40);
 
     await page.getByRole('button', { name: 'TikTok' }).tap();
