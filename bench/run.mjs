@@ -391,6 +391,7 @@ const report = {
   rounds,
   platformTapScriptP95Ms: fixed(percentile(platformTapScript, 0.95)),
   platformTapScriptOverNoOpP95Ms: fixed(platformTapOverNoOp),
+  platformTapScriptOverNoOpMedianMs: fixed(median(platformTapScript) - noOpMedian),
   noOpTapScriptMedianMs: fixed(noOpMedian),
   pickerRows,
   pickerRowsInDocument,
@@ -400,7 +401,7 @@ const report = {
 const rows = [
   [
     `platform tap in the services browser, ${tapThrottle}× CPU: script per tap beyond the baseline, p95`,
-    `${report.platformTapScriptOverNoOpP95Ms} ms (${report.platformTapScriptP95Ms} ms in all)`,
+    `${report.platformTapScriptOverNoOpP95Ms} ms (median ${report.platformTapScriptOverNoOpMedianMs} ms; ${report.platformTapScriptP95Ms} ms in all)`,
     `≤ ${budgets.platformTapScriptP95Ms} ms`,
     `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median)`,
     report.platformTapScriptOverNoOpP95Ms <= budgets.platformTapScriptP95Ms,

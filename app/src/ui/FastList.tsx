@@ -109,7 +109,7 @@ export function FastList<T>({
   isLoading = false,
   emptyText,
   className,
-  overscan = 4,
+  overscan = 2,
 }: FastListProps<T>) {
   const [attachScroller, scroller] = useLaidOutElement();
   const scale = useDesignScale();
