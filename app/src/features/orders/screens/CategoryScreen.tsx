@@ -2,14 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { FastList, RecurringAppBar, TransparentLoadingScreen, du, dw } from '@/ui';
+import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import type { CategoryItem } from '../catalogue.models';
 import '../orders.css';
 
-// A row: the 48-unit box and the gap under it.
+// A row: the 48-unit box (sized in orders.css) and the gap under it.
 const rowHeight = 58;
-const boxHeight = 48;
 
 /** The category picker. */
 export function CategoryScreen() {
@@ -31,14 +30,13 @@ export function CategoryScreen() {
     (item: CategoryItem) => (
       <button
         type="button"
-        className="picker__item"
+        className="picker__item picker__item--category"
         onClick={() => {
           categories.setCatValue(item.id, item.name);
           log.debug(`ID: ${item.id} and NAME: ${item.name}`);
           void categories.toGetDropdownItemsById(item.id);
           navigator.pop();
         }}
-        style={{ height: du(boxHeight), borderRadius: du(10), fontSize: dw(14) }}
       >
         <span className="picker__name picker__name--two-lines">{item.name}</span>
       </button>

@@ -3,16 +3,15 @@ import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { FastList, RecurringAppBar, TransparentLoadingScreen, du, dw } from '@/ui';
+import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
 import '../orders.css';
 
 const pickerWaitMs = 450;
-// A row: the 44-unit name box, the 22-unit line of facts under it, and the gap to the next row.
+// A row: the 44-unit name box, the 22-unit line of facts under it (sized in orders.css), and the
+// gap to the next row.
 const rowHeight = 78;
-const boxHeight = 44;
-const factsHeight = 22;
 
 /** The service picker: the services of the chosen category. */
 export function ServiceScreen() {
@@ -44,14 +43,10 @@ export function ServiceScreen() {
             log.debug(`ID: ${item.id} and the service NAME: ${item.name}`);
             navigator.pop();
           }}
-          style={{ height: du(boxHeight), borderRadius: du(10), fontSize: dw(13) }}
         >
           <span className="picker__name">{item.name}</span>
         </button>
-        <div
-          className="service-choice__facts"
-          style={{ height: du(factsHeight), fontSize: dw(11) }}
-        >
+        <div className="service-choice__facts">
           <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
           <span>PRICE PER 1K : {formatBalance(item.price)}</span>
         </div>
