@@ -2,22 +2,15 @@
 import '@/core/json/noEval';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Toaster } from 'sonner';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
 import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { App } from '@/shell/App';
+import { registerDashboardScreen } from '@/shell/dashboard';
+import { ToastLayer } from '@/shell/toasts/ToastLayer';
 import './styles.css';
-
-// Narrow screens get their own toast offsets, by default 16 px from the left: keep the toast 30 px
-// up and centred between margins of 30 design-width units.
-const toastMargins = {
-  bottom: 30,
-  left: 'calc(30px * var(--w))',
-  right: 'calc(30px * var(--w))',
-};
 
 /**
  * Start-up: each step awaited before the next, then the screen tree is mounted once the system
@@ -27,6 +20,7 @@ const toastMargins = {
 export async function main(): Promise<void> {
   await setUpLocator();
   installTestHooks();
+  registerDashboardScreen();
   await LocalNotification.initLocalNotifications();
   void systemUi.showSystemBars().then(mount);
   installOfflineShell();
@@ -37,13 +31,7 @@ function mount(): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <Toaster
-        position="bottom-center"
-        offset={30}
-        mobileOffset={toastMargins}
-        expand
-        visibleToasts={9}
-      />
+      <ToastLayer />
       <App />
     </StrictMode>,
   );

@@ -13,15 +13,7 @@ export { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
 export { PullToRefresh } from './PullToRefresh';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti } from './fireConfetti';
-export { PageTransition } from './PageTransition';
 export { EnvAssets } from './EnvAssets';
-export {
-  afmPadding,
-  afmNeverScroll,
-  afmCenter,
-  afmBorderRadius,
-  afmGetFuture,
-  Spinner,
-} from './shorthands';
+export { Spinner } from './Spinner';
 export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
 export { FastList, type FastListProps } from './FastList';
