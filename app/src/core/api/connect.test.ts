@@ -41,6 +41,24 @@ describe('request step', () => {
     expect(seen.map((h) => h.get('Authorization'))).toEqual(['Bearer first', 'Bearer second']);
   });
 
+  it('asks the browser never to cache a request or its reply', async () => {
+    services = await freshServices();
+    const modes: RequestCache[] = [];
+    server.use(
+      http.all(apiUrl('/profile'), ({ request }) => {
+        modes.push(request.cache);
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    const form = new FormData();
+    form.append('name', 'x');
+    await connect().get('/profile', { query: { page: 1 } });
+    await connect().post('/profile', { json: {} });
+    await connect({ customHeaders: H6 }).put('/profile', { form });
+    await connect().delete('/profile');
+    expect(modes).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
+  });
+
   it('lets custom headers replace the ones set before them', async () => {
     services = await freshServices({ token: 'abc' });
     const seen = captureHeaders();

@@ -83,6 +83,9 @@ export function connect({ customHeaders }: { customHeaders?: HeaderSet } = {}): 
     timeout: connectTimeoutMs,
     retry: 0,
     throwHttpErrors: false,
+    // Replies carry the profile, balances and bank details: none of it may rest in the
+    // WebView's disk cache, whatever headers the server sends.
+    cache: 'no-store',
     hooks: {
       beforeRequest: [
         async (request) => {
