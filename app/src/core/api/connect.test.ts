@@ -32,6 +32,19 @@ describe('request step', () => {
     expect(seen[0]?.get('Authorization')).toBe(expected);
   });
 
+  it('sends a request without a token, and logs why, when the token cannot be read', async () => {
+    services = await freshServices({ token: 'abc123' });
+    vi.spyOn(services.secure.store, 'get').mockRejectedValueOnce(new Error('vault unavailable'));
+    const seen = captureHeaders();
+    await expect(connect({ customHeaders: H3 }).get('/probe')).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(seen[0]?.get('Authorization')).toBeNull();
+    expect(services.logLines).toContainEqual(expect.stringMatching(/token could not be read/));
+    await connect().get('/probe');
+    expect(seen[1]?.get('Authorization')).toBe('Bearer abc123');
+  });
+
   it('reads the token again for every request', async () => {
     services = await freshServices({ token: 'first' });
     const seen = captureHeaders();
