@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { inAppBrowser } from '@/platform/browser';
 import { useNavigator } from '@/navigation';
 import { NavigationControls } from '@/ui/NavigationControls';
@@ -13,11 +13,19 @@ export function WebViewKit({ url, title = '' }: { url: string; title?: string })
   const [controller] = useState(() => inAppBrowser.createController());
   const isWebAddress = webAddress(url) !== undefined;
 
+  // React runs effects twice in development (StrictMode); a refusal must still toast once and
+  // close one screen, not this one and the one beneath it.
+  const refusedUrl = useRef<string | undefined>(undefined);
+
   useEffect(() => {
-    if (!isWebAddress) return;
+    if (!isWebAddress || refusedUrl.current === url) return;
     controller.loadRequest(url);
     // Refused before anything was shown (a blocked host): the message is up, the page goes.
-    if (controller.currentUrl === undefined) navigator.pop();
+    if (controller.currentUrl === undefined) {
+      refusedUrl.current = url;
+      navigator.pop();
+      return;
+    }
     return () => void controller.close();
   }, [controller, url, isWebAddress, navigator]);
 
