@@ -12,7 +12,7 @@ export {
 export { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
 export { PullToRefresh } from './PullToRefresh';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
-export { fireConfetti } from './fireConfetti';
+export { fireConfetti, stopConfetti } from './fireConfetti';
 export { PageTransition } from './PageTransition';
 export { EnvAssets } from './EnvAssets';
 export {
