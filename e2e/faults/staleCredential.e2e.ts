@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { expectDashboard, signIn } from '../support/session';
 import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';

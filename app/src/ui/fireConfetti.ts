@@ -4,13 +4,17 @@ const colours = ['#FF401A', '#FFB74D', '#18BD26', '#FFFFFF', '#F57C00'];
 
 // Only the congratulations page throws confetti, so the effect loads on its first burst
 // instead of with the first screen.
-let confetti: Promise<typeof import('canvas-confetti')> | undefined;
+let confetti: Promise<ReturnType<typeof import('canvas-confetti').create>> | undefined;
 // Bumped by `stopConfetti`: a burst asked for before it waits for the effect to load and must
 // not start once the page that asked for it has gone.
 let generation = 0;
 
-function loadConfetti(): Promise<typeof import('canvas-confetti')> {
-  confetti ??= import('canvas-confetti').then((module) => module.default);
+function loadConfetti() {
+  // Drawn on the page itself: the library's own worker comes from a blob: address, which the
+  // content security policy does not let run.
+  confetti ??= import('canvas-confetti').then((module) =>
+    module.default.create(undefined, { resize: true, useWorker: false }),
+  );
   return confetti;
 }
 
