@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readShowOnboarding, writeShowOnboarding } from '@/core/storage';
+import { writeShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
 import { useNavigator } from '@/navigation';
 import { EnvAssets } from '@/ui';
@@ -41,11 +41,6 @@ export function TovuOnboarding() {
   const [currentPage, setCurrentPage] = useState(0);
   const isNarrow = useIsNarrow();
   const lastPage = contents.length - 1;
-
-  useEffect(() => {
-    // Read at opening as the preference store warms up; the value changes nothing here.
-    void readShowOnboarding().catch(() => undefined);
-  }, []);
 
   // The page a NEXT or SKIP is sliding to. Until the slide arrives, the positions it passes
   // through must not bring back the controls of the page it left: a tap on "GET STARTED" while
