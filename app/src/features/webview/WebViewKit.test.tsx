@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { freshServices } from '@/testing/harness';
 import { ScreenStack, StackView } from '@/navigation';
 import { WebViewKit } from './WebViewKit';
@@ -27,9 +27,16 @@ describe('WebViewKit under StrictMode', () => {
     expect(screen.getByText('My Orders').closest('[hidden]')).toBeNull();
   });
 
-  it('loads an allowed address into the frame and stays open', () => {
+  it('loads an allowed address into the frame, stays open, and reports its closing once', async () => {
+    const closings: string[] = [];
     const stack = new ScreenStack(<p>Home</p>);
-    stack.push(<WebViewKit url="https://www.instagram.com/adaeze.bakes" title="Instagram" />);
+    stack.push(
+      <WebViewKit
+        url="https://www.instagram.com/adaeze.bakes"
+        title="Instagram"
+        onClosed={() => closings.push('closed')}
+      />,
+    );
     render(
       <StrictMode>
         <StackView stack={stack} />
@@ -40,5 +47,11 @@ describe('WebViewKit under StrictMode', () => {
       'https://www.instagram.com/adaeze.bakes',
     );
     expect(services.toasts).toEqual([]);
+    await act(async () => undefined);
+    expect(closings).toEqual([]);
+
+    act(() => stack.pop());
+    await act(async () => undefined);
+    expect(closings).toEqual(['closed']);
   });
 });

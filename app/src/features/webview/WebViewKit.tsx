@@ -29,7 +29,18 @@ export function WebViewKit({
   useEffect(() => {
     closed.current = onClosed;
   }, [onClosed]);
-  useEffect(() => () => closed.current?.(), []);
+  // Development's StrictMode unmounts and at once remounts every screen; only an unmount that lasts
+  // past that is the page going away.
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      queueMicrotask(() => {
+        if (!isMounted.current) closed.current?.();
+      });
+    };
+  }, []);
 
   // React runs effects twice in development (StrictMode); a refusal must still toast once and
   // close one screen, not this one and the one beneath it.
