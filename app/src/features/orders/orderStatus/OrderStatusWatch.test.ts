@@ -176,6 +176,34 @@ describe('order status changes', () => {
     expect(requests).toBe(1);
   });
 
+  it('a return while the notices still go out loads again and tells nothing twice', async () => {
+    services = await freshServices({ token: 't', [seenStatusesKey(7)]: seen({ 1: 'PENDING' }) });
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let called: () => void = () => undefined;
+    const isCalled = new Promise<void>((resolve) => (called = resolve));
+    const told: string[] = [];
+    const watch = new OrderStatusWatch({
+      orders: readController(tovuOrderController),
+      storage: locator.get(SecureStorageService),
+      lifecycle: createFakeAppLifecycle().lifecycle,
+      currentUserId: async () => 7,
+      notify: async (_id, body) => {
+        told.push(body);
+        called();
+        await released;
+      },
+    });
+    const requests = serveOrders([orderJson({ id: 1, status: 'completed' })]);
+    const first = watch.check();
+    await isCalled;
+    expect(await watch.check()).toEqual([]);
+    expect(requests).toHaveLength(2);
+    release();
+    await first;
+    expect(told).toEqual(['Your order 1 is now Completed']);
+  });
+
   it('a failed load says nothing and keeps the record', async () => {
     const record = seen({ 1: 'PENDING' });
     const { watch, shown, values } = await watchFor(7, { [seenStatusesKey(7)]: record });

@@ -55,13 +55,31 @@ export class OrderStatusWatch {
     };
   }
 
-  /** One check at a time: a resume while one runs joins it instead of loading again. */
+  /** One load at a time: a resume while one runs joins it instead of loading again. */
   check(): Promise<StatusChange[]> {
-    this.#running ??= this.#check().finally(() => (this.#running = undefined));
+    this.#running ??= this.#check();
     return this.#running;
   }
 
   async #check(): Promise<StatusChange[]> {
+    const session = this.#session;
+    let changes: StatusChange[];
+    try {
+      changes = await this.#findChanges();
+    } finally {
+      // Over once the record is kept: a return to the app while the notices are still going out
+      // loads again, and compares with what was just kept, so nothing is told twice.
+      this.#running = undefined;
+    }
+    for (const change of changes) {
+      // Signed out meanwhile: the next user of the device must not hear of these orders.
+      if (session !== this.#session) break;
+      await this.#parts.notify(change.orderId, orderStatusText(change), 'Order Update');
+    }
+    return changes;
+  }
+
+  async #findChanges(): Promise<StatusChange[]> {
     const session = this.#session;
     const { orders, storage } = this.#parts;
     const userId = await this.#parts.currentUserId().catch(() => undefined);
@@ -82,9 +100,6 @@ export class OrderStatusWatch {
     } catch (error) {
       // Without a record the next check is a first sight: it stays quiet rather than repeat.
       log.debug(`Order statuses not kept: ${String(error)}`);
-    }
-    for (const change of changes) {
-      await this.#parts.notify(change.orderId, orderStatusText(change), 'Order Update');
     }
     return changes;
   }
