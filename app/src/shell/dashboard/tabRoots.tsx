@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useController } from '@/core/registry';
+import { MainBillPayment } from '@/features/bills';
 import { TovuOrderHistory } from '@/features/orders';
 import { themeNotifierProvider } from '@/shell/theme';
 import { dh, dw } from '@/ui/units';
@@ -37,7 +38,7 @@ function ProfileTabRoot() {
 export const tabs: readonly Tab[] = [
   { icon: 'Home', label: 'Home', root: () => <TabTitle title="Home" /> },
   { icon: 'Order-History', label: 'My Orders', root: () => <TovuOrderHistory /> },
-  { icon: 'wifi', label: 'Pay Bills', root: () => <TabTitle title="Pay Bills" /> },
+  { icon: 'wifi', label: 'Pay Bills', root: () => <MainBillPayment /> },
   { icon: 'Wallet (1)', label: 'Wallet', root: () => <TabTitle title="Wallet" /> },
   { icon: 'Profile', label: 'Profile', root: () => <ProfileTabRoot /> },
 ];
