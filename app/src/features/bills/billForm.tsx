@@ -87,7 +87,6 @@ export function DigitsField({
       {recent !== undefined && (
         <RecentChips
           kind={recent}
-          label={label}
           onPick={(entry) => {
             const text = maxLength === undefined ? entry : entry.slice(0, maxLength);
             setText(controller, text);
@@ -99,15 +98,7 @@ export function DigitsField({
   );
 }
 
-function RecentChips({
-  kind,
-  label,
-  onPick,
-}: {
-  kind: RecentKind;
-  label: string;
-  onPick: (entry: string) => void;
-}) {
+function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: string) => void }) {
   const recents = useController(recentEntriesProvider);
   useEffect(() => {
     void readController(recentEntriesProvider).load();
@@ -115,7 +106,7 @@ function RecentChips({
   const entries = recents.entries(kind);
   if (entries.length === 0) return null;
   return (
-    <ul className="bill-recents" aria-label={`Recent ${label}`}>
+    <ul className="bill-recents" aria-label="Recently used">
       {entries.map((entry) => (
         <li key={entry}>
           <button
