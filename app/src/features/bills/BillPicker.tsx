@@ -16,14 +16,18 @@ type SheetProps = {
   readonly onSelect: (rows: readonly SheetRow[] | null, index: number) => void;
 };
 
-/** The rows of a bill sheet (five "Loading..." rows while no list is held). */
+/**
+ * The rows of a bill sheet (five "Loading..." rows while no list is held). The list fills the
+ * panel below a small top margin, so a fourth row shows and a fifth peeks: with fewer, a user
+ * would not know the list scrolls.
+ */
 function SheetRows({
   rows,
   onSelect,
 }: Pick<SheetProps, 'onSelect'> & { rows: readonly SheetRow[] | null }) {
   const count = rows?.length ?? placeholderRows;
   return (
-    <ul className="bill-sheet__rows" style={{ height: dh(200) }}>
+    <ul className="bill-sheet__rows" style={{ height: dh(260) }}>
       {Array.from({ length: count }, (_, index) => {
         const row = rows?.[index];
         const isChoosable = row !== undefined && row.isChoosable !== false;
@@ -64,7 +68,7 @@ export function ReusableBottomSheet({ rows, pendingLoad, onSelect }: SheetProps)
   return (
     <div
       className="bill-sheet"
-      style={{ height: dh(300), borderRadius: `${du(55)} ${du(55)} 0 0`, paddingTop: dh(40) }}
+      style={{ height: dh(300), borderRadius: `${du(55)} ${du(55)} 0 0`, paddingTop: dh(20) }}
     >
       {loaded === undefined ? (
         <div className="bill-sheet__loading">
