@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { clearFaults, injectFault, resetSandbox } from '../support/sandbox';
 import { notificationsShown, recordNotifications, waitForToasts } from '../orders/orderSupport';
 import {
