@@ -2,16 +2,20 @@ import { readController } from '@/core/registry';
 import { tovuProfileController } from '@/features/profile';
 import { LocalNotification } from '@/platform/notifications';
 
-/** The notice text of a successful purchase, from the profile as the server holds it now. */
+/**
+ * The notice text of a successful purchase. It never reads blank, as the orders notice: a user
+ * whose name is not known is "User", and without a known balance the balance sentence is left
+ * out rather than quoting "₦." (the reload after the purchase may fail with no profile held).
+ */
 export function purchaseNoticeText(
   fullname: string | null | undefined,
   purchase: string,
   balance: string | null | undefined,
 ): string {
-  return (
-    `Dear ${fullname ?? ''},\nYour purchase of ${purchase} is successful.\n` +
-    `Your new balance is ₦${balance ?? ''}.`
-  );
+  const name = fullname?.trim() || 'User';
+  const known = balance?.trim();
+  const balanceSentence = known ? `\nYour new balance is ₦${known}.` : '';
+  return `Dear ${name},\nYour purchase of ${purchase} is successful.${balanceSentence}`;
 }
 
 /**
