@@ -352,3 +352,72 @@ test('the hub loads the four catalogues once, however often it is opened', async
   await expect(dialog(page).getByRole('button', { name: 'Bet9ja' })).toBeVisible();
   expect(catalogues.map((count) => count())).toEqual([1, 1, 1, 1]);
 });
+
+test('a failed preload is asked for again, and a picker waits for a load still on its way', async ({
+  page,
+}) => {
+  await injectFault({
+    path: '/user-api/bills/powers',
+    method: 'GET',
+    count: 1,
+    kind: 'status',
+    status: 500,
+    body: { message: 'Distribution companies are unavailable' },
+  });
+  await injectFault({
+    path: '/user-api/bills/betplans',
+    method: 'GET',
+    count: 1,
+    kind: 'delay',
+    delayMs: 1500,
+  });
+  await openBill(page, 'Electricity', 'Pay Electricity Bills');
+  await page.getByRole('button', { name: 'Disco Name' }).tap();
+  // The hub's load failed and this screen's own answered again with the list.
+  await expect(dialog(page).getByRole('button', { name: 'Ikeja Electric (IKEDC)' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'return to previous page' }).tap();
+
+  await page.getByRole('button', { name: 'Bet', exact: true }).tap();
+  await page.getByRole('button', { name: 'Bet Platform' }).tap();
+  await expect(dialog(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Bet9ja' })).toBeVisible();
+  await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
+});
+
+test('with no disco list held the sheet shows five "Loading..." rows', async ({ page }) => {
+  await injectFault({
+    path: '/user-api/bills/powers',
+    method: 'GET',
+    count: 3,
+    kind: 'status',
+    status: 500,
+    body: { message: 'Distribution companies are unavailable' },
+  });
+  await openBill(page, 'Electricity', 'Pay Electricity Bills');
+  await page.getByRole('button', { name: 'Disco Name' }).tap();
+  await expect(dialog(page).getByRole('button', { name: 'Loading...' })).toHaveCount(5);
+});
+
+test('a data plan without an id is not a choice', async ({ page }) => {
+  await injectFault({
+    path: '/user-api/bills/data/plans',
+    method: 'GET',
+    count: 10,
+    kind: 'status',
+    status: 200,
+    body: {
+      status: 'success',
+      data: [
+        { network: '1', type: 'SME', price: '100.00', name: 'MTN Broken plan' },
+        { network: '1', id: 101, type: 'SME', price: '150.00', name: 'MTN SME 500MB - 30 Days' },
+      ],
+    },
+  });
+  await openBill(page, 'Data', 'Buy Data');
+  await choose(page, 'Network', 'MTN');
+  await page.getByRole('button', { name: 'Data Bundle' }).tap();
+  await expect(dialog(page).getByRole('button', { name: 'MTN Broken plan' })).toBeDisabled();
+  await dialog(page).getByRole('button', { name: 'MTN SME 500MB - 30 Days' }).tap();
+  await expect(page.getByRole('button', { name: 'Data Bundle' })).toContainText('MTN SME 500MB');
+});
