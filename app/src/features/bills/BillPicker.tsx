@@ -103,14 +103,11 @@ type BillPickerProps = {
   readonly pendingLoad: SheetProps['pendingLoad'];
   /** Called with the index of the row chosen; not called when the sheet closes without a choice. */
   readonly onChosen: (index: number) => void;
-  /** Runs when the box is tapped, before the sheet opens. */
-  readonly onOpen?: () => void;
 };
 
 /** A labelled choice box that opens a bill sheet. */
-export function BillPicker({ label, text, rows, pendingLoad, onChosen, onOpen }: BillPickerProps) {
+export function BillPicker({ label, text, rows, pendingLoad, onChosen }: BillPickerProps) {
   const open = async () => {
-    onOpen?.();
     const index = await showReusableBottomSheet(rows, pendingLoad);
     if (index === undefined) return;
     log.debug(`INFO: ${label} row ${index} chosen`);
