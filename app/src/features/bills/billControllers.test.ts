@@ -43,7 +43,8 @@ type Case = {
   controller: () => OperationController;
   run: () => Promise<boolean>;
   success: JsonBodyType;
-  /** The loading state after a refused reply and after no reply. */
+  /** The loading state after a 2xx the program turned down, after another refusal, after no reply. */
+  after2xxRefusal?: LoadingState;
   afterRefusal: LoadingState;
   afterNoReply: LoadingState;
 };
@@ -90,6 +91,7 @@ const cases: Case[] = [
         'A',
       ),
     success: { status: 'success', message: 'Token: 1234' },
+    after2xxRefusal: LoadingState.idle,
     afterRefusal: LoadingState.error,
     afterNoReply: LoadingState.error,
   },
@@ -126,12 +128,15 @@ const cases: Case[] = [
     controller: () => readController(tovuBetController),
     run: () => readController(tovuBetController).toBuyBetMoney(2, '801', 1000, 'ADA OBI'),
     success: { status: 'success', message: 'Funded' },
+    after2xxRefusal: LoadingState.idle,
     afterRefusal: LoadingState.error,
     afterNoReply: LoadingState.error,
   },
 ];
 
-describe.each(cases)('$name', ({ path, controller, run, success, afterRefusal, afterNoReply }) => {
+describe.each(cases)('$name', (operation) => {
+  const { path, controller, run, success, afterRefusal, afterNoReply } = operation;
+  const after2xxRefusal = operation.after2xxRefusal ?? afterRefusal;
   it('succeeds on 200 "success", loading while it runs, idle after', async () => {
     answer(path, json(success));
     const running = run();
@@ -142,15 +147,15 @@ describe.each(cases)('$name', ({ path, controller, run, success, afterRefusal, a
   });
 
   it.each([
-    ['a 200 "status":"error"', json({ status: 'error', message: 'Insufficient balance' })],
-    ['a 200 without "status"', json({ message: 'Done?' })],
-    ['a 422', json({ status: 'error', message: 'Invalid number' }, 422)],
-    ['a 500 page that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
-  ])('is refused on %s: a reply came', async (_case, reply) => {
+    ['a 200 "status":"error"', json({ status: 'error', message: 'Insufficient balance' }), true],
+    ['a 200 without "status"', json({ message: 'Done?' }), true],
+    ['a 422', json({ status: 'error', message: 'Invalid number' }, 422), false],
+    ['a 500 page that is not JSON', () => new HttpResponse('<html>', { status: 500 }), false],
+  ])('is refused on %s: a reply came', async (_case, reply, is2xx) => {
     answer(path, reply);
     expect(await run()).toBe(false);
     expect(controller().lastFailure).toBe('refused');
-    expect(controller().loadingState).toBe(afterRefusal);
+    expect(controller().loadingState).toBe(is2xx ? after2xxRefusal : afterRefusal);
   });
 
   it('ends with no reply when the connection drops, so the screen cannot call it refused', async () => {

@@ -62,16 +62,18 @@ export class BetController extends OperationController {
     });
   }
 
-  toBuyBetMoney(
+  async toBuyBetMoney(
     platformId: number,
     accountId: string,
     amount: number,
     customerName: string,
   ): Promise<boolean> {
-    return this.runOperation({
+    let hasAnswered = false;
+    const isFunded = await this.runOperation({
       name: 'betting account funding',
       request: async () => {
         const reply = await this.#payBills.buyBetMoney(platformId, accountId, amount, customerName);
+        hasAnswered = true;
         const message = purchaseMessage(reply);
         if (message !== undefined) this.#lastMessage = message;
         return reply;
@@ -82,6 +84,9 @@ export class BetController extends OperationController {
       },
       failureState: LoadingState.error,
     });
+    // The server turning the funding down in a 2xx reply ends idle; a failure ends in error.
+    if (!isFunded && hasAnswered) this.loadingState = LoadingState.idle;
+    return isFunded;
   }
 }
 

@@ -69,14 +69,15 @@ export class ElectricityBillController extends OperationController {
     });
   }
 
-  toPurchaseElectricity(
+  async toPurchaseElectricity(
     disco: number,
     meterNumber: string,
     meterType: string,
     amount: number,
     customerName: string,
   ): Promise<boolean> {
-    return this.runOperation({
+    let hasAnswered = false;
+    const isBought = await this.runOperation({
       name: 'electricity purchase',
       request: async () => {
         const reply = await this.#payBills.buyPower(
@@ -86,6 +87,7 @@ export class ElectricityBillController extends OperationController {
           amount,
           customerName,
         );
+        hasAnswered = true;
         const message = purchaseMessage(reply);
         if (message !== undefined) this.#lastMessage = message;
         return reply;
@@ -97,6 +99,9 @@ export class ElectricityBillController extends OperationController {
       },
       failureState: LoadingState.error,
     });
+    // The server turning the purchase down in a 2xx reply ends idle; a failure ends in error.
+    if (!isBought && hasAnswered) this.loadingState = LoadingState.idle;
+    return isBought;
   }
 
   #forgetCustomer(): void {
