@@ -252,14 +252,8 @@ test('a purchase answered 200 "status":"error" is "Order Failed", with no notifi
 
 test('a purchase carried out whose reply was lost "could not be confirmed"', async ({ page }) => {
   const before = await demoBalance(page);
-  // The request reaches the server and runs; the connection then drops before the reply. The
-  // page cuts it rather than the sandbox's drop-after fault: Chromium resends a POST whose reused
-  // connection closed without a reply, as often as it has idle connections to try, so a fault
-  // armed for a count of drops charges the wallet an unknown number of times.
-  await page.route('**/user-api/bills/data', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  // The sandbox carries the purchase out, then closes the connection without a reply.
+  await injectFault({ path: '/user-api/bills/data', method: 'POST', count: 1, kind: 'drop-after' });
   await openBill(page, 'Data', 'Buy Data');
   await choose(page, 'Network', 'MTN');
   await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
