@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
@@ -52,9 +52,8 @@ it('forgets the entries and both phone numbers at sign-out', async () => {
   readController(airtimePhoneProvider).text = '08031111111';
   readController(dataPhoneProvider).text = '08032222222';
   endSessionData();
-  await Promise.resolve();
   expect(readController(recentEntriesProvider).entries('betAccount')).toEqual([]);
-  expect(services.secure.values.has('recentBillEntries')).toBe(false);
+  await vi.waitFor(() => expect(services.secure.values.has('recentBillEntries')).toBe(false));
   expect(readController(airtimePhoneProvider).text).toBe('');
   expect(readController(dataPhoneProvider).text).toBe('');
 });
