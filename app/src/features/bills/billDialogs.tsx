@@ -55,7 +55,7 @@ export function showResultDialog({
 export function showUnconfirmedDialog(): Promise<ResultChoice | undefined> {
   return showResultDialog({
     kind: 'error',
-    title: 'Payment Not Confirmed',
+    title: 'Order Not Confirmed',
     message:
       'This purchase could not be confirmed. Check Transactions before you try again, so you are not charged twice.',
   });
