@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
-import { ChooseContainerFromDropDown, Spinner } from '@/ui';
+import { ChooseContainerFromDropDown, FastList, Spinner } from '@/ui';
 import { showBottomSheet } from '@/ui/dialogs';
 import { dh, du, dw } from '@/ui/units';
 
@@ -16,36 +16,36 @@ type SheetProps = {
   readonly onSelect: (rows: readonly SheetRow[] | null, index: number) => void;
 };
 
-/**
- * The rows of a bill sheet (five "Loading..." rows while no list is held). The list fills the
- * panel below a small top margin, so a fourth row shows and a fifth peeks: with fewer, a user
- * would not know the list scrolls.
- */
+// With no list held the sheet still offers five rows, reading "Loading..." (a choice of one
+// stores empty fields, as each flow describes).
+const placeholders: readonly SheetRow[] = Array.from({ length: placeholderRows }, () => ({
+  name: null,
+}));
+
+/** The rows of a bill sheet, in the one virtualised list of the program. */
 function SheetRows({
   rows,
   onSelect,
 }: Pick<SheetProps, 'onSelect'> & { rows: readonly SheetRow[] | null }) {
-  const count = rows?.length ?? placeholderRows;
   return (
-    <ul className="bill-sheet__rows" style={{ height: dh(260) }}>
-      {Array.from({ length: count }, (_, index) => {
-        const row = rows?.[index];
-        const isChoosable = row !== undefined && row.isChoosable !== false;
-        return (
-          <li key={index} style={{ height: dh(60) }}>
-            <button
-              type="button"
-              className="bill-sheet__row"
-              style={{ fontSize: dw(14) }}
-              disabled={rows !== null && !isChoosable}
-              onClick={() => onSelect(rows, index)}
-            >
-              {row ? (row.name ?? '') : 'Loading...'}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <FastList
+      label="Choices"
+      className="bill-sheet__rows"
+      items={rows ?? placeholders}
+      rowHeight={60}
+      emptyText="Nothing to choose from"
+      renderRow={(row, index) => (
+        <button
+          type="button"
+          className="bill-sheet__row"
+          style={{ fontSize: dw(14) }}
+          disabled={rows !== null && row.isChoosable === false}
+          onClick={() => onSelect(rows, index)}
+        >
+          {rows === null ? 'Loading...' : (row.name ?? '')}
+        </button>
+      )}
+    />
   );
 }
 
