@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useController } from '@/core/registry';
+import { MainBillPayment } from '@/features/bills';
 import { TovuOrderHistory } from '@/features/orders';
 import { TovuWallet } from '@/features/wallet';
 import { themeNotifierProvider } from '@/shell/theme';
@@ -38,7 +39,7 @@ function ProfileTabRoot() {
 export const tabs: readonly Tab[] = [
   { icon: 'Home', label: 'Home', root: () => <TabTitle title="Home" /> },
   { icon: 'Order-History', label: 'My Orders', root: () => <TovuOrderHistory /> },
-  { icon: 'wifi', label: 'Pay Bills', root: () => <TabTitle title="Pay Bills" /> },
+  { icon: 'wifi', label: 'Pay Bills', root: () => <MainBillPayment /> },
   { icon: 'Wallet (1)', label: 'Wallet', root: () => <TovuWallet /> },
   { icon: 'Profile', label: 'Profile', root: () => <ProfileTabRoot /> },
 ];
