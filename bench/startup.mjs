@@ -266,6 +266,7 @@ for (let load = 0; load < loads; load += 1) {
       firstScreenJs,
     };
     if (load === 0) {
+      run.scripts = scripts.filter((name) => gzipSizes.has(name));
       // One journey: the heap of the first screen, typing on the login, every tab three times.
       run.firstHeap = await heapAfterGc(cdp);
       await page.getByRole('button', { name: 'Log In', exact: true }).tap();
@@ -356,6 +357,9 @@ console.log(
 console.log(
   JSON.stringify({
     firstScreenUsableMs: Math.round(median(appRuns.map((run) => run.usableAt))),
+    firstScreenScripts: Object.fromEntries(
+      heap.scripts.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]),
+    ),
     figures: Object.fromEntries(figures.map((row) => [row.figure, +row.value.toFixed(2)])),
   }),
 );

@@ -1,14 +1,15 @@
 // First: the record schemas read this setting when they are created.
 import '@/core/json/noEval';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import type { ToasterProps } from 'sonner';
 import { createRoot } from 'react-dom/client';
-import { Toaster } from 'sonner';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
 import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { App } from '@/shell/App';
+import { afterFirstScreen } from '@/ui/idle';
 import './styles.css';
 
 // Narrow screens get their own toast offsets, by default 16 px from the left: keep the toast 30 px
@@ -19,16 +20,62 @@ const toastMargins = {
   right: 'calc(30px * var(--w))',
 };
 
+// Toasts come after the first screen: their code loads on its own, and a toast asked for before
+// it is in place is shown once it is.
+// Without its code (offline before the app was cached) there are no toasts, but the app runs.
+const Toaster = lazy<ComponentType<ToasterProps>>(() =>
+  import('sonner').then(
+    (module) => ({ default: module.Toaster }),
+    () => ({ default: () => null }),
+  ),
+);
+
+function DeferredToaster() {
+  const [isWanted, setIsWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setIsWanted(true)), []);
+  if (!isWanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <Toaster
+        position="bottom-center"
+        offset={30}
+        mobileOffset={toastMargins}
+        expand
+        visibleToasts={9}
+      />
+    </Suspense>
+  );
+}
+
+/**
+ * Applies the style sheets the build fetches without letting them hold up the first paint (see
+ * vite.config.ts); resolves once they are in force, so no screen is drawn unstyled.
+ */
+function applyDeferredStyles(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-styles]')];
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+          link.rel = 'stylesheet';
+        }),
+    ),
+  ).then(() => undefined);
+}
+
 /**
  * Start-up: each step awaited before the next, then the screen tree is mounted once the system
  * bars are set. The native splash screen stays up (the app's config keeps it) until the root
  * screen takes it down.
  */
 export async function main(): Promise<void> {
+  const styles = applyDeferredStyles();
   await setUpLocator();
   installTestHooks();
   await LocalNotification.initLocalNotifications();
-  void systemUi.showSystemBars().then(mount);
+  void Promise.all([systemUi.showSystemBars(), styles]).then(mount);
   installOfflineShell();
 }
 
@@ -37,13 +84,7 @@ function mount(): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <Toaster
-        position="bottom-center"
-        offset={30}
-        mobileOffset={toastMargins}
-        expand
-        visibleToasts={9}
-      />
+      <DeferredToaster />
       <App />
     </StrictMode>,
   );

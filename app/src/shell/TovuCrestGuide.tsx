@@ -4,21 +4,29 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
+import { LaunchSplash } from '@/ui/LaunchSplash';
 import { preloadDashboard } from '@/ui/PageTransition';
+import { afterFirstScreen } from '@/ui/idle';
 import { NoInternet } from './connectivity/NoInternet';
 import { NetworkConnectivity, isReportOnline } from './connectivity/NetworkConnectivity';
 import { watchDesignScale } from './designScale';
 
-// `yourBool`: the last report said mobile or Wi-Fi with a working internet.
-const OnlineContext = createContext(false);
+// `yourBool`: the last report said mobile or Wi-Fi with a working internet; undefined until the
+// first report.
+const OnlineContext = createContext<boolean | undefined>(undefined);
 
-/** The first screen of a launch; the no-internet page covers it (and only it) while offline. */
+/**
+ * The first screen of a launch; the no-internet page covers it (and only it) while offline.
+ * Until the first connectivity report the launch frame stays up: no page claims the device is
+ * offline before anything was tested.
+ */
 function FirstScreen() {
   const yourBool = useContext(OnlineContext);
   return (
     <div className="first-screen">
       <LaunchDecision />
-      {!yourBool && <NoInternet />}
+      {yourBool === false && <NoInternet />}
+      {yourBool === undefined && <LaunchSplash />}
     </div>
   );
 }
@@ -26,7 +34,7 @@ function FirstScreen() {
 /** The root screen: design-size scaling, the theme, the connectivity watch, the screens. */
 export function TovuCrestGuide() {
   const theme = useController(themeNotifierProvider);
-  const [yourBool, setYourBool] = useState(false);
+  const [yourBool, setYourBool] = useState<boolean | undefined>(undefined);
   // Only the first mount seeds the root stack; later screens replace this one.
   useState(() => {
     if (rootStack.depth === 0) navigatorKey.reset(<FirstScreen />);
@@ -52,14 +60,7 @@ export function TovuCrestGuide() {
   useEffect(() => installBackHandling(), []);
 
   // Once the first screen is up, the dashboard loads in the background, ready for the login.
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preloadDashboard, 1000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preloadDashboard, { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => afterFirstScreen(preloadDashboard), []);
 
   return (
     <div className="theme-frame">

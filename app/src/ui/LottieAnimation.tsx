@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { log } from '@/core/log';
+import { afterFirstScreen } from './idle';
 import { du } from './units';
 
 export type LottieAnimationProps = {
@@ -10,32 +11,38 @@ export type LottieAnimationProps = {
   size?: number;
 };
 
-/** Plays a vector animation at its own length; the player is fetched only when first needed. */
+/**
+ * Plays a vector animation at its own length. The player is fetched only when first needed, and
+ * then only once the page is idle: a screen is drawn and usable before its animation starts.
+ */
 export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let isCurrent = true;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(
-      ({ default: lottie }) => {
-        if (!isCurrent || !container.current) return;
-        const animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
-        });
-        destroy = () => animation.destroy();
-      },
-      (error: unknown) => {
-        // An animation is decoration: without its player the page still works.
-        log.debug(`Animation player not loaded: ${String(error)}`);
-      },
-    );
+    const play = () =>
+      import('lottie-web/build/player/lottie_light').then(
+        ({ default: lottie }) => {
+          if (!isCurrent || !container.current) return;
+          const animation = lottie.loadAnimation({
+            container: container.current,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
+          });
+          destroy = () => animation.destroy();
+        },
+        (error: unknown) => {
+          // An animation is decoration: without its player the page still works.
+          log.debug(`Animation player not loaded: ${String(error)}`);
+        },
+      );
+    const cancelWait = afterFirstScreen(() => void play());
     return () => {
       isCurrent = false;
+      cancelWait();
       destroy?.();
     };
   }, [name, loop]);
