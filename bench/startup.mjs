@@ -267,6 +267,7 @@ for (let load = 0; load < loads; load += 1) {
     };
     if (load === 0) {
       run.scripts = scripts.filter((name) => gzipSizes.has(name));
+      run.longTasks = bench.longTasks.map(([at, length]) => [Math.round(at), Math.round(length)]);
       // One journey: the heap of the first screen, typing on the login, every tab three times.
       run.firstHeap = await heapAfterGc(cdp);
       await page.getByRole('button', { name: 'Log In', exact: true }).tap();
@@ -360,6 +361,7 @@ console.log(
     firstScreenScripts: Object.fromEntries(
       heap.scripts.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]),
     ),
+    firstLoadLongTasks: heap.longTasks,
     figures: Object.fromEntries(figures.map((row) => [row.figure, +row.value.toFixed(2)])),
   }),
 );

@@ -32,7 +32,16 @@ const Toaster = lazy<ComponentType<ToasterProps>>(() =>
 
 function DeferredToaster() {
   const [isWanted, setIsWanted] = useState(false);
-  useEffect(() => afterFirstScreen(() => setIsWanted(true)), []);
+  useEffect(
+    () =>
+      afterFirstScreen(() =>
+        import('sonner').then(
+          () => setIsWanted(true),
+          () => setIsWanted(true),
+        ),
+      ),
+    [],
+  );
   if (!isWanted) return null;
   return (
     <Suspense fallback={null}>

@@ -39,7 +39,7 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
           log.debug(`Animation player not loaded: ${String(error)}`);
         },
       );
-    const cancelWait = afterFirstScreen(() => void play());
+    const cancelWait = afterFirstScreen(play);
     return () => {
       isCurrent = false;
       cancelWait();

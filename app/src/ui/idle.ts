@@ -32,19 +32,40 @@ export function countLaunchSplash(change: 1 | -1): void {
   if (splashes === 0) firstScreenDrawn();
 }
 
+// Work after the first screen runs one piece per idle period, each after the previous one has
+// finished (its promise settled): two chunks of code evaluated in one go would block the page.
+let queue: Promise<unknown> = Promise.resolve();
+
 /**
- * Runs `task` when the page is idle after the first screen of the launch is drawn: code the first
- * screen does not need loads after it, not in competition with it. Returns a cancel function.
+ * Runs `task` when the page is idle after the first screen of the launch is drawn, after any
+ * earlier such task: code the first screen does not need loads after it, not in competition with
+ * it. Returns a cancel function.
  */
-export function afterFirstScreen(task: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
+export function afterFirstScreen(task: () => unknown): () => void {
+  let isCancelled = false;
+  let cancelSlot: (() => void) | undefined;
   const start = () => {
-    cancelIdle = whenIdle(task);
+    queue = queue.then(
+      () =>
+        new Promise<unknown>((resolve) => {
+          if (isCancelled) return resolve(undefined);
+          const cancelIdle = whenIdle(() => {
+            cancelSlot = undefined;
+            const run = async () => task();
+            resolve(run().catch(() => undefined));
+          });
+          cancelSlot = () => {
+            cancelIdle();
+            resolve(undefined);
+          };
+        }),
+    );
   };
   if (isFirstScreenDrawn) start();
   else waiting.add(start);
   return () => {
+    isCancelled = true;
     waiting.delete(start);
-    cancelIdle?.();
+    cancelSlot?.();
   };
 }
