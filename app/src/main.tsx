@@ -1,7 +1,6 @@
 // First: the record schemas read this setting when they are created.
 import '@/core/json/noEval';
 import { StrictMode, Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
-import type { ToasterProps } from 'sonner';
 import { createRoot } from 'react-dom/client';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
@@ -9,49 +8,27 @@ import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { App } from '@/shell/App';
+import { registerDashboardScreen } from '@/shell/dashboard';
 import { afterFirstScreen } from '@/ui/idle';
 import './styles.css';
 
-// Narrow screens get their own toast offsets, by default 16 px from the left: keep the toast 30 px
-// up and centred between margins of 30 design-width units.
-const toastMargins = {
-  bottom: 30,
-  left: 'calc(30px * var(--w))',
-  right: 'calc(30px * var(--w))',
-};
-
 // Toasts come after the first screen: their code loads on its own, and a toast asked for before
-// it is in place is shown once it is.
-// Without its code (offline before the app was cached) there are no toasts, but the app runs.
-const Toaster = lazy<ComponentType<ToasterProps>>(() =>
-  import('sonner').then(
-    (module) => ({ default: module.Toaster }),
+// it is in place is shown once it is (the toaster shows those already asked for). Without its code
+// (offline before the app was cached) there are no toasts, but the app runs.
+const loadToastLayer = (): Promise<{ default: ComponentType }> =>
+  import('@/shell/toasts/ToastLayer').then(
+    (module) => ({ default: module.ToastLayer }),
     () => ({ default: () => null }),
-  ),
-);
-
-function DeferredToaster() {
-  const [isWanted, setIsWanted] = useState(false);
-  useEffect(
-    () =>
-      afterFirstScreen(() =>
-        import('sonner').then(
-          () => setIsWanted(true),
-          () => setIsWanted(true),
-        ),
-      ),
-    [],
   );
+const ToastLayer = lazy(loadToastLayer);
+
+function DeferredToastLayer() {
+  const [isWanted, setIsWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => loadToastLayer().then(() => setIsWanted(true))), []);
   if (!isWanted) return null;
   return (
     <Suspense fallback={null}>
-      <Toaster
-        position="bottom-center"
-        offset={30}
-        mobileOffset={toastMargins}
-        expand
-        visibleToasts={9}
-      />
+      <ToastLayer />
     </Suspense>
   );
 }
@@ -83,6 +60,7 @@ export async function main(): Promise<void> {
   const styles = applyDeferredStyles();
   await setUpLocator();
   installTestHooks();
+  registerDashboardScreen();
   await LocalNotification.initLocalNotifications();
   void Promise.all([systemUi.showSystemBars(), styles]).then(mount);
   installOfflineShell();
@@ -93,7 +71,7 @@ function mount(): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <DeferredToaster />
+      <DeferredToastLayer />
       <App />
     </StrictMode>,
   );

@@ -4,29 +4,23 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
-import { LaunchSplash } from '@/ui/LaunchSplash';
-import { preloadDashboard } from '@/ui/PageTransition';
 import { afterFirstScreen } from '@/ui/idle';
+import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
-import { NetworkConnectivity, isReportOnline } from './connectivity/NetworkConnectivity';
+import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
 import { watchDesignScale } from './designScale';
 
-// `yourBool`: the last report said mobile or Wi-Fi with a working internet; undefined until the
-// first report.
-const OnlineContext = createContext<boolean | undefined>(undefined);
+// `yourBool`: no report has said offline (none has come yet, or the last said mobile or Wi-Fi
+// with a working internet).
+const OnlineContext = createContext(false);
 
-/**
- * The first screen of a launch; the no-internet page covers it (and only it) while offline.
- * Until the first connectivity report the launch frame stays up: no page claims the device is
- * offline before anything was tested.
- */
+/** The first screen of a launch; the no-internet page covers it (and only it) while offline. */
 function FirstScreen() {
   const yourBool = useContext(OnlineContext);
   return (
     <div className="first-screen">
       <LaunchDecision />
-      {yourBool === false && <NoInternet />}
-      {yourBool === undefined && <LaunchSplash />}
+      {!yourBool && <NoInternet />}
     </div>
   );
 }
@@ -34,7 +28,7 @@ function FirstScreen() {
 /** The root screen: design-size scaling, the theme, the connectivity watch, the screens. */
 export function TovuCrestGuide() {
   const theme = useController(themeNotifierProvider);
-  const [yourBool, setYourBool] = useState<boolean | undefined>(undefined);
+  const yourBool = !useIsNoInternetShown();
   // Only the first mount seeds the root stack; later screens replace this one.
   useState(() => {
     if (rootStack.depth === 0) navigatorKey.reset(<FirstScreen />);
@@ -49,13 +43,6 @@ export function TovuCrestGuide() {
     root.dataset.theme = theme.state.scheme;
     root.style.colorScheme = theme.state.scheme;
   }, [theme.state]);
-
-  useEffect(() => {
-    const monitor = NetworkConnectivity.instance;
-    const stopListening = monitor.myStream.listen((report) => setYourBool(isReportOnline(report)));
-    void monitor.initialise();
-    return stopListening;
-  }, []);
 
   useEffect(() => installBackHandling(), []);
 

@@ -11,9 +11,34 @@ export type LottieAnimationProps = {
   size?: number;
 };
 
+const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+const animationUrl = (name: string) => `${import.meta.env.BASE_URL}assets/animation/${name}`;
+
+// The text of animations fetched ahead; each showing parses its own copy, as the player writes
+// into the data it is given.
+const preloaded = new Map<string, string>();
+
+/**
+ * Fetches the player and an animation now, so it can play later without a network (the
+ * no-internet page). A failure is only logged: the animation then loads when it is shown.
+ */
+export function preloadAnimation(name: string): Promise<void> {
+  if (preloaded.has(name)) return Promise.resolve();
+  const fetchText = async () => {
+    const reply = await fetch(animationUrl(name));
+    if (!reply.ok) throw new Error(`status ${reply.status}`);
+    return reply.text();
+  };
+  return Promise.all([loadPlayer(), fetchText()]).then(
+    ([, text]) => void preloaded.set(name, text),
+    (error: unknown) => log.debug(`Animation ${name} not fetched ahead: ${String(error)}`),
+  );
+}
+
 /**
  * Plays a vector animation at its own length. The player is fetched only when first needed, and
- * then only once the page is idle: a screen is drawn and usable before its animation starts.
+ * then only once the page is idle after the first screen: a screen is drawn and usable before
+ * its animation starts.
  */
 export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -22,15 +47,19 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
     let isCurrent = true;
     let destroy: (() => void) | undefined;
     const play = () =>
-      import('lottie-web/build/player/lottie_light').then(
+      loadPlayer().then(
         ({ default: lottie }) => {
           if (!isCurrent || !container.current) return;
+          const text = preloaded.get(name);
+          const data: unknown = text === undefined ? undefined : JSON.parse(text);
+          const source =
+            data === undefined ? { path: animationUrl(name) } : { animationData: data };
           const animation = lottie.loadAnimation({
             container: container.current,
             renderer: 'svg',
             loop,
             autoplay: true,
-            path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
+            ...source,
           });
           destroy = () => animation.destroy();
         },

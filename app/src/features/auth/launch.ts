@@ -1,7 +1,7 @@
 import { readController } from '@/core/registry';
 import { readShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 import { tovuLoginController } from './LoginController';
 
 export type FirstScreen = 'onboarding' | 'landing' | 'fingerprint';
@@ -17,7 +17,7 @@ export async function isOnboardingComplete(): Promise<boolean> {
  * Returns the session check's future.
  */
 export function startLaunchChecks(): Promise<string> {
-  const screenController = readController(dashBoardControllerProvider);
+  const screenController = readController(sessionControllerProvider);
   const profileController = readController(tovuLoginController);
   const getEmailFuture = screenController.getEmail();
   profileController.initRememberMe();
@@ -43,9 +43,4 @@ export async function decideFirstScreen(email: string): Promise<FirstScreen> {
 /** The session check's answer, "" when the check failed. */
 export function sessionEmail(getEmailFuture: Promise<string>): Promise<string> {
   return getEmailFuture.catch(() => '');
-}
-
-/** Which first screen the launch shows, once the session check has answered. */
-export async function chooseFirstScreen(getEmailFuture: Promise<string>): Promise<FirstScreen> {
-  return decideFirstScreen(await sessionEmail(getEmailFuture));
 }

@@ -1,8 +1,7 @@
-import { BaseChangeNotifier, LoadingState } from '@/core/notifier';
+import { LoadingState } from '@/core/notifier';
+import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
-import { errorService, ReplyCheckError } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast';
+import { onSessionEnd } from '@/core/sessionReset';
 import { EditDetailService, GetProfileService } from './profile.api';
 import {
   emptyProfileModel,
@@ -12,61 +11,60 @@ import {
 } from './profile.models';
 
 /** The signed-in user's profile and referral summary, shared by every screen. */
-export class ProfileController extends BaseChangeNotifier {
+export class ProfileController extends OperationController {
   readonly #editService = new EditDetailService();
   readonly #profileService = new GetProfileService();
   model: ProfileModel = emptyProfileModel();
   refModel: GetReferralsModel = emptyReferralsModel();
 
-  /** Completes with the new profile, or with the previous one (unannounced) when the load fails. */
+  constructor() {
+    super();
+    onSessionEnd(() => this.disposeProf());
+  }
+
+  /**
+   * Completes with the new profile, or with the previous one (unannounced) when the load fails:
+   * screens reload it in the background and keep showing what they had.
+   */
   async getProfileDetails(): Promise<ProfileModel> {
-    try {
-      const reply = await this.#profileService.getProfileDetails();
-      if (reply.status !== 200) throw new ReplyCheckError(`profile answered ${reply.status}`);
-      this.model = ProfileModel.fromJson(reply.data);
-      this.notifyListeners();
-    } catch (error) {
-      errorService.handleErrors(error);
-    }
+    await this.runOperation({
+      name: 'profile',
+      request: () => this.#profileService.getProfileDetails(),
+      showsLoading: false,
+      isBackground: true,
+      accept: (reply) => {
+        this.model = ProfileModel.fromJson(reply.data);
+        this.notifyListeners();
+      },
+    });
     return this.model;
   }
 
-  async editPersonalDetails(
+  editPersonalDetails(
     firstName: string,
     lastName: string,
     address: string,
     phone: string,
     country: string,
   ): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await this.#editService.editDetails(
-        firstName,
-        lastName,
-        address,
-        phone,
-        country,
-      );
-      if (reply.status !== 200) throw new ReplyCheckError(`profile edit answered ${reply.status}`);
-      locator.get(ToastService).showSuccessToast('Successful Operation');
-      this.loadingState = LoadingState.idle;
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.error;
-      errorService.handleErrors(error);
-      return false;
-    }
+    return this.runOperation({
+      name: 'profile edit',
+      request: () => this.#editService.editDetails(firstName, lastName, address, phone, country),
+      successToast: 'Successful Operation',
+      failureState: LoadingState.error,
+    });
   }
 
   /** Loads the referral list into `refModel`; the referral page redraws itself afterwards. */
   async getReferralDetails(): Promise<ProfileModel> {
-    try {
-      const reply = await this.#profileService.getReferralDetails();
-      if (reply.status !== 200) throw new ReplyCheckError(`referrals answered ${reply.status}`);
-      this.refModel = GetReferralsModel.fromMap(reply.data);
-    } catch (error) {
-      errorService.handleErrors(error);
-    }
+    await this.runOperation({
+      name: 'referrals',
+      request: () => this.#profileService.getReferralDetails(),
+      showsLoading: false,
+      accept: (reply) => {
+        this.refModel = GetReferralsModel.fromMap(reply.data);
+      },
+    });
     return this.model;
   }
 

@@ -1,15 +1,19 @@
-import { useReducer } from 'react';
 import { log } from '@/core/log';
 import { CustomButton } from '@/ui/CustomButton';
-import { LottieAnimation } from '@/ui/LottieAnimation';
+import { LottieAnimation, preloadAnimation } from '@/ui/LottieAnimation';
 import { dh, dw } from '@/ui/units';
 import { NetworkConnectivity } from './NetworkConnectivity';
 
 const refreshWaitMs = 2000;
+const animation = 'no_internet.json';
+
+/** The page is shown when there is no network, so its picture must be fetched before. */
+export function preloadNoInternetPage(): void {
+  void preloadAnimation(animation);
+}
 
 /** Covers the first screen while the device is offline; the root screen removes it. */
 export function NoInternet() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const networkConnectivity = NetworkConnectivity.instance;
 
   const handleRefresh = async () => {
@@ -17,8 +21,8 @@ export function NoInternet() {
     // The test just started has not finished: this is the previous one's answer.
     if (networkConnectivity.lastOnline) {
       log.debug('Refreshing data...');
+      // The page goes when the root screen hears the new report; nothing here redraws.
       await new Promise((resolve) => setTimeout(resolve, refreshWaitMs));
-      rebuild();
       log.debug('Refresh complete!');
     } else {
       log.debug('No internet connection. Unable to refresh.');
@@ -28,7 +32,7 @@ export function NoInternet() {
   return (
     <div className="no-internet" role="alert" aria-label="No internet connection">
       <div className="no-internet__content" style={{ paddingBottom: dh(50) }}>
-        <LottieAnimation name="no_internet.json" size={300} />
+        <LottieAnimation name={animation} size={300} />
         <p className="no-internet__text" style={{ fontSize: dw(14) }}>
           {'Please check your internet connection\n'}
         </p>
@@ -37,7 +41,7 @@ export function NoInternet() {
           background="var(--brand-orange)"
           labelColor="#FFFFFF"
           height={45}
-          onTap={() => void handleRefresh().then(rebuild)}
+          onTap={() => void handleRefresh()}
         />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useController } from '@/core/registry';
 import { TovuOrderHistory } from '@/features/orders';
+import { TovuWallet } from '@/features/wallet';
 import { themeNotifierProvider } from '@/shell/theme';
 import { dh, dw } from '@/ui/units';
 
@@ -38,6 +39,6 @@ export const tabs: readonly Tab[] = [
   { icon: 'Home', label: 'Home', root: () => <TabTitle title="Home" /> },
   { icon: 'Order-History', label: 'My Orders', root: () => <TovuOrderHistory /> },
   { icon: 'wifi', label: 'Pay Bills', root: () => <TabTitle title="Pay Bills" /> },
-  { icon: 'Wallet (1)', label: 'Wallet', root: () => <TabTitle title="Wallet" /> },
+  { icon: 'Wallet (1)', label: 'Wallet', root: () => <TovuWallet /> },
   { icon: 'Profile', label: 'Profile', root: () => <ProfileTabRoot /> },
 ];

@@ -4,21 +4,14 @@ import { locator, secureStoreHandle } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { log } from '@/core/log';
 
-/** The dashboard's selected tab and the launch-time session check. */
-export class DashBoardController extends BaseChangeNotifier {
-  #myPage = 0;
+/**
+ * The launch-time session check: whether a remembered user is signed in. (The dashboard's
+ * selected tab, which once shared this object, is the shell's own.)
+ */
+export class SessionController extends BaseChangeNotifier {
   isLoggedIn = false;
   loginEmail = '';
   #storage: SecureStorageService | undefined;
-
-  get myPage(): number {
-    return this.#myPage;
-  }
-
-  set myPage(index: number) {
-    this.#myPage = index;
-    this.notifyListeners();
-  }
 
   /** The remembered e-mail, or "" when the user is not remembered (or the store fails). */
   async getEmail(): Promise<string> {
@@ -56,7 +49,7 @@ export class DashBoardController extends BaseChangeNotifier {
   }
 }
 
-export const dashBoardControllerProvider = registryEntry(
-  'dashBoardControllerProvider',
-  () => new DashBoardController(),
+export const sessionControllerProvider = registryEntry(
+  'sessionControllerProvider',
+  () => new SessionController(),
 );
