@@ -283,6 +283,7 @@ for (let load = 0; load < loads; load += 1) {
           await page.getByRole('tabpanel', { name: label }).waitFor();
           await waitForIdle(page);
         }
+        if (round === 0) run.oneRoundHeap = await heapAfterGc(cdp);
       }
       run.browsedHeap = await heapAfterGc(cdp);
       heap = run;
@@ -362,6 +363,9 @@ console.log(
       heap.scripts.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]),
     ),
     firstLoadLongTasks: heap.longTasks,
+    heapMB: [heap.firstHeap, heap.oneRoundHeap, heap.browsedHeap].map(
+      (bytes) => +(bytes / 1024 / 1024).toFixed(2),
+    ),
     figures: Object.fromEntries(figures.map((row) => [row.figure, +row.value.toFixed(2)])),
   }),
 );
