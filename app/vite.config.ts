@@ -61,6 +61,26 @@ function cspPlugin(apiBase: string): Plugin {
   };
 }
 
+/**
+ * The app's style sheet no longer holds up the first paint: index.html draws the launch frame
+ * with rules of its own, and the sheet is fetched at once (a preload) but applied by the app
+ * before it mounts (main.tsx), so on a slow network the frame shows a round trip sooner.
+ */
+function deferStylesPlugin(): Plugin {
+  return {
+    name: 'tovucrest-defer-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+          '<link rel="preload" as="style"$1 href="$2" data-app-styles>',
+        ),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const apiBase =
     mode === 'production'
@@ -70,6 +90,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspPlugin(apiBase),
+      deferStylesPlugin(),
       VitePWA({
         // A new version waits until every window of the old one is closed: it takes over at the
         // next launch and never swaps the code under a running session.

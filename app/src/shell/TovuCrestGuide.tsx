@@ -4,6 +4,7 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
+import { afterFirstScreen } from '@/ui/idle';
 import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
@@ -46,14 +47,7 @@ export function TovuCrestGuide() {
   useEffect(() => installBackHandling(), []);
 
   // Once the first screen is up, the dashboard loads in the background, ready for the login.
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preloadDashboard, 1000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preloadDashboard, { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => afterFirstScreen(preloadDashboard), []);
 
   return (
     <div className="theme-frame">

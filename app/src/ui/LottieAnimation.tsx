@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { log } from '@/core/log';
+import { afterFirstScreen } from './idle';
 import { du } from './units';
 
 export type LottieAnimationProps = {
@@ -34,35 +35,43 @@ export function preloadAnimation(name: string): Promise<void> {
   );
 }
 
-/** Plays a vector animation at its own length; the player is fetched only when first needed. */
+/**
+ * Plays a vector animation at its own length. The player is fetched only when first needed, and
+ * then only once the page is idle after the first screen: a screen is drawn and usable before
+ * its animation starts.
+ */
 export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let isCurrent = true;
     let destroy: (() => void) | undefined;
-    void loadPlayer().then(
-      ({ default: lottie }) => {
-        if (!isCurrent || !container.current) return;
-        const text = preloaded.get(name);
-        const data: unknown = text === undefined ? undefined : JSON.parse(text);
-        const source = data === undefined ? { path: animationUrl(name) } : { animationData: data };
-        const animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          ...source,
-        });
-        destroy = () => animation.destroy();
-      },
-      (error: unknown) => {
-        // An animation is decoration: without its player the page still works.
-        log.debug(`Animation player not loaded: ${String(error)}`);
-      },
-    );
+    const play = () =>
+      loadPlayer().then(
+        ({ default: lottie }) => {
+          if (!isCurrent || !container.current) return;
+          const text = preloaded.get(name);
+          const data: unknown = text === undefined ? undefined : JSON.parse(text);
+          const source =
+            data === undefined ? { path: animationUrl(name) } : { animationData: data };
+          const animation = lottie.loadAnimation({
+            container: container.current,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            ...source,
+          });
+          destroy = () => animation.destroy();
+        },
+        (error: unknown) => {
+          // An animation is decoration: without its player the page still works.
+          log.debug(`Animation player not loaded: ${String(error)}`);
+        },
+      );
+    const cancelWait = afterFirstScreen(play);
     return () => {
       isCurrent = false;
+      cancelWait();
       destroy?.();
     };
   }, [name, loop]);

@@ -3,6 +3,7 @@ export { SmallCTA } from './SmallCTA';
 export { RecurringAppBar } from './RecurringAppBar';
 export { BackArrowButton } from './BackArrowButton';
 export { TransparentLoadingScreen } from './TransparentLoadingScreen';
+export { LaunchSplash } from './LaunchSplash';
 export {
   CollectPersonalDetailModel,
   useTextEditingController,

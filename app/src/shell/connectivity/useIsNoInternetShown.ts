@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterFirstScreen } from '@/ui/idle';
 import { preloadNoInternetPage } from './NoInternet';
 import {
   isReportOnline,
@@ -16,9 +17,13 @@ export function useIsNoInternetShown(monitor: NetworkConnectivity = NetworkConne
   useEffect(() => {
     const stopListening = monitor.myStream.listen(setReport);
     void monitor.initialise();
-    // Fetched now, while there is a network, so the page has its picture once there is none.
-    preloadNoInternetPage();
-    return stopListening;
+    // Fetched while there is a network, so the page has its picture once there is none; after
+    // the first screen, which does not need it.
+    const cancelPreload = afterFirstScreen(preloadNoInternetPage);
+    return () => {
+      stopListening();
+      cancelPreload();
+    };
   }, [monitor]);
   return report !== undefined && !isReportOnline(report);
 }

@@ -10,8 +10,11 @@ const loadDashboard = () =>
 let Dashboard = lazy(loadDashboard);
 
 /** Starts loading the dashboard ahead of the login that needs it. */
-export function preloadDashboard(): void {
-  loadDashboard().catch(() => undefined);
+export function preloadDashboard(): Promise<void> {
+  return loadDashboard().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The dashboard, growing from the bottom centre as it enters. */

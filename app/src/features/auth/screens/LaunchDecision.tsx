@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { TransparentLoadingScreen } from '@/ui';
+import { LaunchSplash } from '@/ui';
 import { decideFirstScreen, sessionEmail, startLaunchChecks, type FirstScreen } from '../launch';
 import { TovuOnboarding } from './TovuOnboarding';
 import { TovuAuthNavigator } from './TovuAuthNavigator';
@@ -38,8 +38,9 @@ export function LaunchDecision() {
   });
 
   switch (firstScreen) {
+    // The launch frame index.html drew stays up until the first screen is known.
     case undefined:
-      return <TransparentLoadingScreen />;
+      return <LaunchSplash />;
     case 'onboarding':
       return <TovuOnboarding />;
     case 'landing':

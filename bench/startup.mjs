@@ -1,0 +1,372 @@
+// Start-up on a cheap phone: the production build in Chromium with the CPU slowed 4× and a slow
+// mobile network (560 ms round trip, 1.4 Mbps), both through Chromium's own throttling (CDP).
+// Every figure stands beside the baseline it is judged against, measured in the same run: a
+// static page of the same server, the same keystrokes on a plain field, the heap of the first
+// screen. The table says which figures are over their budget; nothing here fails on a time.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8790);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4176);
+const loads = Number(process.env.BENCH_LOADS ?? 3);
+const appBuild = path.join(os.tmpdir(), 'tovucrest-bench-startup');
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
+const staticPage = 'bench-static.html';
+const cpuSlowdown = 4;
+const network = { latency: 560, throughput: (1.4 * 1024 * 1024) / 8 };
+const tabLabels = ['Home', 'My Orders', 'Pay Bills', 'Wallet', 'Profile'];
+
+const children = [];
+function start(command, args, options) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+  children.push(child);
+  return child;
+}
+process.on('exit', () => children.forEach((child) => child.kill()));
+
+async function waitFor(url) {
+  for (let attempt = 0; attempt < 240; attempt += 1) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// The services bench before this one may still be letting go of the same ports.
+async function waitUntilFree(port) {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const isTaken = await new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.once('connect', () => resolve(socket.destroy() ?? true));
+      socket.once('error', () => resolve(false));
+    });
+    if (!isTaken) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`port ${port} stays taken`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+console.log(`Building the production app against the bench sandbox (port ${sandboxPort})…`);
+const build = spawnSync(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/vite/bin/vite.js'),
+    'build',
+    '--emptyOutDir',
+    '--outDir',
+    appBuild,
+  ],
+  {
+    cwd: path.join(root, 'app'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
+  },
+);
+if (build.status !== 0) throw new Error('the bench build failed');
+// The baseline page: served by the same server, as plain as a page gets, with a field to type in.
+fs.writeFileSync(
+  path.join(appBuild, staticPage),
+  `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Static</title></head><body><h1>TovuCrest</h1><p>A static page.</p><input aria-label="Plain field"></body></html>`,
+);
+const gzipSizes = new Map();
+for (const file of fs.readdirSync(path.join(appBuild, 'assets'))) {
+  if (!file.endsWith('.js')) continue;
+  const bytes = fs.readFileSync(path.join(appBuild, 'assets', file));
+  gzipSizes.set(`/assets/${file}`, zlib.gzipSync(bytes, { level: 9 }).length);
+}
+
+await Promise.all([waitUntilFree(sandboxPort), waitUntilFree(appPort)]);
+start(
+  process.execPath,
+  [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'sandbox/src/server.ts')],
+  {
+    env: {
+      ...process.env,
+      PORT: String(sandboxPort),
+      HOST: '127.0.0.1',
+      SANDBOX_DB: ':memory:',
+      SANDBOX_TEST_HOOKS: '1',
+      SANDBOX_SCRYPT_N: '1024',
+    },
+  },
+);
+start(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/vite/bin/vite.js'),
+    'preview',
+    '--outDir',
+    appBuild,
+    '--port',
+    String(appPort),
+    '--strictPort',
+  ],
+  {
+    cwd: path.join(root, 'app'),
+    env: { ...process.env, VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
+  },
+);
+await waitFor(`http://127.0.0.1:${sandboxPort}/user-api/services/categories`);
+await waitFor(`http://localhost:${appPort}/${staticPage}`);
+
+// Runs in every page before its own scripts: long tasks, paints, input delays and the moment the
+// first screen can be used (its buttons up, nothing covering them).
+function observe() {
+  const bench = { longTasks: [], fcp: undefined, events: [], usableAt: undefined };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name.startsWith('key')) bench.events.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  if (location.pathname.endsWith('.html') && location.pathname !== '/index.html') return;
+  const isUsable = () => {
+    const logIn = [...document.querySelectorAll('button')].find(
+      (button) => button.textContent === 'Log In',
+    );
+    if (!logIn) return false;
+    const box = logIn.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && logIn.contains(top);
+  };
+  const check = () => {
+    if (isUsable()) bench.usableAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const browser = await chromium.launch({ executablePath });
+
+async function openThrottled(url) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // A returning user: the landing page, not the onboarding, is the first screen.
+  await context.addInitScript(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
+  await context.addInitScript(observe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.throughput,
+    uploadThroughput: network.throughput,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+// Quiet: no long task and no request for two seconds (at most 30 s after navigation).
+async function waitForIdle(page) {
+  await page.waitForFunction(
+    () => {
+      const now = performance.now();
+      const lastTask = window.__bench.longTasks.reduce(
+        (end, [at, length]) => Math.max(end, at + length),
+        0,
+      );
+      const lastRequest = performance
+        .getEntriesByType('resource')
+        .reduce((end, entry) => Math.max(end, entry.responseEnd || now), 0);
+      return (
+        (now - Math.max(lastTask, lastRequest) > 2000 && document.readyState === 'complete') ||
+        now > 30_000
+      );
+    },
+    undefined,
+    { polling: 250, timeout: 40_000 },
+  );
+  return page.evaluate(() => performance.now());
+}
+
+const totalBlocking = (longTasks, until) =>
+  longTasks
+    .filter(([at]) => at < until)
+    .reduce((sum, [, length]) => sum + Math.max(0, length - 50), 0);
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// Worst keystroke to next paint while typing into the fields, from the Event Timing API, which
+// only reports events of 16 ms or more: a run with none reports 16 as its upper bound.
+async function typeAndMeasure(page, fields) {
+  await page.evaluate(() => (window.__bench.events = []));
+  for (const [field, text] of fields) {
+    await field.tap();
+    await field.pressSequentially(text, { delay: 120 });
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate(() => Math.max(16, ...window.__bench.events));
+}
+
+const staticRuns = [];
+const appRuns = [];
+let heap;
+for (let load = 0; load < loads; load += 1) {
+  {
+    const { context, page } = await openThrottled(`http://localhost:${appPort}/${staticPage}`);
+    const idleAt = await waitForIdle(page);
+    const bench = await page.evaluate(() => window.__bench);
+    const keystroke =
+      load === 0
+        ? await typeAndMeasure(page, [[page.getByLabel('Plain field'), demo.email]])
+        : undefined;
+    staticRuns.push({ fcp: bench.fcp, tbt: totalBlocking(bench.longTasks, idleAt), keystroke });
+    await context.close();
+  }
+  {
+    const { context, page, cdp } = await openThrottled(`http://localhost:${appPort}/`);
+    await page.waitForFunction(() => window.__bench.usableAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const idleAt = await waitForIdle(page);
+    const { bench, scripts } = await page.evaluate(() => ({
+      bench: window.__bench,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__bench.usableAt)
+        .map((entry) => new URL(entry.name).pathname),
+    }));
+    const firstScreenJs = scripts.reduce((sum, name) => sum + (gzipSizes.get(name) ?? 0), 0);
+    const run = {
+      fcp: bench.fcp,
+      usableAt: bench.usableAt,
+      tbt: totalBlocking(bench.longTasks, idleAt),
+      firstScreenJs,
+    };
+    if (load === 0) {
+      run.scripts = scripts.filter((name) => gzipSizes.has(name));
+      run.longTasks = bench.longTasks.map(([at, length]) => [Math.round(at), Math.round(length)]);
+      // One journey: the heap of the first screen, typing on the login, every tab three times.
+      run.firstHeap = await heapAfterGc(cdp);
+      await page.getByRole('button', { name: 'Log In', exact: true }).tap();
+      run.keystroke = await typeAndMeasure(page, [
+        [page.getByLabel('Email/Username'), demo.email],
+        [page.getByLabel('Password', { exact: true }), demo.password],
+      ]);
+      await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+      await page.getByRole('tablist').waitFor({ timeout: 60_000 });
+      for (let round = 0; round < 3; round += 1) {
+        for (const label of tabLabels) {
+          await page.getByRole('tab', { name: label }).tap();
+          await page.getByRole('tabpanel', { name: label }).waitFor();
+          await waitForIdle(page);
+        }
+        if (round === 0) run.oneRoundHeap = await heapAfterGc(cdp);
+      }
+      run.browsedHeap = await heapAfterGc(cdp);
+      heap = run;
+    }
+    appRuns.push(run);
+    await context.close();
+  }
+}
+await browser.close();
+
+const kB = (bytes) => bytes / 1024;
+const staticFcp = median(staticRuns.map((run) => run.fcp));
+const figures = [
+  {
+    figure: 'first contentful paint ÷ static page',
+    value: median(appRuns.map((run) => run.fcp)) / staticFcp,
+    budget: 1.5,
+    unit: '×',
+    baseline: `${staticFcp.toFixed(0)} ms`,
+  },
+  {
+    figure: 'JS (gzip) before the first screen is usable',
+    value: kB(median(appRuns.map((run) => run.firstScreenJs))),
+    budget: 120,
+    unit: 'kB',
+    baseline: '0 kB (static page)',
+  },
+  {
+    figure: 'total blocking time, navigation to idle, 4× CPU',
+    value: median(appRuns.map((run) => run.tbt)),
+    budget: 100,
+    unit: 'ms',
+    baseline: `${median(staticRuns.map((run) => run.tbt)).toFixed(0)} ms (static page)`,
+  },
+  {
+    figure: 'worst keystroke to next paint, login, 4× CPU',
+    value: heap.keystroke,
+    budget: 50,
+    unit: 'ms',
+    baseline: `${staticRuns[0].keystroke.toFixed(0)} ms (plain field)`,
+  },
+  {
+    figure: 'JS heap after every tab 3 times ÷ first screen',
+    value: heap.browsedHeap / heap.firstHeap,
+    budget: 1.5,
+    unit: '×',
+    baseline: `${(heap.firstHeap / 1024 / 1024).toFixed(1)} MB (first screen)`,
+  },
+];
+
+console.log(
+  `\nStart-up, production build, CPU ${cpuSlowdown}× slower, ${network.latency} ms round trip, 1.4 Mbps (median of ${loads} loads):`,
+);
+const rows = figures.map((row) => [
+  row.figure,
+  `${row.value.toFixed(row.unit === '×' ? 2 : 0)} ${row.unit}`,
+  `≤ ${row.budget} ${row.unit}`,
+  row.baseline,
+  row.value <= row.budget ? 'ok' : 'OVER BUDGET',
+]);
+const header = ['figure', 'value', 'budget', 'baseline', ''];
+const widths = header.map((_, column) =>
+  Math.max(...[header, ...rows].map((row) => row[column].length)),
+);
+for (const row of [header, ...rows])
+  console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`.trimEnd());
+const over = figures.filter((row) => row.value > row.budget);
+console.log(
+  over.length === 0
+    ? 'Every start-up figure is within its budget.'
+    : `Over budget: ${over.map((row) => row.figure).join('; ')}.`,
+);
+console.log(
+  JSON.stringify({
+    firstScreenUsableMs: Math.round(median(appRuns.map((run) => run.usableAt))),
+    firstScreenScripts: Object.fromEntries(
+      heap.scripts.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]),
+    ),
+    firstLoadLongTasks: heap.longTasks,
+    heapMB: [heap.firstHeap, heap.oneRoundHeap, heap.browsedHeap].map(
+      (bytes) => +(bytes / 1024 / 1024).toFixed(2),
+    ),
+    figures: Object.fromEntries(figures.map((row) => [row.figure, +row.value.toFixed(2)])),
+  }),
+);
+process.exit(0);
