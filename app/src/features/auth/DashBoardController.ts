@@ -3,6 +3,7 @@ import { registryEntry } from '@/core/registry';
 import { locator, secureStoreHandle } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { log } from '@/core/log';
+import { onSessionEnd } from '@/core/sessionReset';
 
 /** The dashboard's selected tab and the launch-time session check. */
 export class DashBoardController extends BaseChangeNotifier {
@@ -56,7 +57,12 @@ export class DashBoardController extends BaseChangeNotifier {
   }
 }
 
-export const dashBoardControllerProvider = registryEntry(
-  'dashBoardControllerProvider',
-  () => new DashBoardController(),
-);
+export const dashBoardControllerProvider = registryEntry('dashBoardControllerProvider', () => {
+  const controller = new DashBoardController();
+  // The next login form must not offer the e-mail of the user who just left.
+  onSessionEnd(() => {
+    controller.isLoggedIn = false;
+    controller.loginEmail = '';
+  });
+  return controller;
+});

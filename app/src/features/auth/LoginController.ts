@@ -5,6 +5,8 @@ import { locator } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
+import { ApiError } from '@/core/api/connect';
+import { onSessionEnd } from '@/core/sessionReset';
 import { BiometricsError, createBiometrics, type Biometrics } from '@/platform/biometrics';
 import type { BiometricKind } from '@/platform/biometrics';
 import {
@@ -120,10 +122,15 @@ export class LoginController extends BaseChangeNotifier {
     this.#rememberMe = readController(dashBoardControllerProvider).isLoggedIn;
   }
 
+  /**
+   * True when the server has ended the session, and also when it answers 401: a token it no
+   * longer accepts is a session that has already ended, and the user must still get out.
+   */
   async signOut(): Promise<boolean> {
     return this.#endSession(
       () => this.#signOutService.logOut(),
       'You have been successfully logged out',
+      { isExpiredSessionEnded: true },
     );
   }
 
@@ -137,6 +144,7 @@ export class LoginController extends BaseChangeNotifier {
   async #endSession(
     send: () => Promise<{ status: number }>,
     confirmation: string,
+    { isExpiredSessionEnded = false } = {},
   ): Promise<boolean> {
     this.loadingState = LoadingState.loading;
     try {
@@ -147,9 +155,40 @@ export class LoginController extends BaseChangeNotifier {
       return true;
     } catch (error) {
       this.loadingState = LoadingState.idle;
+      if (isExpiredSessionEnded && error instanceof ApiError && error.status === 401) {
+        log.debug('INFO: the server had already ended this session');
+        locator.get(ToastService).showSuccessToast(confirmation);
+        return true;
+      }
       errorService.handleErrors(error);
       return false;
     }
+  }
+
+  /**
+   * What the device keeps of a session that has ended: the token, the remembered e-mail and the
+   * fingerprint credential. Each step runs even when an earlier one fails.
+   */
+  async forgetSession(): Promise<void> {
+    const storage = this.#storage();
+    for (const [what, step] of [
+      ['token', () => storage.delete('token')],
+      ['email', () => storage.delete('email')],
+      ['device credential', () => this.#biometrics.forgetUser()],
+    ] as const) {
+      try {
+        await step();
+      } catch (error) {
+        log.debug(`Could not forget the ${what}: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Drops what the signed-in user left in memory. */
+  disposeSession(): void {
+    this.loginModel = undefined;
+    this.authenticated = false;
+    this.#rememberMe = false;
   }
 
   async resetPassword(email: string, username: string): Promise<boolean> {
@@ -239,7 +278,8 @@ export class LoginController extends BaseChangeNotifier {
   }
 }
 
-export const tovuLoginController = registryEntry(
-  'tovuLoginController',
-  () => new LoginController(),
-);
+export const tovuLoginController = registryEntry('tovuLoginController', () => {
+  const controller = new LoginController();
+  onSessionEnd(() => controller.disposeSession());
+  return controller;
+});

@@ -2,6 +2,7 @@ import { errorService } from '@/core/errors';
 import { log } from '@/core/log';
 import { BaseChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
 import { parseDecimal } from '@/core/format';
 import { CategoriesService, GetAllServiceDetails, GetOneServiceDetails } from './catalogue.api';
 import {
@@ -301,7 +302,8 @@ export class CategoriesController extends BaseChangeNotifier {
   }
 }
 
-export const tovuCategoriesController = registryEntry(
-  'tovuCategoriesController',
-  () => new CategoriesController(),
-);
+export const tovuCategoriesController = registryEntry('tovuCategoriesController', () => {
+  const controller = new CategoriesController();
+  onSessionEnd(() => controller.disposeCategries());
+  return controller;
+});

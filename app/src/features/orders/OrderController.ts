@@ -2,6 +2,7 @@ import { ReplyCheckError, errorService } from '@/core/errors';
 import { log } from '@/core/log';
 import { BaseChangeNotifier, LoadingState, loadingStateText } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetOrders, PlaceOrder } from './orders.api';
 import {
@@ -104,7 +105,8 @@ export class OrderController extends BaseChangeNotifier {
   }
 }
 
-export const tovuOrderController = registryEntry(
-  'tovuOrderController',
-  () => new OrderController(),
-);
+export const tovuOrderController = registryEntry('tovuOrderController', () => {
+  const controller = new OrderController();
+  onSessionEnd(() => controller.disposeOrders());
+  return controller;
+});

@@ -1,5 +1,15 @@
-import { BaseChangeNotifier, LoadingState } from '@/core/notifier';
+import { LoadingState } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
+import { OperationController, replyMessage } from '@/core/operation';
+import { ApiError } from '@/core/api/connect';
+import { onSessionEnd } from '@/core/sessionReset';
+import { log } from '@/core/log';
+import {
+  camera as platformCamera,
+  type Camera,
+  type ImageSource,
+  type PickedImage,
+} from '@/platform/camera';
 import { errorService, ReplyCheckError } from '@/core/errors';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast';
@@ -12,7 +22,7 @@ import {
 } from './profile.models';
 
 /** The signed-in user's profile and referral summary, shared by every screen. */
-export class ProfileController extends BaseChangeNotifier {
+export class ProfileController extends OperationController {
   readonly #editService = new EditDetailService();
   readonly #profileService = new GetProfileService();
   model: ProfileModel = emptyProfileModel();
@@ -24,8 +34,10 @@ export class ProfileController extends BaseChangeNotifier {
       const reply = await this.#profileService.getProfileDetails();
       if (reply.status !== 200) throw new ReplyCheckError(`profile answered ${reply.status}`);
       this.model = ProfileModel.fromJson(reply.data);
+      this.#hasExpiredSession = false;
       this.notifyListeners();
     } catch (error) {
+      this.#hasExpiredSession = isUnauthenticated(error);
       errorService.handleErrors(error);
     }
     return this.model;
@@ -73,10 +85,90 @@ export class ProfileController extends BaseChangeNotifier {
   /** Forgets the signed-in user's profile (sign-out, account deletion). */
   disposeProf(): void {
     this.model = emptyProfileModel();
+    this.#hasExpiredSession = false;
+  }
+
+  readonly #camera: Camera;
+  #pickedImage: PickedImage | undefined;
+  #hasExpiredSession = false;
+
+  /** The last profile load was refused as "Unauthenticated": the server ended the session. */
+  get hasExpiredSession(): boolean {
+    return this.#hasExpiredSession;
+  }
+
+  constructor(camera: Camera = platformCamera) {
+    super();
+    this.#camera = camera;
+  }
+
+  /** The name of the last picture picked, "" before any. */
+  get pickedImagePath(): string {
+    return this.#pickedImage?.name ?? '';
+  }
+
+  /** A photo from the camera, at most 500 × 500 and JPEG quality 50. */
+  pickImageCamera(): Promise<boolean> {
+    return this.#pick('camera', { quality: 50, maxWidth: 500, maxHeight: 500 });
+  }
+
+  /** A picture from the gallery, as it is. */
+  pickImageGallery(): Promise<boolean> {
+    return this.#pick('gallery', {});
+  }
+
+  // A cancel or a picker failure is false, so the screen uploads nothing: the picture held from
+  // an earlier pick must not be sent again in its place.
+  async #pick(source: ImageSource, options: Parameters<Camera['pickImage']>[1]): Promise<boolean> {
+    let picked: PickedImage | undefined;
+    try {
+      picked = await this.#camera.pickImage(source, options);
+    } catch (error) {
+      log.debug(`The ${source} gave no picture: ${String(error)}`);
+      locator.get(ToastService).showErrorToast('Unable to get the picture, please try again.');
+      return false;
+    }
+    if (source === 'camera') log.debug(picked?.name ?? 'No name');
+    if (!picked) return false;
+    this.#pickedImage = picked;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Uploads the picked picture; the new profile, or undefined when the upload failed. */
+  async toSaveImage(): Promise<ProfileModel | undefined> {
+    const picked = this.#pickedImage;
+    log.debug(`FileName: ${picked?.name.split('/').at(-1) ?? ''}`);
+    log.debug(`FilePath : ${picked?.name ?? ''}`);
+    const isSaved = await this.runOperation({
+      name: 'profile picture upload',
+      request: () => {
+        if (!picked) throw new ReplyCheckError('No picture has been picked');
+        const form = new FormData();
+        form.append('image', picked.bytes, picked.name.split('/').at(-1));
+        return this.#profileService.setProfilePic(form);
+      },
+      okStatus: [200, 201],
+      needsSuccessStatus: true,
+      accept: (reply) => {
+        this.model = ProfileModel.fromJson(reply.data);
+        this.notifyListeners();
+      },
+      failureState: LoadingState.error,
+    });
+    return isSaved ? this.model : undefined;
   }
 }
 
-export const tovuProfileController = registryEntry(
-  'tovuProfileController',
-  () => new ProfileController(),
-);
+function isUnauthenticated(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    (error.status === 401 || replyMessage(error.body) === 'Unauthenticated')
+  );
+}
+
+export const tovuProfileController = registryEntry('tovuProfileController', () => {
+  const controller = new ProfileController();
+  onSessionEnd(() => controller.disposeProf());
+  return controller;
+});

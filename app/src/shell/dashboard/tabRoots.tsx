@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { useController } from '@/core/registry';
 import { TovuOrderHistory } from '@/features/orders';
+import { useAccountOptions } from '@/features/auth';
+import { TovuHome } from '@/features/home';
+import { TovuProfile, tovuProfileController } from '@/features/profile';
 import { themeNotifierProvider } from '@/shell/theme';
 import { dh, dw } from '@/ui/units';
 
@@ -14,28 +17,26 @@ function TabTitle({ title }: { title: string }) {
   );
 }
 
-// Until the profile screens come, the Profile tab offers only the theme switch.
+// The profile page owns neither the theme nor the session: both are handed in here.
 function ProfileTabRoot() {
   const theme = useController(themeNotifierProvider);
+  const account = useAccountOptions({
+    isOn: theme.state.isDarkTheme,
+    onChange: () => theme.toggleTheme(),
+  });
+  const profile = useController(tovuProfileController);
   return (
-    <div className="tab-root">
-      <TabTitle title="Profile" />
-      <label className="switch-row" style={{ fontSize: dw(14) }}>
-        Dark Mode
-        <input
-          type="checkbox"
-          role="switch"
-          checked={theme.state.isDarkTheme}
-          onChange={() => theme.toggleTheme()}
-        />
-      </label>
-    </div>
+    <TovuProfile
+      accountOptions={account.options}
+      isBusy={account.isBusy}
+      isVerified={(profile.model.user?.virtualBanks.length ?? 0) > 0}
+    />
   );
 }
 
 /** The dashboard's tabs in order: icon file, label and root screen. */
 export const tabs: readonly Tab[] = [
-  { icon: 'Home', label: 'Home', root: () => <TabTitle title="Home" /> },
+  { icon: 'Home', label: 'Home', root: () => <TovuHome /> },
   { icon: 'Order-History', label: 'My Orders', root: () => <TovuOrderHistory /> },
   { icon: 'wifi', label: 'Pay Bills', root: () => <TabTitle title="Pay Bills" /> },
   { icon: 'Wallet (1)', label: 'Wallet', root: () => <TabTitle title="Wallet" /> },
