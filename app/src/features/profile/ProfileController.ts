@@ -102,6 +102,13 @@ export class ProfileController extends OperationController {
     this.#camera = camera;
   }
 
+  /** Everything of the signed-in user: the profile, the referral list and the picked picture. */
+  disposeSession(): void {
+    this.disposeProf();
+    this.refModel = emptyReferralsModel();
+    this.#pickedImage = undefined;
+  }
+
   /** The name of the last picture picked, "" before any. */
   get pickedImagePath(): string {
     return this.#pickedImage?.name ?? '';
@@ -169,6 +176,6 @@ function isUnauthenticated(error: unknown): boolean {
 
 export const tovuProfileController = registryEntry('tovuProfileController', () => {
   const controller = new ProfileController();
-  onSessionEnd(() => controller.disposeProf());
+  onSessionEnd(() => controller.disposeSession());
   return controller;
 });

@@ -21,7 +21,7 @@ export function navigateToReferAndEarn(navigator: Navigator): void {
 
 export function buildProfileHeader() {
   return (
-    <h1 className="profile-page__title" style={{ fontSize: dw(20), marginTop: dh(16) }}>
+    <h1 className="profile-page__title" style={{ fontSize: dw(20), paddingTop: dh(16) }}>
       Profile
     </h1>
   );
