@@ -59,10 +59,12 @@ export class DashBoardController extends BaseChangeNotifier {
 
 export const dashBoardControllerProvider = registryEntry('dashBoardControllerProvider', () => {
   const controller = new DashBoardController();
-  // The next login form must not offer the e-mail of the user who just left.
+  // The next login form must not offer the e-mail of the user who just left, and the next
+  // session starts on Home, whose opening loads the new user's profile.
   onSessionEnd(() => {
     controller.isLoggedIn = false;
     controller.loginEmail = '';
+    controller.myPage = 0;
   });
   return controller;
 });

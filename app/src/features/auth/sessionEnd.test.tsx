@@ -50,7 +50,12 @@ describe('sign-out', () => {
   it.each([
     ['200', () => HttpResponse.json({ status: 'success' }), true, signedOut],
     // A token the server no longer knows is a session that has already ended.
-    ['401', () => HttpResponse.json({ message: 'Unauthenticated' }, { status: 401 }), true, signedOut],
+    [
+      '401',
+      () => HttpResponse.json({ message: 'Unauthenticated' }, { status: 401 }),
+      true,
+      signedOut,
+    ],
     ['no connection', () => HttpResponse.error(), false, session],
     ['500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), false, session],
   ])('answered %s', async (_case, reply, isSignedOut, left) => {
@@ -90,6 +95,7 @@ describe('sign-out', () => {
     const dashboard = readController(dashBoardControllerProvider);
     dashboard.loginEmail = 'ada@example.ng';
     dashboard.isLoggedIn = true;
+    dashboard.myPage = 4;
     const emptied = vi.spyOn(categories, 'disposeCategries');
 
     await handleSignOut();
@@ -100,7 +106,7 @@ describe('sign-out', () => {
     expect(orders.getAllOrderModel.data).toBeNull();
     expect(emptied).toHaveBeenCalledOnce();
     expect([login.rememberMe, login.loginModel]).toEqual([false, undefined]);
-    expect([dashboard.loginEmail, dashboard.isLoggedIn]).toEqual(['', false]);
+    expect([dashboard.loginEmail, dashboard.isLoggedIn, dashboard.myPage]).toEqual(['', false, 0]);
   });
 });
 
@@ -110,7 +116,10 @@ describe('account deletion', () => {
     server.use(
       http.delete(apiUrl('/user/delete-account'), ({ request }) => {
         requests.push(request.method);
-        return HttpResponse.json({ message: status === 200 ? 'Deleted' : 'Unauthenticated' }, { status });
+        return HttpResponse.json(
+          { message: status === 200 ? 'Deleted' : 'Unauthenticated' },
+          { status },
+        );
       }),
     );
     return requests;

@@ -135,14 +135,17 @@ function HomeContainer({
   children,
   height,
   background,
+  label,
 }: {
   children: ReactNode;
   height?: number;
   background: string;
+  label: string;
 }) {
   return (
     <section
       className="home-container"
+      aria-label={label}
       style={{
         marginInline: dw(20),
         minHeight: height === undefined ? undefined : dh(height),
@@ -265,7 +268,7 @@ export function TovuHome() {
             setTimeout(() => selectTab(walletTab), 0);
           }}
         />
-        <HomeContainer background="var(--on-inverse-surface)">
+        <HomeContainer background="var(--on-inverse-surface)" label="Quick Links">
           <h2 className="home-container__heading" style={{ fontSize: dw(15) }}>
             Quick Links
           </h2>

@@ -55,14 +55,17 @@ describe('picking a picture', () => {
   it.each([
     ['a cancel', 'cancel', []],
     ['a camera failure', 'error', ['Unable to get the picture, please try again.']],
-  ] as const)('%s completes with false and keeps the earlier picture', async (_c, answer, toasts) => {
-    const { camera } = createFakeCamera(picture('earlier.png'), answer);
-    const controller = new ProfileController(camera);
-    await controller.pickImageGallery();
-    expect(await controller.pickImageCamera()).toBe(false);
-    expect(controller.pickedImagePath).toBe('earlier.png');
-    expect(services.toasts).toEqual(toasts);
-  });
+  ] as const)(
+    '%s completes with false and keeps the earlier picture',
+    async (_c, answer, toasts) => {
+      const { camera } = createFakeCamera(picture('earlier.png'), answer);
+      const controller = new ProfileController(camera);
+      await controller.pickImageGallery();
+      expect(await controller.pickImageCamera()).toBe(false);
+      expect(controller.pickedImagePath).toBe('earlier.png');
+      expect(services.toasts).toEqual(toasts);
+    },
+  );
 });
 
 describe('toSaveImage', () => {
@@ -72,7 +75,11 @@ describe('toSaveImage', () => {
     await controller.pickImageGallery();
     const model = await controller.toSaveImage();
     expect(uploads).toEqual([
-      { name: 'me.png', type: expect.stringMatching(/^multipart\/form-data; boundary=/), parts: ['image'] },
+      {
+        name: 'me.png',
+        type: expect.stringMatching(/^multipart\/form-data; boundary=/),
+        parts: ['image'],
+      },
     ]);
     expect(model?.user?.profilePicture).toBe('https://cdn.example/new.png');
     expect(controller.model).toBe(model);

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createUser, demoUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { pullToRefresh } from '../orders/orderSupport';
+import {
+  heldToken,
+  loginHeading,
+  openProfile,
+  serverProfile,
+  tab,
+} from '../profile/profileSupport';
+
+const naira = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'NGN',
+  currencyDisplay: 'narrowSymbol',
+});
+const balance = (page: Page, title: string) => page.getByLabel(title, { exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'return to previous page' });
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('shows the demo balances and hides each on its own as "****"', async ({ page }) => {
+  await signIn(page, demoUser);
+  const user = await serverProfile(page, await heldToken(page));
+  const total = naira.format(Number(user.balance));
+  const affiliate = naira.format(Number(user.bonus));
+  await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
+  await expect(balance(page, 'Total Balance')).toHaveText(total);
+  await expect(balance(page, 'Affiliate Balance')).toHaveText(affiliate);
+
+  await page.getByRole('button', { name: 'Hide Total Balance' }).tap();
+  await expect(balance(page, 'Total Balance')).toHaveText('****');
+  await expect(balance(page, 'Affiliate Balance')).toHaveText(affiliate);
+  await page.getByRole('button', { name: 'Hide Affiliate Balance' }).tap();
+  await expect(balance(page, 'Affiliate Balance')).toHaveText('****');
+  await page.getByRole('button', { name: 'Show Total Balance' }).tap();
+  await expect(balance(page, 'Total Balance')).toHaveText(total);
+});
+
+test('each quick link, the banner and the avatar open their screen', async ({ page }) => {
+  await signIn(page, demoUser);
+  const link = (name: string) =>
+    page.getByRole('region', { name: 'Quick Links' }).getByRole('button', { name, exact: true });
+  const pushed = [
+    ['Place Order', 'Place Order'],
+    ['Refer & Earn', 'Refer And Earn'],
+    ['Services', 'Services'],
+  ] as const;
+  for (const [label, heading] of pushed) {
+    await link(label).tap();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await back(page).tap();
+    await expect(link(label)).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^Refer people and earn/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
+  await back(page).tap();
+
+  const tabs = [
+    ['Fund Wallet', 'Wallet'],
+    ['Bill Payment', 'Pay Bills'],
+  ] as const;
+  for (const [label, tabName] of tabs) {
+    await link(label).tap();
+    await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Home').tap();
+  }
+  await page
+    .getByRole('region', { name: 'Balances' })
+    .getByRole('button', { name: 'Fund Wallet' })
+    .tap();
+  await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Home').tap();
+  await page.getByRole('button', { name: 'Open profile' }).tap();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+});
+
+test('pulling Home down loads the profile again', async ({ page }) => {
+  const user = await createUser();
+  await signIn(page, user);
+  await expect(balance(page, 'Total Balance')).not.toHaveText('Loading...');
+  const reload = page.waitForResponse(
+    (response) => response.url().endsWith('/user-api/user/profile') && response.ok(),
+  );
+  await pullToRefresh(page, page.locator('.pull-to-refresh').first());
+  await reload;
+});
+
+test("after signing out A and in as B, none of A's numbers, name or badge show", async ({
+  page,
+}) => {
+  await signIn(page, demoUser);
+  const demo = await serverProfile(page, await heldToken(page));
+  const demoTotal = naira.format(Number(demo.balance));
+  await expect(balance(page, 'Total Balance')).toHaveText(demoTotal);
+  await openProfile(page);
+  await expect(page.getByRole('img', { name: 'verified' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Out' }).tap();
+  await expect(loginHeading(page)).toBeVisible();
+
+  const other = await createUser();
+  await signIn(page, other);
+  // A new session starts on Home, not on the tab the last user left.
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`Hi, ${other.username}`)).toBeVisible();
+  await expect(balance(page, 'Total Balance')).not.toHaveText('Loading...');
+  await expect(balance(page, 'Total Balance')).not.toHaveText(demoTotal);
+  await expect(page.getByText(demoTotal)).toHaveCount(0);
+  await openProfile(page);
+  await expect(page.getByText(`Hi ${other.username}`)).toBeVisible();
+  await expect(page.getByText(other.email)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'verified' })).toHaveCount(0);
+  await expect(page.getByText(demoUser.email)).toHaveCount(0);
+});
