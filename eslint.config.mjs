@@ -6,7 +6,7 @@ import globals from 'globals';
 // Secrets never reach the debug log: no identifier named like one may appear in a log call.
 const secretName = '/(token|password|passwd|bvn|nin|secret|storedValue)/i';
 const noSecretsInLog = {
-  selector: `CallExpression[callee.object.name='log'] Identifier[name=${secretName}]`,
+  selector: `CallExpression[callee.object.name=/^(log|console)$/] Identifier[name=${secretName}]`,
   message: 'Never pass a token, password, BVN or stored value to the log.',
 };
 

@@ -1,23 +1,125 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig(({ mode }) => {
-  if (mode === 'production' && !process.env.VITE_API_BASE) {
+const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The user API address of a production build: required, and https unless it is this machine. */
+function productionApiBase(): string {
+  const base = process.env.VITE_API_BASE;
+  if (!base) {
     throw new Error(
       'VITE_API_BASE is not set. A production build needs the user API address, e.g. VITE_API_BASE=https://shop.example/user-api npm run build',
     );
   }
+  const url = new URL(base);
+  if (url.protocol !== 'https:' && !localHosts.has(url.hostname)) {
+    throw new Error(
+      `VITE_API_BASE must be an https address in a production build (got ${base}); only localhost may use http.`,
+    );
+  }
+  return base;
+}
+
+/**
+ * The content security policy of every build (not the dev server, whose module reloading needs
+ * inline scripts): scripts from the app's own origin only, requests to the API and the app
+ * itself, web pages in frames over http(s), pictures from the app, data: and blob: addresses and
+ * the API's host.
+ */
+export function contentSecurityPolicy(apiBase: string): string {
+  const api = new URL(apiBase).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Toasts inject a style sheet of their own.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api}`,
+    "font-src 'self'",
+    `connect-src 'self' ${api}`,
+    'frame-src http: https:',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+function cspPlugin(apiBase: string): Plugin {
   return {
-    plugins: [react()],
+    name: 'tovucrest-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBase) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const apiBase =
+    mode === 'production'
+      ? productionApiBase()
+      : (process.env.VITE_API_BASE ?? 'http://localhost:8787/user-api');
+  return {
+    plugins: [
+      react(),
+      cspPlugin(apiBase),
+      VitePWA({
+        // A new version waits until every window of the old one is closed: it takes over at the
+        // next launch and never swaps the code under a running session.
+        registerType: 'prompt',
+        // Registered by the app itself, on the web only.
+        injectRegister: false,
+        manifest: {
+          name: 'TovuCrest',
+          short_name: 'TovuCrest',
+          description: 'Social-media growth services and bill payments from your naira wallet.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#FF401A',
+          theme_color: '#FF401A',
+          icons: [
+            { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/assets/icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        // The icons are among the files below already.
+        includeManifestIcons: false,
+        workbox: {
+          // The app shell, fonts, artwork and animations: enough to start with no network.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json}'],
+          // Only the bundler's files carry their content hash in the name; the artwork under
+          // public/assets keeps its name across versions, so it is checked by revision.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+          navigateFallback: '/index.html',
+          // Only the app's own files are cached: API replies and anything sent with the bearer
+          // token never are (the API lives on its own origin and has no route here).
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: 'localhost', port: 5173, strictPort: false },
     preview: { host: 'localhost', port: 4173 },
     test: {
       environment: 'jsdom',
       setupFiles: ['./vitest.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'android.test.ts'],
       restoreMocks: true,
     },
   };

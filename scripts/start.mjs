@@ -1,5 +1,5 @@
 // npm start: the sandbox user API and the app's dev server, side by side.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureDependencies, root } from './setup.mjs';
 
@@ -7,11 +7,20 @@ ensureDependencies();
 
 const sandboxPort = process.env.PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
+const apiBase = process.env.VITE_API_BASE ?? `http://localhost:${sandboxPort}/user-api`;
 const children = [];
+let isStopping = false;
 
 function start(name, command, args, env, cwd = root) {
-  const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
+  // Each in a process group of its own, so stopping takes its helpers (esbuild) along.
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+    detached: true,
+  });
   child.on('exit', (code) => {
+    if (isStopping) return;
     console.log(`${name} stopped (${code ?? 'signal'})`);
     stopAll(code ?? 1);
   });
@@ -19,27 +28,77 @@ function start(name, command, args, env, cwd = root) {
 }
 
 function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  isStopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   process.exit(code);
 }
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'])
+  process.on(signal, () => stopAll(0));
+
+// npm may be killed outright, which it cannot pass on: when npm (or the shell it runs this
+// script in) is gone, stop too rather than leave the servers running.
+function parentOf(pid) {
+  try {
+    const [ppid, command] = execFileSync('ps', ['-o', 'ppid=,comm=', '-p', String(pid)])
+      .toString()
+      .trim()
+      .split(/\s+/);
+    return { ppid: Number(ppid), command };
+  } catch {
+    return undefined;
+  }
+}
+const watched = [process.ppid];
+const parent = parentOf(process.ppid);
+if (parent && parent.command === 'sh' && parent.ppid > 1) watched.push(parent.ppid);
+setInterval(() => {
+  for (const pid of watched) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      stopAll(0);
+    }
+  }
+}, 1000).unref();
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return response.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url) {
+  while (!(await answers(url))) await new Promise((resolve) => setTimeout(resolve, 250));
+}
 
 if (!process.env.VITE_API_BASE) {
   start(
     'sandbox',
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/src/server.ts'],
-    {
-      PORT: sandboxPort,
-    },
+    { PORT: sandboxPort },
   );
 }
 start(
   'app',
   process.execPath,
   [path.join(root, 'node_modules/vite/bin/vite.js'), '--port', appPort, '--strictPort'],
-  { VITE_API_BASE: process.env.VITE_API_BASE ?? `http://localhost:${sandboxPort}/user-api` },
+  { VITE_API_BASE: apiBase },
   path.join(root, 'app'),
 );
-console.log(`\nTovuCrest: open http://localhost:${appPort}/ (a phone-sized window works best)\n`);
+
+const appUrl = `http://localhost:${appPort}/`;
+await Promise.all([
+  waitFor(appUrl),
+  process.env.VITE_API_BASE ? Promise.resolve() : waitFor(`${apiBase}/services/categories`),
+]);
+console.log(`\nTovuCrest: open ${appUrl} (a phone-sized window works best)\n`);

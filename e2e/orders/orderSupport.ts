@@ -19,6 +19,12 @@ export async function recordNotifications(page: Page): Promise<void> {
       }
     }
     window.Notification = Recorded;
+    // Where a service worker is installed, notifications go through it.
+    const showThroughWorker = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body ?? '' });
+      return showThroughWorker.call(this, title, options);
+    };
   });
 }
 

@@ -220,6 +220,28 @@ describe('test hooks', () => {
     expect((await fetch(url, { headers })).status).toBe(200);
   });
 
+  it('carries out the request, then drops the connection before the reply', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) throw new Error('not listening');
+    const balance = async () =>
+      (await api(app, token, 'GET', '/user/profile')).json().user.balance as string;
+    const ordersBefore = (await api(app, token, 'GET', '/orders')).json().data.length as number;
+    const balanceBefore = await balance();
+    await arm({ path: '/user-api/orders/create', method: 'POST', kind: 'drop-after' });
+    const order = () =>
+      fetch(`http://127.0.0.1:${address.port}/user-api/orders/create`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ service: '1', link: 'https://x.ng/a', quantity: '100' }),
+      });
+    await expect(order()).rejects.toThrow();
+    // The order went through and the money was taken, though the caller never heard so.
+    expect((await api(app, token, 'GET', '/orders')).json().data).toHaveLength(ordersBefore + 1);
+    expect(Number(await balance())).toBeLessThan(Number(balanceBefore));
+    expect((await order()).status).toBe(201);
+  });
+
   it('refuses a malformed fault', async () => {
     const reply = await arm({ path: 'orders', kind: 'explode' });
     expect(reply.statusCode).toBe(422);

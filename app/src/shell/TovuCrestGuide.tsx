@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useState } from 
 import { useController } from '@/core/registry';
 import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
+import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
 import { preloadDashboard } from '@/ui/PageTransition';
 import { NoInternet } from './connectivity/NoInternet';
@@ -30,6 +31,8 @@ export function TovuCrestGuide() {
   useState(() => {
     if (rootStack.depth === 0) navigatorKey.reset(<FirstScreen />);
   });
+
+  useEffect(() => systemUi.hideSplash(), []);
 
   useLayoutEffect(() => watchDesignScale(), []);
 

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Refusal } from '../../lib/http';
 import { tokenDigest } from '../../lib/tokens';
 
-type FaultKind = 'status' | 'non-json' | 'drop' | 'delay';
+type FaultKind = 'status' | 'non-json' | 'drop' | 'drop-after' | 'delay';
 
 type Fault = {
   path: string;
@@ -26,7 +26,7 @@ const faultBody = {
       enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
     },
     count: { type: 'integer', minimum: 1, maximum: 10_000 },
-    kind: { type: 'string', enum: ['status', 'non-json', 'drop', 'delay'] },
+    kind: { type: 'string', enum: ['status', 'non-json', 'drop', 'drop-after', 'delay'] },
     status: { type: 'integer', minimum: 200, maximum: 599 },
     body: {},
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
@@ -88,6 +88,9 @@ export default fp(
       'SELECT user_id FROM tokens WHERE digest = ?',
     );
 
+    // Requests whose reply is lost on the way back: the handler runs, then the connection goes.
+    const dropAfterHandling = new WeakSet<FastifyRequest>();
+
     app.addHook('onRequest', async (request, reply) => {
       // Preflights always pass, so the browser goes on to send the request that fails.
       if (request.method === 'OPTIONS' || request.url.startsWith('/sandbox/')) return;
@@ -117,7 +120,17 @@ export default fp(
           reply.hijack();
           request.raw.socket.destroy();
           return reply;
+        case 'drop-after':
+          dropAfterHandling.add(request);
+          return;
       }
+    });
+
+    // onSend runs once the handler has finished (and committed its writes), just before the
+    // reply would be written: destroying the socket here loses the reply and nothing else.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (dropAfterHandling.has(request)) request.raw.socket.destroy();
+      return payload;
     });
 
     // A body of {"services": N} reseeds a catalogue of that size (the long-list journeys use it).
