@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { createUser, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { pullToRefresh } from '../orders/orderSupport';
@@ -43,7 +44,7 @@ test('shows the demo balances and hides each on its own as "****"', async ({ pag
 test('each quick link, the banner and the avatar open their screen', async ({ page }) => {
   await signIn(page, demoUser);
   const link = (name: string) =>
-    page.getByRole('region', { name: 'Quick Links' }).getByRole('button', { name, exact: true });
+    page.locator('.home-links').getByRole('button', { name, exact: true });
   const pushed = [
     ['Place Order', 'Place Order'],
     ['Refer & Earn', 'Refer And Earn'],

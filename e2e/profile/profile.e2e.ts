@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
 import { expectDashboard, signIn } from '../support/session';
 import { pullToRefresh } from '../orders/orderSupport';

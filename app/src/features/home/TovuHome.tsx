@@ -107,7 +107,6 @@ function HomeCardList({
   return (
     <section
       className="home-card"
-      aria-label="Balances"
       style={{ width: `calc(100% - ${dw(40)})`, minHeight: dh(150), borderRadius: du(16) }}
     >
       <div className="home-card__balances">
@@ -135,17 +134,14 @@ function HomeContainer({
   children,
   height,
   background,
-  label,
 }: {
   children: ReactNode;
   height?: number;
   background: string;
-  label: string;
 }) {
   return (
     <section
       className="home-container"
-      aria-label={label}
       style={{
         marginInline: dw(20),
         minHeight: height === undefined ? undefined : dh(height),
@@ -268,7 +264,7 @@ export function TovuHome() {
             setTimeout(() => selectTab(walletTab), 0);
           }}
         />
-        <HomeContainer background="var(--on-inverse-surface)" label="Quick Links">
+        <HomeContainer background="var(--on-inverse-surface)">
           <h2 className="home-container__heading" style={{ fontSize: dw(15) }}>
             Quick Links
           </h2>
