@@ -69,10 +69,7 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
     await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Home').tap();
   }
-  await page
-    .getByRole('region', { name: 'Balances' })
-    .getByRole('button', { name: 'Fund Wallet' })
-    .tap();
+  await page.locator('.home-card').getByRole('button', { name: 'Fund Wallet' }).tap();
   await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Home').tap();
   await page.getByRole('button', { name: 'Open profile' }).tap();
