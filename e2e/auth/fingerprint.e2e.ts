@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { expectDashboard, signIn } from '../support/session';
 import { addVirtualAuthenticator } from './virtualAuthenticator';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { apiBase, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
 import { apiToken } from './orderSupport';
