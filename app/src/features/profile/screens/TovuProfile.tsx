@@ -1,4 +1,5 @@
 import { useController } from '@/core/registry';
+import { LoadingState } from '@/core/notifier';
 import { useNavigator, type Navigator } from '@/navigation';
 import { TransparentLoadingScreen } from '@/ui';
 import { showAlert } from '@/ui/dialogs';
@@ -90,6 +91,8 @@ export type TovuProfileProps = {
 /** The Profile tab: the avatar and greeting, then the account options. */
 export function TovuProfile({ accountOptions, isVerified, isBusy }: TovuProfileProps) {
   const navigator = useNavigator();
+  // An upload under way covers the page too: a second tap on the avatar waits for it.
+  const isUploading = useController(tovuProfileController).loadingState === LoadingState.loading;
   const rows = [
     buildProfileViewModel(
       'Personal Information',
@@ -111,7 +114,7 @@ export function TovuProfile({ accountOptions, isVerified, isBusy }: TovuProfileP
           <ProfileOptionRow key={row.title} row={row} />
         ))}
       </ul>
-      {isBusy && <TransparentLoadingScreen />}
+      {(isBusy || isUploading) && <TransparentLoadingScreen />}
     </div>
   );
 }
