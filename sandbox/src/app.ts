@@ -1,9 +1,11 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import dbPlugin from './plugins/db';
 import walletPlugin from './plugins/wallet';
 import authPlugin from './plugins/auth';
+import attemptsPlugin from './plugins/attempts';
 import { Refusal } from './lib/http';
 import { owaspCost, type PasswordCost } from './lib/passwords';
 import { schemaErrorFormatter } from './lib/validation';
@@ -33,23 +35,18 @@ export type BuildOptions = {
   demoPassword?: string;
   /** scrypt cost; tests pass a cheap one. */
   passwordCost?: PasswordCost;
+  /** Seconds a bearer token lives; absent: tokens never expire. */
+  tokenTtl?: number;
+  /** Wrong passwords allowed per account in `accountWindowMs` (login and password change). */
+  accountAttempts?: number;
+  accountWindowMs?: number;
+  /** The time in ms since the epoch, for token expiry and attempt counting; tests pass their own. */
+  clock?: () => number;
+  /** How the delay fault waits; tests pass one they control. */
+  sleep?: (ms: number) => Promise<void>;
 };
 
 const jsonBodyLimit = 64 * 1024;
-
-/** Parses JSON bodies; an empty body reads as an empty object, since some clients send the header on bodiless requests. */
-function parseJson(
-  _request: unknown,
-  body: string,
-  done: (error: Error | null, value?: unknown) => void,
-): void {
-  if (body.trim() === '') return done(null, {});
-  try {
-    done(null, JSON.parse(body));
-  } catch {
-    done(new Refusal(400, 'The request body is not valid JSON.'));
-  }
-}
 
 function refusalFor(error: FastifyError): Refusal | null {
   if (error instanceof Refusal) return error;
@@ -60,6 +57,9 @@ function refusalFor(error: FastifyError): Refusal | null {
       return new Refusal(415, 'Send the request as JSON.');
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return new Refusal(400, 'The request is malformed.');
+    // Also a body with "__proto__" or "constructor.prototype" keys, which the parser refuses.
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return new Refusal(400, 'The request body is not valid JSON.');
   }
   if (error.statusCode === 429) return new Refusal(429, error.message);
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
@@ -70,20 +70,37 @@ function refusalFor(error: FastifyError): Refusal | null {
 
 /** The sandbox user API, ready to `inject` or `listen`. */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const clock = options.clock ?? Date.now;
   const app = Fastify({
     // Off: request logs would carry tokens and passwords. Server errors go to stderr below.
     logger: false,
     bodyLimit: jsonBodyLimit,
     schemaErrorFormatter,
     routerOptions: { ignoreTrailingSlash: true },
+    // The sandbox checks the wire types the client sends: "100" is no integer, 100 no text, null neither.
+    ajv: { customOptions: { coerceTypes: false } },
   });
 
+  // Fastify's own parser (it refuses prototype-poisoning keys), also for the JSON:API type; an
+  // empty body reads as an empty object, since some clients send the header on bodiless requests.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser(
     ['application/json', 'application/vnd.api+json'],
     { parseAs: 'string' },
-    parseJson,
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, {});
+      parseJson(request, text, done);
+    },
   );
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Balances, tokens and orders change with every purchase: no cache may keep a reply.
+    if (request.url.startsWith('/user-api')) reply.header('Cache-Control', 'no-store');
+    if (reply.statusCode === 401) reply.header('WWW-Authenticate', 'Bearer');
+    return payload;
+  });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const refusal = refusalFor(error);
@@ -120,17 +137,24 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     passwordCost: options.passwordCost ?? owaspCost,
   });
   await app.register(walletPlugin);
-  await app.register(authPlugin);
+  await app.register(authPlugin, { tokenTtl: options.tokenTtl, clock });
+  await app.register(attemptsPlugin, {
+    limit: options.accountAttempts ?? 10,
+    windowMs: options.accountWindowMs ?? 15 * 60_000,
+    clock,
+  });
 
   // Faults must come after CORS so a failed reply still reaches the page's script.
-  if (options.testHooks) await app.register(testHookRoutes);
+  if (options.testHooks) await app.register(testHookRoutes, { sleep: options.sleep ?? sleep });
 
   const authRate = options.authRate ?? 30;
   const passwordCost = options.passwordCost ?? owaspCost;
   await app.register(
     async (api) => {
+      // The app's reachability probe: any answer will do, and 204 keeps the browser console clean.
+      api.head('/', async (_request, reply) => reply.code(204).send());
       await api.register(authRoutes, { prefix: '/auth', authRate, passwordCost });
-      await api.register(accountRoutes, { prefix: '/user', passwordCost });
+      await api.register(accountRoutes, { prefix: '/user', passwordCost, authRate });
       await api.register(profileRoutes, { prefix: '/user' });
       await api.register(walletRoutes, { prefix: '/user' });
       await api.register(transactionRoutes, { prefix: '/user' });

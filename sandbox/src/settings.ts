@@ -23,6 +23,18 @@ function scryptCost(env: NodeJS.ProcessEnv): number {
   return n;
 }
 
+function positiveWholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = wholeNumber(env, name, fallback);
+  if (value < 1) throw new Error(`${name} must be at least 1, got ${value}`);
+  return value;
+}
+
+/** SANDBOX_TOKEN_TTL: seconds a token lives; unset, tokens never expire. */
+function tokenTtl(env: NodeJS.ProcessEnv): { tokenTtl?: number } {
+  if (env.SANDBOX_TOKEN_TTL === undefined || env.SANDBOX_TOKEN_TTL === '') return {};
+  return { tokenTtl: positiveWholeNumber(env, 'SANDBOX_TOKEN_TTL', 0) };
+}
+
 /** Reads the sandbox settings from the environment. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const testHooks = env.SANDBOX_TEST_HOOKS === '1';
@@ -37,5 +49,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     demoEmail: env.SANDBOX_DEMO_EMAIL || 'demo@tovucrest.test',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'TovuDemo2026!',
     passwordCost: { ...owaspCost, N: scryptCost(env) },
+    ...tokenTtl(env),
+    accountAttempts: positiveWholeNumber(env, 'SANDBOX_ACCOUNT_ATTEMPTS', 10),
   };
 }

@@ -143,6 +143,98 @@ describe('login', () => {
   });
 });
 
+describe('wrong passwords per account', () => {
+  let now = 0;
+  let guarded: FastifyInstance;
+  beforeEach(async () => {
+    now = Date.UTC(2026, 0, 5, 9, 0, 0);
+    // The address limit is far away: only the account limit can answer 429 here.
+    guarded = await build({
+      authRate: 1000,
+      accountAttempts: 3,
+      accountWindowMs: 15 * 60_000,
+      clock: () => now,
+    });
+  });
+  afterEach(() => guarded.close());
+
+  const attempt = (credential: string, password: string) =>
+    guarded.inject({
+      method: 'POST',
+      url: '/user-api/auth/login',
+      payload: { credential, password },
+    });
+
+  it('refuses further logins to an account after its wrong passwords, also under its other name, until the window passes', async () => {
+    for (const credential of [demo.email, demo.username, demo.email.toUpperCase()])
+      expect((await attempt(credential, 'guess')).statusCode).toBe(401);
+    const locked = await attempt(demo.username, demo.password);
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json()).toEqual({
+      status: 'error',
+      message: 'Too many wrong passwords for this account. Please try again in 15 minutes.',
+    });
+    // Other accounts are not held up by it.
+    expect((await attempt(newbie.email, newbie.password)).statusCode).toBe(200);
+    now += 15 * 60_000;
+    expect((await attempt(demo.email, demo.password)).statusCode).toBe(200);
+  });
+
+  it('counts a burst of parallel guesses before any of them is checked', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => attempt(demo.email, `guess ${i}`)),
+    );
+    expect(replies.map((r) => r.statusCode).sort()).toEqual([
+      401, 401, 401, 429, 429, 429, 429, 429,
+    ]);
+  });
+
+  it('starts the count again after a right password', async () => {
+    await attempt(demo.email, 'guess');
+    await attempt(demo.email, 'guess');
+    expect((await attempt(demo.email, demo.password)).statusCode).toBe(200);
+    await attempt(demo.email, 'guess');
+    await attempt(demo.email, 'guess');
+    expect((await attempt(demo.email, demo.password)).statusCode).toBe(200);
+  });
+
+  it('limits unknown accounts alike, so a 429 reveals nothing', async () => {
+    for (let i = 0; i < 3; i++) expect((await attempt('ghost', 'guess')).statusCode).toBe(401);
+    expect((await attempt('ghost', 'guess')).statusCode).toBe(429);
+  });
+
+  it('counts wrong current passwords of a password change against the same account', async () => {
+    const token = await login(guarded);
+    const change = (old: string) =>
+      api(guarded, token, 'PUT', '/user/update-password', {
+        old_password: old,
+        new_password: 'NewPass2026!',
+      });
+    expect((await change('guess 1')).statusCode).toBe(422);
+    expect((await change('guess 2')).statusCode).toBe(422);
+    expect((await attempt(demo.email, 'guess 3')).statusCode).toBe(401);
+    expect((await change(demo.password)).statusCode).toBe(429);
+    expect((await attempt(demo.email, demo.password)).statusCode).toBe(429);
+  });
+
+  it('limits password changes per address too', async () => {
+    const limited = await build({ authRate: 2 });
+    try {
+      const token = await login(limited);
+      const change = () =>
+        api(limited, token, 'PUT', '/user/update-password', {
+          old_password: 'guess',
+          new_password: 'NewPass2026!',
+        });
+      expect((await change()).statusCode).toBe(422);
+      expect((await change()).statusCode).toBe(422);
+      expect((await change()).statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('sign-up', () => {
   it('answers 200 (not 201) with a working token and the sign-up user', async () => {
     const reply = await signUp({ referral_code: 'demo' });
@@ -240,7 +332,7 @@ describe('sign-up', () => {
 });
 
 describe('session', () => {
-  it('refuses a missing, unknown or revoked token with exactly {"message":"Unauthenticated"}', async () => {
+  it('refuses a missing, unknown or revoked token with "Unauthenticated" and a Bearer challenge', async () => {
     const token = await login(app);
     const other = await login(app);
     expect((await api(app, token, 'GET', '/user/logout')).json()).toMatchObject({
@@ -252,7 +344,8 @@ describe('session', () => {
       await app.inject({ url: '/user-api/user/profile' }),
     ]) {
       expect(reply.statusCode).toBe(401);
-      expect(reply.json()).toEqual({ message: 'Unauthenticated' });
+      expect(reply.json()).toEqual({ status: 'error', message: 'Unauthenticated' });
+      expect(reply.headers['www-authenticate']).toBe('Bearer');
     }
     // Only the token that logged out is revoked.
     expect((await api(app, other, 'GET', '/user/profile')).statusCode).toBe(200);
@@ -281,6 +374,38 @@ describe('session', () => {
     await expect(login(app, demo.email, 'NewPass2026!')).resolves.toBeTypeOf('string');
     expect((await api(app, token, 'GET', '/user/profile')).statusCode).toBe(200);
     expect((await api(app, elsewhere, 'GET', '/user/profile')).statusCode).toBe(401);
+  });
+
+  it('ends a session once its token is older than the token lifetime', async () => {
+    let now = Date.UTC(2026, 0, 5, 9, 0, 0);
+    const expiring = await build({ tokenTtl: 60, clock: () => now });
+    try {
+      const token = await login(expiring);
+      now += 59_999;
+      expect((await api(expiring, token, 'GET', '/user/profile')).statusCode).toBe(200);
+      now += 1;
+      const expired = await api(expiring, token, 'GET', '/user/profile');
+      expect(expired.statusCode).toBe(401);
+      expect(expired.json()).toEqual({ status: 'error', message: 'Unauthenticated' });
+      // A new login gives a new lifetime.
+      expect((await api(expiring, await login(expiring), 'GET', '/user/profile')).statusCode).toBe(
+        200,
+      );
+    } finally {
+      await expiring.close();
+    }
+  });
+
+  it('keeps tokens without a lifetime setting', async () => {
+    let now = Date.UTC(2026, 0, 5, 9, 0, 0);
+    const lasting = await build({ clock: () => now });
+    try {
+      const token = await login(lasting);
+      now += 365 * 24 * 3600_000;
+      expect((await api(lasting, token, 'GET', '/user/profile')).statusCode).toBe(200);
+    } finally {
+      await lasting.close();
+    }
   });
 
   it('answers a password reset with 200 whether or not the account exists, and records it', async () => {

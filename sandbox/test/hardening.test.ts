@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import { api, build, demo, login } from './helpers';
 
 describe('requests from browsers', () => {
@@ -86,6 +88,80 @@ describe('requests from browsers', () => {
     expect(reply.statusCode).toBe(404);
     expect(reply.json().status).toBe('error');
   });
+
+  it('refuses a body with prototype-poisoning keys with 400', async () => {
+    for (const payload of [
+      '{"credential": "demo", "password": "x", "__proto__": {"isAdmin": true}}',
+      '{"credential": "demo", "password": "x", "constructor": {"prototype": {"isAdmin": true}}}',
+    ]) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/user-api/auth/login',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({
+        status: 'error',
+        message: 'The request body is not valid JSON.',
+      });
+    }
+  });
+
+  it('reads an empty JSON body as an empty object', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/user-api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toBe('The credential field is required.');
+  });
+
+  it('answers the reachability probe HEAD /user-api with 204', async () => {
+    for (const url of ['/user-api', '/user-api/']) {
+      const reply = await app.inject({ method: 'HEAD', url });
+      expect(reply.statusCode).toBe(204);
+      expect(reply.body).toBe('');
+    }
+  });
+
+  it('marks every API reply, refusals included, as not to be cached', async () => {
+    const token = await login(app);
+    for (const reply of [
+      await api(app, token, 'GET', '/user/profile'),
+      await api(app, token, 'GET', '/services'),
+      await api(app, token, 'POST', '/orders/create', { service: 1 }),
+      await app.inject({ url: '/user-api/user/profile' }),
+      await app.inject({ url: '/user-api/nothing-here' }),
+    ]) {
+      expect(reply.headers['cache-control']).toBe('no-store');
+    }
+  });
+
+  it.each(['/user/transactions', '/user/referrals'])(
+    'refuses a page number %s cannot have with 422, not 500',
+    async (path) => {
+      const token = await login(app);
+      for (const [page, message] of [
+        ['99999999999999999999', 'The page may not be more than 100000.'],
+        ['100001', 'The page may not be more than 100000.'],
+        ['0', 'The page must be at least 1.'],
+        ['-1', 'The page must be a whole number.'],
+        ['1.5', 'The page must be a whole number.'],
+        ['abc', 'The page must be a whole number.'],
+        ['1&page=2', 'The page must be a whole number.'],
+      ] as const) {
+        const reply = await api(app, token, 'GET', `${path}?page=${page}`);
+        expect(reply.statusCode, page).toBe(422);
+        expect(reply.json()).toEqual({ status: 'error', message });
+      }
+      const last = await api(app, token, 'GET', `${path}?page=100000`);
+      expect(last.statusCode).toBe(200);
+      expect(last.json().data).toEqual([]);
+    },
+  );
 
   it('mounts no test routes without the test hooks setting', async () => {
     expect((await app.inject({ method: 'POST', url: '/sandbox/reset' })).statusCode).toBe(404);
@@ -184,12 +260,44 @@ describe('test hooks', () => {
     expect(() => JSON.parse(reply.body)).toThrow();
   });
 
-  it('delays a reply, then answers it normally', async () => {
-    await arm({ path: '/user-api/user/profile', kind: 'delay', delayMs: 300 });
-    const before = Date.now();
-    const reply = await api(app, token, 'GET', '/user/profile');
-    expect(Date.now() - before).toBeGreaterThanOrEqual(290);
-    expect(reply.statusCode).toBe(200);
+  it("delays a reply by the fault's wait, then answers it normally", async () => {
+    const waits: number[] = [];
+    let endWait = () => {};
+    let markWaiting = () => {};
+    const isWaiting = new Promise<void>((resolve) => {
+      markWaiting = resolve;
+    });
+    const delayed = await build({
+      testHooks: true,
+      sleep: (ms) => {
+        waits.push(ms);
+        markWaiting();
+        return new Promise((resolve) => {
+          endWait = resolve;
+        });
+      },
+    });
+    try {
+      const bearer = await login(delayed);
+      await delayed.inject({
+        method: 'POST',
+        url: '/sandbox/faults',
+        payload: { path: '/user-api/user/profile', kind: 'delay', delayMs: 300 },
+      });
+      let isAnswered = false;
+      const reply = api(delayed, bearer, 'GET', '/user/profile').then((r) => {
+        isAnswered = true;
+        return r;
+      });
+      // Without the wait the reply comes first, and fails the check below at once.
+      await Promise.race([isWaiting, reply]);
+      expect(waits).toEqual([300]);
+      expect(isAnswered).toBe(false);
+      endWait();
+      expect((await reply).statusCode).toBe(200);
+    } finally {
+      await delayed.close();
+    }
   });
 
   it('clears armed faults', async () => {
@@ -242,9 +350,92 @@ describe('test hooks', () => {
     expect((await order()).status).toBe(201);
   });
 
+  it.each(['drop', 'drop-after'])(
+    'keeps no connection alive while a %s is armed, so a browser never resends the dropped request',
+    async (kind) => {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (typeof address !== 'object' || address === null) throw new Error('not listening');
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      const get = (path: string) =>
+        new Promise<{ connection: string | undefined; socket: Socket }>((resolve, reject) => {
+          const request = http.get(
+            {
+              host: '127.0.0.1',
+              port: address.port,
+              path,
+              agent,
+              headers: { authorization: `Bearer ${token}` },
+            },
+            (response) => {
+              response.resume();
+              response.on('end', () =>
+                resolve({
+                  connection: response.headers.connection,
+                  socket: request.socket as Socket,
+                }),
+              );
+            },
+          );
+          request.on('error', reject);
+        });
+      try {
+        const before = await get('/user-api/user/profile');
+        expect(before.connection).toBe('keep-alive');
+        const closed = new Promise((resolve) => before.socket.once('close', resolve));
+        await arm({ path: '/user-api/orders', kind });
+        // The connection idle since the last reply is closed at once...
+        await closed;
+        // ...and no reply is kept alive until the drop has happened.
+        expect((await get('/user-api/user/profile')).connection).toBe('close');
+        await expect(get('/user-api/orders')).rejects.toThrow();
+        expect((await get('/user-api/user/profile')).connection).toBe('keep-alive');
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
+
   it('refuses a malformed fault', async () => {
     const reply = await arm({ path: 'orders', kind: 'explode' });
     expect(reply.statusCode).toBe(422);
+  });
+
+  it("ages the caller's tokens, so a session with a lifetime expires without waiting", async () => {
+    const expiring = await build({ testHooks: true, tokenTtl: 3600 });
+    try {
+      const mine = await login(expiring);
+      const newbieToken = await login(expiring, 'newbie', demo.password);
+      const aged = await expiring.inject({
+        method: 'POST',
+        url: '/sandbox/age-tokens',
+        headers: { authorization: `Bearer ${mine}` },
+        payload: { seconds: 3600 },
+      });
+      expect(aged.json()).toMatchObject({ status: 'success', tokens: 1 });
+      expect((await api(expiring, mine, 'GET', '/user/profile')).statusCode).toBe(401);
+      expect((await api(expiring, newbieToken, 'GET', '/user/profile')).statusCode).toBe(200);
+    } finally {
+      await expiring.close();
+    }
+  });
+
+  it('forgets the wrong-password counts on reset', async () => {
+    const guarded = await build({ testHooks: true, accountAttempts: 1 });
+    try {
+      const attempt = (password: string) =>
+        guarded.inject({
+          method: 'POST',
+          url: '/user-api/auth/login',
+          payload: { credential: demo.email, password },
+        });
+      expect((await attempt('guess')).statusCode).toBe(401);
+      expect((await attempt(demo.password)).statusCode).toBe(429);
+      await guarded.inject({ method: 'POST', url: '/sandbox/reset' });
+      expect((await attempt(demo.password)).statusCode).toBe(200);
+    } finally {
+      await guarded.close();
+    }
   });
 
   it("ages only the caller's orders when a token is given", async () => {

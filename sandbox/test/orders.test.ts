@@ -14,6 +14,18 @@ const balanceOf = (userId: number) =>
   (app.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number })
     .balance;
 
+// The order form's charge: (price ÷ 1000) × quantity in floating point, shown in the en-US
+// naira format (two decimals); here read back in kobo.
+const nairaFormat = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'NGN',
+  currencyDisplay: 'narrowSymbol',
+});
+function shownChargeKobo(price: string, quantity: string): number {
+  const shown = nairaFormat.format((Number(price) / 1000) * Number(quantity));
+  return Math.round(Number(shown.replace(/[^\d.]/g, '')) * 100);
+}
+
 const order = (bearer: string, fields: Record<string, unknown> = {}) =>
   api(app, bearer, 'POST', '/orders/create', {
     service: '1',
@@ -32,8 +44,7 @@ describe('placing an order', () => {
     expect(body.status).toBe('success');
     expect(Object.keys(body.data)).toEqual(['orderId', 'status', 'trx']);
     expectTypes(body.data, { orderId: 'integer', status: 'string', trx: 'string' });
-    // The charge is the price per 1000 times the quantity, rounded up to the kobo.
-    const charge = Math.ceil((Number(service.price) * 100 * 100) / 1000);
+    const charge = shownChargeKobo(service.price, '100');
     expect(before - balanceOf(1)).toBe(charge);
     const latest = app.db
       .prepare(
@@ -43,8 +54,31 @@ describe('placing an order', () => {
     expect(latest).toEqual({ code: body.data.trx, amount: charge, type: 'debit' });
   });
 
-  it('accepts the service and quantity as JSON numbers too', async () => {
-    expect((await order(token, { service: 1, quantity: 100 })).statusCode).toBe(201);
+  it.each([
+    ['₦12.00 (not ₦12.01) for 10 at ₦1,200.25 per 1000', '1', '10'],
+    ['a half kobo, rounded as the form rounds it', '26', '30'],
+    ['₦25.72 for 999 at ₦25.75 per 1000', '11', '999'],
+    ['a package', '25', '1'],
+  ])('takes the charge the order form shows: %s', async (_what, serviceId, quantity) => {
+    const service = (await api(app, token, 'GET', `/services/{${serviceId}}`)).json().data;
+    const before = balanceOf(1);
+    expect((await order(token, { service: serviceId, quantity })).statusCode).toBe(201);
+    expect(before - balanceOf(1)).toBe(shownChargeKobo(service.price, quantity));
+    const charged = app.db
+      .prepare('SELECT charge FROM orders WHERE user_id = 1 ORDER BY id DESC LIMIT 1')
+      .get();
+    expect(charged).toEqual({ charge: before - balanceOf(1) });
+  });
+
+  it('refuses an order whose charge the form would show as ₦0.00', async () => {
+    app.db.prepare('UPDATE services SET price = 1, min = 1 WHERE id = 1').run();
+    const before = balanceOf(1);
+    const reply = await order(token, { quantity: '4' });
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toBe(
+      'The quantity is too small for this service: the charge would be ₦0.00.',
+    );
+    expect(balanceOf(1)).toBe(before);
   });
 
   it.each([
@@ -258,5 +292,43 @@ describe('the order list', () => {
       .prepare("SELECT COUNT(*) AS n FROM transactions WHERE service = 'Refund' AND message LIKE ?")
       .get(`Order #${orderId} %`);
     expect(refunds).toEqual({ n: 1 });
+  });
+
+  it('refunds a canceled order when it is canceled: the next purchase can spend it without any list read', async () => {
+    const { orderId } = (await order(token)).json().data;
+    app.db.prepare('UPDATE orders SET will_cancel = 1 WHERE id = ?').run(orderId);
+    // The rest of the balance is spent: only the refund can pay for the airtime below.
+    app.db.prepare('UPDATE users SET balance = 0 WHERE id = 1').run();
+    await app.inject({ method: 'POST', url: '/sandbox/age-orders', payload: { seconds: 600 } });
+    const airtime = await api(app, token, 'POST', '/bills/airtime', {
+      network: '1',
+      phone: '08031234567',
+      amount: 100,
+    });
+    expect(airtime.statusCode, airtime.body).toBe(200);
+  });
+
+  it('dates the refund at the cancellation, once, whenever it is next read', async () => {
+    // Newbie's history is a day old, so nothing in it comes after the backdated order.
+    const newbieToken = await login(app, newbie.email, newbie.password);
+    const { orderId } = (await order(newbieToken)).json().data;
+    const { pace } = app.db.prepare('SELECT pace FROM orders WHERE id = ?').get(orderId) as {
+      pace: number;
+    };
+    // As if the order had been placed ten minutes ago.
+    const placedAt = Date.now() - 600_000;
+    app.db
+      .prepare('UPDATE orders SET will_cancel = 1, created_at = ? WHERE id = ?')
+      .run(placedAt, orderId);
+    app.db
+      .prepare(
+        "UPDATE transactions SET created_at = ? WHERE id = (SELECT MAX(id) FROM transactions WHERE user_id = 2 AND service = 'Order')",
+      )
+      .run(placedAt);
+    for (let i = 0; i < 3; i++) await api(app, newbieToken, 'GET', '/user/transactions?page=1');
+    const refunds = app.db
+      .prepare("SELECT created_at FROM transactions WHERE service = 'Refund' AND message LIKE ?")
+      .all(`Order #${orderId} %`);
+    expect(refunds).toEqual([{ created_at: placedAt + (15 + pace + 20) * 1000 }]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { api, build, expectTypes, isoDate, login } from './helpers';
+import { api, build, expectTypes, isoDate, login, newbie } from './helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -228,6 +228,15 @@ describe('referrals', () => {
     });
     for (const key of ['phone', 'api_token', 'bvn', 'nin', 'acc_number'])
       expect(referral[key]).toBeNull();
+    // Their e-mail and money are theirs: masked and neutral, in the same JSON types.
+    expect(referral.email).toBe('n***@t***.test');
+    expect(referral).toMatchObject({ balance: '0.00', bonus: '0', virtual_banks: '[]' });
+    const newbieProfile = (
+      await api(app, await login(app, 'newbie'), 'GET', '/user/profile')
+    ).json().user;
+    expect(newbieProfile.balance).not.toBe('0.00');
+    expect(JSON.stringify(body)).not.toContain(newbie.email);
+    expect(JSON.stringify(body)).not.toContain(`"${newbieProfile.balance}"`);
     expect(referral.created_at).toMatch(isoDate);
   });
 

@@ -1,3 +1,5 @@
+import { nairaText } from './money';
+
 /**
  * Order fulfilment is simulated: an order's status follows from the time since it was placed,
  * fast enough to watch in a demo and the same every time for the same order.
@@ -114,7 +116,17 @@ export function refundDueAt(
   return order.willCancel ? order.createdAt + orderTimeline(order.pace).canceled * 1000 : null;
 }
 
-/** Kobo charged for `quantity` units at `pricePer1000` kobo, never less than 1 kobo. */
+// The app shows the charge as the en-US currency format rounds it (to the nearest kobo, halves
+// away from zero) after computing it in binary floating point from the price text it was sent.
+// The server takes exactly that amount, so the order never costs a kobo more or less than shown.
+const shownKobo = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** Kobo charged for `quantity` units at `pricePer1000` kobo: the charge the order form shows. */
 export function orderCharge(pricePer1000: number, quantity: number): number {
-  return Math.max(1, Math.ceil((pricePer1000 * quantity) / 1000));
+  const naira = (Number(nairaText(pricePer1000)) / 1000) * quantity;
+  return Math.round(Number(shownKobo.format(naira)) * 100);
 }

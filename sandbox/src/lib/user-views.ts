@@ -153,12 +153,23 @@ export function profileUser(user: UserRow, context: UserContext) {
   };
 }
 
+/** "n***@t***.test": enough for the referrer to recognise a friend, not to write to them. */
+export function maskedEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at < 1) return '***';
+  const domain = email.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  const host = dot > 0 ? domain.slice(0, dot) : domain;
+  const tld = dot > 0 ? domain.slice(dot) : '';
+  return `${email[0]}***@${host.slice(0, 1)}***${tld}`;
+}
+
 /**
- * A referred user as the referrer sees them: 29 keys, mostly text. Their token, BVN, NIN,
- * phone and bank account are someone else's and are never sent.
+ * A referred user as the referrer sees them: 29 keys, mostly text. Their e-mail is masked; their
+ * balances, KYC state, token, BVN, NIN, phone and bank accounts are someone else's and are sent
+ * as neutral values of the same JSON types.
  */
-export function referralDatum(user: UserRow, context: UserContext) {
-  const hasKyc = user.bvn_masked !== null;
+export function referralDatum(user: UserRow) {
   return {
     id: user.id,
     ref_id: String(user.referrer_id ?? 0),
@@ -166,21 +177,20 @@ export function referralDatum(user: UserRow, context: UserContext) {
     fname: user.fname,
     lname: user.lname,
     username: user.username,
-    email: user.email,
+    email: maskedEmail(user.email),
     phone: null,
     country: user.country,
-    balance: nairaText(user.balance),
-    bonus: String(wholeNaira(user.bonus)),
+    balance: '0.00',
+    bonus: '0',
     api_token: null,
     image: user.picture_id,
     address: null,
-    verify_method: hasKyc ? 'bvn' : null,
+    verify_method: null,
     bvn: null,
     nin: null,
-    kyc_status: hasKyc ? '1' : '0',
+    kyc_status: '0',
     virtual_ref: null,
-    // Text here, not a list: which banks hold their accounts, without the numbers.
-    virtual_banks: JSON.stringify(context.accounts.map((account) => account.bank_name)),
+    virtual_banks: '[]',
     bank_name: null,
     acc_name: null,
     acc_number: null,

@@ -18,10 +18,16 @@ declare module 'fastify' {
   }
 }
 
-export default fp(
-  async (app) => {
-    const findToken = app.db.prepare<[string], { user_id: number }>(
-      'SELECT user_id FROM tokens WHERE digest = ?',
+export type AuthOptions = {
+  /** Seconds a token lives from its issue; absent: tokens never expire. */
+  tokenTtl?: number | undefined;
+  clock: () => number;
+};
+
+export default fp<AuthOptions>(
+  async (app, options) => {
+    const findToken = app.db.prepare<[string], { user_id: number; created_at: number }>(
+      'SELECT user_id, created_at FROM tokens WHERE digest = ?',
     );
     const insertToken = app.db.prepare<[string, number, number]>(
       'INSERT INTO tokens (digest, user_id, created_at) VALUES (?, ?, ?)',
@@ -33,7 +39,7 @@ export default fp(
 
     app.decorate('issueToken', (userId: number) => {
       const token = newToken();
-      insertToken.run(tokenDigest(token), userId, Date.now());
+      insertToken.run(tokenDigest(token), userId, options.clock());
       return token;
     });
     app.decorate('revokeToken', (digest: string) => {
@@ -44,9 +50,14 @@ export default fp(
       const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
       const digest = match?.[1] ? tokenDigest(match[1]) : '';
       const row = digest ? findToken.get(digest) : undefined;
-      if (!row) {
-        // The client recognises exactly this body and stays quiet about it.
-        return reply.code(401).send({ message: 'Unauthenticated' });
+      const isExpired =
+        row !== undefined &&
+        options.tokenTtl !== undefined &&
+        options.clock() - row.created_at >= options.tokenTtl * 1000;
+      if (isExpired) deleteToken.run(digest);
+      if (!row || isExpired) {
+        // The client recognises this message and stays quiet about it.
+        return reply.code(401).send({ status: 'error', message: 'Unauthenticated' });
       }
       request.userId = row.user_id;
       request.tokenDigest = digest;

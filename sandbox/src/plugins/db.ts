@@ -9,7 +9,6 @@ import type { PasswordCost } from '../lib/passwords';
 declare module 'fastify' {
   interface FastifyInstance {
     db: Database.Database;
-    /** Puts the seeded data back (test hooks and first start). */
     /** Restores the seeded data, with `services` catalogue entries (default: the setting). */
     reseed: (services?: number) => void;
     /** Goes up on every reseed, so caches of seeded data know to refresh. */
@@ -111,6 +110,8 @@ CREATE TABLE IF NOT EXISTS orders (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_by_user ON orders (user_id, id);
+-- Every request looks for canceled orders still to refund: a short list, kept short by an index.
+CREATE INDEX IF NOT EXISTS orders_to_refund ON orders (id) WHERE will_cancel = 1 AND refunded_at IS NULL;
 
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,

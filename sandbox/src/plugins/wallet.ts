@@ -5,15 +5,21 @@ import { refundDueAt } from '../lib/orders';
 import { nairaLabel } from '../lib/money';
 import { transactionCode } from '../lib/tokens';
 
-export type LedgerEntry = { service: string; message: string; response?: string | null };
+export type LedgerEntry = {
+  service: string;
+  message: string;
+  response?: string | null;
+  /** When it happened (ms since the epoch); now unless given. */
+  at?: number;
+};
 export type Posting = { code: string; oldBalance: number; newBalance: number };
 
 export type Wallet = {
   /** Debits the user in one SQLite transaction, or refuses with "Insufficient balance" and changes nothing. */
   charge(userId: number, amount: number, entry: LedgerEntry): Posting;
   credit(userId: number, amount: number, entry: LedgerEntry): Posting;
-  /** Refunds the user's canceled orders that are due and not yet refunded. */
-  settleRefunds(userId: number, now?: number): void;
+  /** Refunds every canceled order that is due and not yet refunded, dated when it was canceled. */
+  settleRefunds(now?: number): void;
 };
 
 declare module 'fastify' {
@@ -42,9 +48,10 @@ export function createWallet(db: Database.Database): Wallet {
      VALUES (@userId, @type, @service, @code, @amount, 0, @oldBalance, @newBalance, @message, @response, @at)`,
   );
   const dueRefunds = db.prepare<
-    [number],
+    [],
     {
       id: number;
+      user_id: number;
       charge: number;
       will_cancel: number;
       pace: number;
@@ -52,7 +59,10 @@ export function createWallet(db: Database.Database): Wallet {
       service_name: string;
     }
   >(
-    'SELECT id, charge, will_cancel, pace, created_at, service_name FROM orders WHERE user_id = ? AND will_cancel = 1 AND refunded_at IS NULL',
+    'SELECT id, user_id, charge, will_cancel, pace, created_at, service_name FROM orders WHERE will_cancel = 1 AND refunded_at IS NULL ORDER BY id',
+  );
+  const latestEntry = db.prepare<[number], { at: number | null }>(
+    'SELECT MAX(created_at) AS at FROM transactions WHERE user_id = ?',
   );
   const markRefunded = db.prepare<[number, number]>(
     'UPDATE orders SET refunded_at = ? WHERE id = ? AND refunded_at IS NULL',
@@ -77,7 +87,7 @@ export function createWallet(db: Database.Database): Wallet {
       newBalance,
       message: entry.message,
       response: entry.response ?? null,
-      at: Date.now(),
+      at: entry.at ?? Date.now(),
     });
     return { code, oldBalance, newBalance };
   }
@@ -98,18 +108,22 @@ export function createWallet(db: Database.Database): Wallet {
     return post(userId, 'credit', amount, user.balance, entry);
   });
 
-  const settleRefunds = db.transaction((userId: number, now: number = Date.now()) => {
-    for (const order of dueRefunds.all(userId)) {
+  const settleRefunds = db.transaction((now: number = Date.now()) => {
+    for (const order of dueRefunds.all()) {
       const due = refundDueAt({
         willCancel: order.will_cancel === 1,
         pace: order.pace,
         createdAt: order.created_at,
       });
       if (due === null || due > now) continue;
-      if (markRefunded.run(now, order.id).changes !== 1) continue;
-      credit(userId, order.charge, {
+      if (markRefunded.run(due, order.id).changes !== 1) continue;
+      // Dated at the cancellation, but never before an entry already in the ledger (orders
+      // aged by the test hooks fall due in the past), so the balances read in order.
+      const latest = latestEntry.get(order.user_id)?.at ?? due;
+      credit(order.user_id, order.charge, {
         service: 'Refund',
         message: `Order #${order.id} (${order.service_name}) was canceled; ${nairaLabel(order.charge)} returned to your wallet.`,
+        at: Math.max(due, latest),
       });
     }
   });
@@ -119,7 +133,13 @@ export function createWallet(db: Database.Database): Wallet {
 
 export default fp(
   async (app) => {
-    app.decorate('wallet', createWallet(app.db));
+    const wallet = createWallet(app.db);
+    app.decorate('wallet', wallet);
+    // Every request settles the refunds that fell due before it, ahead of anything it reads or
+    // buys: to every caller an order is refunded the moment it is canceled.
+    app.addHook('onRequest', async () => {
+      wallet.settleRefunds();
+    });
   },
   { name: 'wallet', dependencies: ['db'] },
 );

@@ -14,7 +14,10 @@ const passwordBody = {
 type PasswordBody = { old_password: string; new_password: string };
 
 /** Signing out, deleting the account and changing the password. */
-const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost }> = async (app, options) => {
+const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost; authRate: number }> = async (
+  app,
+  options,
+) => {
   const db = app.db;
   const readHash = db.prepare<[number], { password_hash: string }>(
     'SELECT password_hash FROM users WHERE id = ?',
@@ -49,12 +52,19 @@ const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost }> = async 
 
   app.put<{ Body: PasswordBody }>(
     '/update-password',
-    { schema: { body: passwordBody } },
+    {
+      schema: { body: passwordBody },
+      config: { rateLimit: { max: options.authRate, timeWindow: '1 minute' } },
+    },
     async (request) => {
+      const account = `user:${request.userId}`;
+      // The same count as the login's: a stolen session must not become a password oracle.
+      app.passwordAttempts.begin(account);
       const stored = readHash.get(request.userId);
       if (!stored || !(await verifyPassword(request.body.old_password, stored.password_hash))) {
         throw invalid('The current password is incorrect.');
       }
+      app.passwordAttempts.succeeded(account);
       if (request.body.new_password === request.body.old_password) {
         throw invalid('The new password must be different from the current one.');
       }

@@ -59,11 +59,15 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
     async (request) => {
       const credential = request.body.credential.trim();
       const user = findByCredential.get(credential, credential);
+      // Unknown credentials are counted too, so a 429 tells nobody which accounts exist.
+      const account = user ? `user:${user.id}` : `unknown:${credential.toLowerCase()}`;
+      app.passwordAttempts.begin(account);
       const isValid = await verifyPassword(
         request.body.password,
         user?.password_hash ?? (await decoyHash),
       );
       if (!user || !isValid) throw new Refusal(401, badCredentials);
+      app.passwordAttempts.succeeded(account);
       const { password_hash: _hash, ...row } = user;
       return {
         status: 'success',
@@ -84,7 +88,7 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
       const email = body.email.trim().toLowerCase();
       const username = body.username.trim();
       const phone = body.phone.trim();
-      const referralCode = (body.referral_code ?? '').trim();
+      const referralCode = body.referral_code.trim();
       if (fname === '') throw invalid('The first name field is required.');
       if (lname === '') throw invalid('The last name field is required.');
       if (!isEmail(email)) throw invalid('Enter a valid e-mail address.');
@@ -142,8 +146,8 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
     '/reset-password',
     { schema: { body: resetPasswordBody }, config: { rateLimit } },
     async (request) => {
-      const email = (request.body.email ?? '').trim().toLowerCase();
-      const username = (request.body.username ?? '').trim();
+      const email = request.body.email.trim().toLowerCase();
+      const username = request.body.username.trim();
       // The same answer whether or not the account exists; the request is only recorded.
       recordReset.run(email, username, findAccount.get(email, username)?.id ?? null, Date.now());
       return {

@@ -9,7 +9,7 @@ export const loginBody = {
 
 export const signUpBody = {
   type: 'object',
-  required: ['first_name', 'last_name', 'email', 'username', 'password', 'phone'],
+  required: ['first_name', 'last_name', 'email', 'username', 'password', 'phone', 'referral_code'],
   properties: {
     first_name: text(50, 1),
     last_name: text(50, 1),
@@ -23,6 +23,7 @@ export const signUpBody = {
 
 export const resetPasswordBody = {
   type: 'object',
+  required: ['email', 'username'],
   properties: { email: text(255), username: text(255) },
 } as const;
 
@@ -34,6 +35,6 @@ export type SignUpBody = {
   username: string;
   password: string;
   phone: string;
-  referral_code?: string;
+  referral_code: string;
 };
-export type ResetPasswordBody = { email?: string; username?: string };
+export type ResetPasswordBody = { email: string; username: string };

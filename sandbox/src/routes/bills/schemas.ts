@@ -1,5 +1,7 @@
 const text = (maxLength = 50) => ({ type: 'string', maxLength }) as const;
 const integer = { type: 'integer' } as const;
+// Every key the app sends is required, in the JSON type it sends it as; the forms differ between
+// sister requests on purpose ("cable" an integer to validate, text to buy).
 const object = <const R extends readonly string[], P>(required: R, properties: P) =>
   ({ type: 'object', required, properties }) as const;
 
@@ -19,7 +21,7 @@ export const meterBody = object(['disco', 'meter_type', 'meter_number'], {
   meter_type: text(),
   meter_number: text(),
 });
-export const powerBody = object(['disco', 'number', 'type', 'amount'], {
+export const powerBody = object(['disco', 'number', 'type', 'amount', 'customer_name'], {
   disco: integer,
   number: text(),
   type: text(),
@@ -27,7 +29,7 @@ export const powerBody = object(['disco', 'number', 'type', 'amount'], {
   customer_name: text(100),
 });
 export const cardBody = object(['cable', 'number'], { cable: integer, number: text() });
-export const cableBody = object(['cable_plan', 'number', 'cable'], {
+export const cableBody = object(['cable_plan', 'number', 'cable', 'customer_name'], {
   cable_plan: integer,
   number: text(),
   cable: text(),
@@ -37,7 +39,7 @@ export const betAccountBody = object(['betsite', 'accountId'], {
   betsite: integer,
   accountId: text(),
 });
-export const betBody = object(['disco', 'number', 'amount'], {
+export const betBody = object(['disco', 'number', 'amount', 'customer_name'], {
   disco: integer,
   number: text(),
   amount: integer,
@@ -52,17 +54,17 @@ export type PowerBody = {
   number: string;
   type: string;
   amount: number;
-  customer_name?: string;
+  customer_name: string;
 };
 export type CardBody = { cable: number; number: string };
 export type CableBody = {
   cable_plan: number;
   number: string;
   cable: string;
-  customer_name?: string;
+  customer_name: string;
 };
 export type BetAccountBody = { betsite: number; accountId: string };
-export type BetBody = { disco: number; number: string; amount: number; customer_name?: string };
+export type BetBody = { disco: number; number: string; amount: number; customer_name: string };
 
 export const networkQuery = {
   type: 'object',

@@ -5,7 +5,7 @@ import { orderCharge, orderFate } from '../../lib/orders';
 import { serviceColumns, type ServiceRow } from '../services/views';
 import { orderColumns, orderDatum, type OrderRow } from './views';
 
-// The client sends all three as text; numbers are accepted too (and read as text).
+// All three are JSON strings, digits included: a number is refused, as any other type.
 const orderBody = {
   type: 'object',
   required: ['service', 'link', 'quantity'],
@@ -101,6 +101,9 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
           `The quantity for this service must be between ${service.min} and ${service.max}.`,
         );
       }
+      if (orderCharge(service.price, quantity) === 0) {
+        throw invalid('The quantity is too small for this service: the charge would be ₦0.00.');
+      }
       const data = placeOrder(request.userId, service, quantity, link);
       return reply
         .code(201)
@@ -109,7 +112,6 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get('/', async (request) => {
-    app.wallet.settleRefunds(request.userId);
     const now = Date.now();
     // A user's orders share a handful of services; each is read once.
     const services = new Map<number, ServiceRow | undefined>();

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
-import { invalid, Refusal, requestOrigin } from '../../lib/http';
+import { invalid, pageNumber, Refusal, requestOrigin } from '../../lib/http';
 import { sniffImage } from '../../lib/images';
 import { isPhone, phoneRule } from '../../lib/rules';
 import {
@@ -19,6 +19,7 @@ const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const profileBody = {
   type: 'object',
+  required: ['fname', 'lname', 'address', 'phone', 'country'],
   properties: {
     fname: text(50),
     lname: text(50),
@@ -28,12 +29,7 @@ const profileBody = {
   },
 } as const;
 
-type ProfileBody = Partial<Record<'fname' | 'lname' | 'address' | 'phone' | 'country', string>>;
-
-const pageQuery = {
-  type: 'object',
-  properties: { page: { type: 'integer', minimum: 1 } },
-} as const;
+type ProfileBody = Record<'fname' | 'lname' | 'address' | 'phone' | 'country', string>;
 
 /** The profile, its edit, the picture upload and the referral list. */
 const profileRoutes: FastifyPluginAsync = async (app) => {
@@ -98,7 +94,6 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.authenticate);
 
   app.get('/profile', async (request) => {
-    app.wallet.settleRefunds(request.userId);
     return profileReply(request, 'Profile retrieved');
   });
 
@@ -106,8 +101,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     const current = findUser.get(request.userId);
     if (!current) throw new Refusal(401, 'Unauthenticated');
     // A field left empty keeps its value.
-    const pick = (value: string | undefined, fallback: string) =>
-      value?.trim() ? value.trim() : fallback;
+    const pick = (value: string, fallback: string) => (value.trim() ? value.trim() : fallback);
     const phone = pick(request.body.phone, current.phone);
     if (!isPhone(phone)) throw invalid(phoneRule);
     updateDetails.run({
@@ -135,28 +129,24 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     return profileReply(request, 'Your profile picture has been updated.');
   });
 
-  app.get<{ Querystring: { page?: number } }>(
-    '/referrals',
-    { schema: { querystring: pageQuery } },
-    async (request) => {
-      const page = request.query.page ?? 1;
-      const { total } = countReferrals.get(request.userId) ?? { total: 0 };
-      const lastPage = Math.max(1, Math.ceil(total / referralsPerPage));
-      const origin = requestOrigin(request);
-      const link = (n: number) => `${origin}/user-api/user/referrals?page=${n}`;
-      const rows = referralsOf.all(request.userId, referralsPerPage, (page - 1) * referralsPerPage);
-      return {
-        status: 'success',
-        message: 'Referrals retrieved',
-        data: rows.map((row) => referralDatum(row, { accounts: accountsOf.all(row.id), origin })),
-        total,
-        current_page: page,
-        previous_page: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
-        next_page: page < lastPage ? link(page + 1) : null,
-        last_page: lastPage,
-      };
-    },
-  );
+  app.get<{ Querystring: { page?: unknown } }>('/referrals', async (request) => {
+    const page = pageNumber(request.query.page);
+    const { total } = countReferrals.get(request.userId) ?? { total: 0 };
+    const lastPage = Math.max(1, Math.ceil(total / referralsPerPage));
+    const origin = requestOrigin(request);
+    const link = (n: number) => `${origin}/user-api/user/referrals?page=${n}`;
+    const rows = referralsOf.all(request.userId, referralsPerPage, (page - 1) * referralsPerPage);
+    return {
+      status: 'success',
+      message: 'Referrals retrieved',
+      data: rows.map((row) => referralDatum(row)),
+      total,
+      current_page: page,
+      previous_page: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
+      next_page: page < lastPage ? link(page + 1) : null,
+      last_page: lastPage,
+    };
+  });
 };
 
 export default profileRoutes;

@@ -1,6 +1,5 @@
 import fp from 'fastify-plugin';
 import type { FastifyRequest } from 'fastify';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { Refusal } from '../../lib/http';
 import { tokenDigest } from '../../lib/tokens';
 
@@ -54,6 +53,12 @@ const ageBody = {
 
 type AgeBody = { seconds: number; email?: string };
 
+const ageTokensBody = {
+  type: 'object',
+  required: ['seconds'],
+  properties: { seconds: { type: 'integer', minimum: 0 } },
+} as const;
+
 /** Paths compare decoded, so "/services/{57}" matches "/services/%7B57%7D"; a fault path with a query must match it too. */
 function normalise(path: string): string {
   try {
@@ -62,6 +67,8 @@ function normalise(path: string): string {
     return path;
   }
 }
+
+const isDrop = (fault: Fault) => fault.kind === 'drop' || fault.kind === 'drop-after';
 
 function matches(fault: Fault, request: FastifyRequest): boolean {
   if (fault.method !== null && fault.method !== request.method) return false;
@@ -73,8 +80,10 @@ function matches(fault: Fault, request: FastifyRequest): boolean {
  * Routes for end-to-end tests, mounted only with SANDBOX_TEST_HOOKS=1: reset the data,
  * make replies fail on purpose, and age orders so their status moves on.
  */
-export default fp(
-  async (app) => {
+export type TestHookOptions = { sleep: (ms: number) => Promise<void> };
+
+export default fp<TestHookOptions>(
+  async (app, options) => {
     let faults: Fault[] = [];
     const db = app.db;
     const ageAll = db.prepare<[number]>('UPDATE orders SET created_at = created_at - ?');
@@ -87,6 +96,12 @@ export default fp(
     const userByToken = db.prepare<[string], { user_id: number }>(
       'SELECT user_id FROM tokens WHERE digest = ?',
     );
+    const ageTokensOf = db.prepare<[number, number]>(
+      'UPDATE tokens SET created_at = created_at - ? WHERE user_id = ?',
+    );
+    const ageAllTokens = db.prepare<[number]>('UPDATE tokens SET created_at = created_at - ?');
+    const bearerOf = (request: FastifyRequest) =>
+      /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
 
     // Requests whose reply is lost on the way back: the handler runs, then the connection goes.
     const dropAfterHandling = new WeakSet<FastifyRequest>();
@@ -100,7 +115,7 @@ export default fp(
       faults = faults.filter((f) => f.remaining > 0);
       switch (fault.kind) {
         case 'delay':
-          await sleep(fault.delayMs);
+          await options.sleep(fault.delayMs);
           return;
         case 'status':
           return reply.code(fault.status).send(
@@ -128,14 +143,20 @@ export default fp(
 
     // onSend runs once the handler has finished (and committed its writes), just before the
     // reply would be written: destroying the socket here loses the reply and nothing else.
-    app.addHook('onSend', async (request, _reply, payload) => {
+    app.addHook('onSend', async (request, reply, payload) => {
       if (dropAfterHandling.has(request)) request.raw.socket.destroy();
+      // A browser silently sends a request again when a kept-alive connection it reused closes
+      // without a reply (Chromium does so for POSTs too), which would turn a dropped purchase
+      // into a second one that succeeds. While a drop is armed no connection is kept alive, so
+      // the dropped request is always the first on its connection and is not sent again.
+      else if (faults.some(isDrop)) reply.header('Connection', 'close');
       return payload;
     });
 
     // A body of {"services": N} reseeds a catalogue of that size (the long-list journeys use it).
     app.post<{ Body: { services?: number } | undefined }>('/sandbox/reset', async (request) => {
       faults = [];
+      app.passwordAttempts.clear();
       const services = request.body?.services;
       app.reseed(
         typeof services === 'number' && services >= 1 && services <= 20000
@@ -150,6 +171,8 @@ export default fp(
       { schema: { body: faultBody } },
       async (request) => {
         const body = request.body;
+        // Connections kept alive from before would be reused for the dropped request.
+        if (body.kind === 'drop' || body.kind === 'drop-after') app.server.closeIdleConnections();
         faults.push({
           path: normalise(body.path),
           method: body.method?.toUpperCase() ?? null,
@@ -174,7 +197,7 @@ export default fp(
       { schema: { body: ageBody } },
       async (request) => {
         const ms = request.body.seconds * 1000;
-        const bearer = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
+        const bearer = bearerOf(request);
         const userId = bearer
           ? userByToken.get(tokenDigest(bearer))?.user_id
           : request.body.email !== undefined
@@ -190,6 +213,30 @@ export default fp(
         };
       },
     );
+
+    // With SANDBOX_TOKEN_TTL set, ages the tokens of the bearer (else everyone's) so a session
+    // expires without waiting for it.
+    app.post<{ Body: { seconds: number } }>(
+      '/sandbox/age-tokens',
+      { schema: { body: ageTokensBody } },
+      async (request) => {
+        const ms = request.body.seconds * 1000;
+        const bearer = bearerOf(request);
+        let changes: number;
+        if (bearer) {
+          const owner = userByToken.get(tokenDigest(bearer));
+          if (!owner) throw new Refusal(404, 'No such user.');
+          changes = ageTokensOf.run(ms, owner.user_id).changes;
+        } else {
+          changes = ageAllTokens.run(ms).changes;
+        }
+        return {
+          status: 'success',
+          message: `${changes} tokens aged by ${request.body.seconds} s.`,
+          tokens: changes,
+        };
+      },
+    );
   },
-  { name: 'test-hooks', dependencies: ['db'] },
+  { name: 'test-hooks', dependencies: ['db', 'attempts'] },
 );

@@ -1,13 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { isoDate, requestOrigin } from '../../lib/http';
+import { isoDate, pageNumber, requestOrigin } from '../../lib/http';
 import { nairaText } from '../../lib/money';
 
 const perPage = 10;
-
-const pageQuery = {
-  type: 'object',
-  properties: { page: { type: 'integer', minimum: 1 } },
-} as const;
 
 type TransactionRow = {
   id: number;
@@ -37,44 +32,39 @@ const transactionRoutes: FastifyPluginAsync = async (app) => {
 
   app.addHook('onRequest', app.authenticate);
 
-  app.get<{ Querystring: { page?: number } }>(
-    '/transactions',
-    { schema: { querystring: pageQuery } },
-    async (request) => {
-      app.wallet.settleRefunds(request.userId);
-      const current = request.query.page ?? 1;
-      const { total } = count.get(request.userId) ?? { total: 0 };
-      const lastPage = Math.max(1, Math.ceil(total / perPage));
-      const link = (n: number) => `${requestOrigin(request)}/user-api/user/transactions?page=${n}`;
-      const rows = page.all(request.userId, perPage, (current - 1) * perPage);
-      return {
-        status: 'success',
-        message: 'Transactions retrieved',
-        data: rows.map((row) => ({
-          id: row.id,
-          user_id: String(row.user_id),
-          type: row.type,
-          service: row.service,
-          status: 'successful',
-          code: row.code,
-          amount: nairaText(row.amount),
-          charge: nairaText(row.charge),
-          old_balance: nairaText(row.old_balance),
-          new_balance: nairaText(row.new_balance),
-          message: row.message,
-          response: row.response,
-          created_at: isoDate(row.created_at),
-          updated_at: isoDate(row.created_at),
-          deleted_at: null,
-        })),
-        total,
-        current_page: current,
-        previous_page: current > 1 ? link(Math.min(current - 1, lastPage)) : null,
-        next_page: current < lastPage ? link(current + 1) : null,
-        last_page: lastPage,
-      };
-    },
-  );
+  app.get<{ Querystring: { page?: unknown } }>('/transactions', async (request) => {
+    const current = pageNumber(request.query.page);
+    const { total } = count.get(request.userId) ?? { total: 0 };
+    const lastPage = Math.max(1, Math.ceil(total / perPage));
+    const link = (n: number) => `${requestOrigin(request)}/user-api/user/transactions?page=${n}`;
+    const rows = page.all(request.userId, perPage, (current - 1) * perPage);
+    return {
+      status: 'success',
+      message: 'Transactions retrieved',
+      data: rows.map((row) => ({
+        id: row.id,
+        user_id: String(row.user_id),
+        type: row.type,
+        service: row.service,
+        status: 'successful',
+        code: row.code,
+        amount: nairaText(row.amount),
+        charge: nairaText(row.charge),
+        old_balance: nairaText(row.old_balance),
+        new_balance: nairaText(row.new_balance),
+        message: row.message,
+        response: row.response,
+        created_at: isoDate(row.created_at),
+        updated_at: isoDate(row.created_at),
+        deleted_at: null,
+      })),
+      total,
+      current_page: current,
+      previous_page: current > 1 ? link(Math.min(current - 1, lastPage)) : null,
+      next_page: current < lastPage ? link(current + 1) : null,
+      last_page: lastPage,
+    };
+  });
 };
 
 export default transactionRoutes;
