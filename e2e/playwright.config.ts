@@ -20,7 +20,8 @@ export default defineConfig({
   fullyParallel: false,
   // One sandbox database serves every test, and its fault switches are global: one worker.
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A test that needs a second try is failing; a retry would only hide it.
+  retries: 0,
   reporter: [
     ['list'],
     [

@@ -77,8 +77,9 @@ for (const name of ['unit-app.json', 'unit-sandbox.json']) {
 const e2eFile = path.join(reports, 'e2e.json');
 if (existsSync(e2eFile)) {
   const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
+  // A test that passed only on a retry is a failing test that sometimes hides.
+  passed += stats.expected ?? 0;
+  failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
 }
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);

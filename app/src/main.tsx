@@ -2,22 +2,14 @@
 import '@/core/json/noEval';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Toaster } from 'sonner';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
 import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { App } from '@/shell/App';
+import { ToastLayer } from '@/shell/toasts/ToastLayer';
 import './styles.css';
-
-// Narrow screens get their own toast offsets, by default 16 px from the left: keep the toast 30 px
-// up and centred between margins of 30 design-width units.
-const toastMargins = {
-  bottom: 30,
-  left: 'calc(30px * var(--w))',
-  right: 'calc(30px * var(--w))',
-};
 
 /**
  * Start-up: each step awaited before the next, then the screen tree is mounted once the system
@@ -37,13 +29,7 @@ function mount(): void {
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <Toaster
-        position="bottom-center"
-        offset={30}
-        mobileOffset={toastMargins}
-        expand
-        visibleToasts={9}
-      />
+      <ToastLayer />
       <App />
     </StrictMode>,
   );

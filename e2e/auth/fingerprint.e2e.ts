@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { expectDashboard, signIn } from '../support/session';
@@ -10,6 +10,7 @@ const loginWithFingerprint = (page: Page) =>
 
 test.describe('fingerprint re-login', () => {
   test('opens the dashboard only after the check passes', async ({ page }) => {
+    await page.clock.install();
     const authenticator = await addVirtualAuthenticator(page);
     const user = await createUser();
     await signIn(page, user, { remember: true });
@@ -18,7 +19,7 @@ test.describe('fingerprint re-login', () => {
     await page.reload();
     await expect(fingerprintHeading(page)).toBeVisible();
     // Nothing lets the user in by itself, however long the screen stays.
-    await page.waitForTimeout(2_500);
+    await page.clock.runFor('01:00');
     await expect(page.getByRole('tablist')).toHaveCount(0);
 
     await authenticator.setUserVerified(false);

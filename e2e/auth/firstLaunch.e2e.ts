@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { demoUser } from '../support/sandbox';
 import { expectDashboard } from '../support/session';

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { expectDashboard, signIn, skipOnboarding } from '../support/session';
@@ -53,20 +53,27 @@ test.describe('login form', () => {
     }
   });
 
-  test('forgot password goes back to login, then suggests trying again', async ({ page }) => {
+  test('forgot password goes back to login, then suggests trying again five seconds later', async ({
+    page,
+  }) => {
     const user = await createUser();
+    await page.clock.install();
     await openLoginForm(page);
     await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
     await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
     await page.getByLabel('Enter Your email address').fill(user.email);
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.getByRole('button', { name: 'Reset Password' }).tap();
 
     await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-    await expect(page.getByText('Check your mail to reset password!')).toBeVisible();
     const retry = page.getByText('Try loggin in again!');
-    await page.waitForTimeout(3_000);
+    await page.clock.runFor(4_999);
+    await expect(page.getByText('Check your mail to reset password!')).toBeVisible();
     await expect(retry).toHaveCount(0);
-    await expect(retry).toBeVisible({ timeout: 4_000 });
+    await page.clock.runFor(2);
+    await expect(retry).toBeVisible();
+    await page.clock.resume();
 
     await signIn(page, user);
     await expectDashboard(page);

@@ -1,6 +1,6 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import {
   apiToken,
@@ -16,6 +16,26 @@ test.beforeEach(async () => {
   await resetSandbox();
   await clearFaults();
 });
+
+/** The orders the page sends, as they leave it. */
+function recordOrderPosts(page: Page): string[] {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/orders/create'))
+      posts.push(request.url());
+  });
+  return posts;
+}
+
+/** Every load of the order list from now on. */
+function recordOrderListLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user-api/orders'))
+      loads.push(request.url());
+  });
+  return loads;
+}
 
 async function openNewOrder(page: Page) {
   await signIn(page, demoUser);
@@ -70,6 +90,7 @@ test('an order placed from My Orders: dialog, one notification, listed after a p
   // 1000 units cost exactly the price per 1000.
   await expect(page.getByText(`Charge: ${service.price}`)).toBeVisible();
 
+  const listLoads = recordOrderListLoads(page);
   await page.getByRole('button', { name: 'Place Order' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
@@ -88,13 +109,44 @@ test('an order placed from My Orders: dialog, one notification, listed after a p
   expect(notification?.body.endsWith(`Your new balance is ₦${balanceAfter}.`)).toBe(true);
   await dialog.getByRole('button', { name: 'OK' }).tap();
 
-  // Back on My Orders: the cached list does not have the order until it is pulled again.
+  // Back on My Orders: the cached list does not have the order until it is pulled again, and
+  // the pull is the only load since the order.
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   const newOrder = page.getByRole('article').filter({ hasText: 'adaeze.bakes.new' });
   await expect(newOrder).toHaveCount(0);
   await pullToRefresh(page, page.getByRole('list', { name: 'Orders' }));
   await expect(newOrder).toBeVisible();
   await expect(newOrder).toContainText(service.name);
+  expect(listLoads).toHaveLength(1);
+});
+
+test('a double tap on "Place Order" while the reply is slow sends one order', async ({ page }) => {
+  const posts = recordOrderPosts(page);
+  await openNewOrder(page);
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes.twice');
+  await page.getByLabel('Quantity').fill('1000');
+  await injectFault({
+    path: '/user-api/orders/create',
+    method: 'POST',
+    count: 1,
+    kind: 'delay',
+    delayMs: 2_000,
+  });
+
+  // Scrolled to where a tap reaches it, then tapped twice in a row, as a quick finger does.
+  const placeOrder = page.getByRole('button', { name: 'Place Order' });
+  await placeOrder.tap({ trial: true });
+  const box = await placeOrder.boundingBox();
+  if (!box) throw new Error('no Place Order button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  expect(posts).toHaveLength(1);
 });
 
 test('a quantity below the minimum: the server says why and the order fails', async ({ page }) => {
@@ -142,4 +194,36 @@ test('no order goes out without a chosen service, nor for a service of another c
   await page.getByRole('button', { name: 'New Order' }).tap();
   await expect(page.getByLabel('Quantity')).toHaveValue('500');
   await expect(page.getByLabel('Link')).toHaveValue('');
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("the server's reason shows above the Order Failed dialog, and a tap on it keeps the dialog", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openNewOrder(page);
+    await chooseCategory(page, 'Instagram Followers');
+    await chooseFirstService(page);
+    await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
+    await page.getByLabel('Quantity').fill('1');
+    await page.getByRole('button', { name: 'Place Order' }).tap();
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
+    const reason = page.locator('[data-sonner-toast]', {
+      hasText: 'The quantity for this service must be between',
+    });
+    await expect(reason).toBeVisible();
+    // The toast stays for as long as the test looks at it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await reason.tap();
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(reason).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
@@ -59,6 +59,97 @@ test.describe('no internet', () => {
   });
 });
 
+/** Holds every reachability probe (a HEAD of the API's root) until `answer` is called. */
+async function holdProbes(context: BrowserContext) {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const probes: string[] = [];
+  await context.route(
+    (url) => url.pathname === '/user-api',
+    async (route) => {
+      if (route.request().method() !== 'HEAD') return route.fallback();
+      probes.push(route.request().url());
+      await answered;
+      await route.fulfill({ status: 204 });
+    },
+  );
+  return { answer, probes };
+}
+
+/** Notes whether the no-internet page was ever drawn, however briefly. */
+async function watchForNoInternetPage(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { isShown: false };
+    Object.assign(window, { __noInternetSeen: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="No internet connection"]')) seen.isShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __noInternetSeen: { isShown: boolean } }).__noInternetSeen.isShown,
+    );
+}
+
+test.describe('no internet while online', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a slow first check never shows the page; the device going offline shows it at once, with its picture', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    const probe = await holdProbes(context);
+    const wasShown = await watchForNoInternetPage(page);
+    const picture = page.waitForResponse(/\/assets\/animation\/no_internet\.json$/, {
+      timeout: 10_000,
+    });
+    await skipOnboarding(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect.poll(() => probe.probes.length).toBeGreaterThan(0);
+
+    // A poor link: the answer takes twelve seconds.
+    await page.clock.runFor(12_000);
+    expect(await wasShown()).toBe(false);
+    const probeDone = page.waitForEvent(
+      'requestfinished',
+      (request) => request.method() === 'HEAD',
+    );
+    probe.answer();
+    await probeDone;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await wasShown()).toBe(false);
+
+    await (await picture).finished();
+    await context.setOffline(true);
+    const noInternet = page.getByRole('alert', { name: 'No internet connection' });
+    await expect(noInternet.getByText('Please check your internet connection')).toBeVisible();
+    await expect(noInternet.locator('[data-animation="no_internet.json"] svg')).toBeVisible();
+  });
+
+  test('a check that gets no answer at all shows the page once it gives up', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    const probe = await holdProbes(context);
+    const wasShown = await watchForNoInternetPage(page);
+    await skipOnboarding(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect.poll(() => probe.probes.length).toBeGreaterThan(0);
+    const notice = page.getByText('Please check your internet connection');
+
+    await page.clock.runFor(10_000);
+    expect(await wasShown()).toBe(false);
+    await page.clock.runFor(6_000);
+    await expect(notice).toBeVisible();
+    probe.answer();
+  });
+});
+
 test.describe('dashboard', () => {
   test('opens on Home in orange, moves the orange with the tab, and is never covered when offline', async ({
     page,
@@ -73,7 +164,10 @@ test.describe('dashboard', () => {
       await expect(tab(page, other)).toHaveCSS('color', 'rgb(0, 0, 0)');
     }
 
+    // The app logs the connection kind it was told of, then reports on it.
+    const offlineNoticed = page.waitForEvent('console', (message) => message.text() === 'none');
     await context.setOffline(true);
+    await offlineNoticed;
     await tab(page, 'Wallet').tap();
     await expect(tab(page, 'Wallet')).toHaveCSS('color', orange);
     await expect(page.getByText('Please check your internet connection')).toBeHidden();
@@ -161,5 +255,41 @@ test.describe('toasts', () => {
       return box && [box.x, box.width, 740 - (box.y + box.height)].map(Math.round);
     };
     await expect.poll(placement).toEqual([30, 300, 30]);
+  });
+
+  test('on the dashboard they stand above the tab bar and leave every tab to its tap', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page, await createUser());
+    const toast = page.locator('[data-sonner-toast]', { hasText: 'Successfully logged you in' });
+    await expect(toast).toBeVisible();
+    // The toast stays for as long as the test taps.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+
+    const gapToTabBar = async () => {
+      const [box, bar] = await Promise.all([
+        toast.boundingBox(),
+        page.getByRole('tablist').boundingBox(),
+      ]);
+      return box && bar && Math.round(bar.y - (box.y + box.height));
+    };
+    await expect.poll(gapToTabBar).toBe(30);
+    for (const name of ['My Orders', 'Pay Bills', 'Wallet', 'Profile', 'Home']) {
+      await tab(page, name).tap();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(toast).toBeVisible();
+
+    // Nor does the strip just above the toast belong to it.
+    const box = await toast.boundingBox();
+    if (!box) throw new Error('the toast has no box');
+    const isToastAt = (x: number, y: number) =>
+      page.evaluate(
+        (point) => !!document.elementFromPoint(point.x, point.y)?.closest('[data-sonner-toast]'),
+        { x, y },
+      );
+    expect(await isToastAt(box.x + box.width / 2, box.y + box.height / 2)).toBe(true);
+    expect(await isToastAt(box.x + box.width / 2, box.y - 5)).toBe(false);
   });
 });

@@ -6,10 +6,11 @@ import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
 import { preloadDashboard } from '@/ui/PageTransition';
 import { NoInternet } from './connectivity/NoInternet';
-import { NetworkConnectivity, isReportOnline } from './connectivity/NetworkConnectivity';
+import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
 import { watchDesignScale } from './designScale';
 
-// `yourBool`: the last report said mobile or Wi-Fi with a working internet.
+// `yourBool`: no report has said offline (none has come yet, or the last said mobile or Wi-Fi
+// with a working internet).
 const OnlineContext = createContext(false);
 
 /** The first screen of a launch; the no-internet page covers it (and only it) while offline. */
@@ -26,7 +27,7 @@ function FirstScreen() {
 /** The root screen: design-size scaling, the theme, the connectivity watch, the screens. */
 export function TovuCrestGuide() {
   const theme = useController(themeNotifierProvider);
-  const [yourBool, setYourBool] = useState(false);
+  const yourBool = !useIsNoInternetShown();
   // Only the first mount seeds the root stack; later screens replace this one.
   useState(() => {
     if (rootStack.depth === 0) navigatorKey.reset(<FirstScreen />);
@@ -41,13 +42,6 @@ export function TovuCrestGuide() {
     root.dataset.theme = theme.state.scheme;
     root.style.colorScheme = theme.state.scheme;
   }, [theme.state]);
-
-  useEffect(() => {
-    const monitor = NetworkConnectivity.instance;
-    const stopListening = monitor.myStream.listen((report) => setYourBool(isReportOnline(report)));
-    void monitor.initialise();
-    return stopListening;
-  }, []);
 
   useEffect(() => installBackHandling(), []);
 

@@ -10,6 +10,30 @@ export type LottieAnimationProps = {
   size?: number;
 };
 
+const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+const animationUrl = (name: string) => `${import.meta.env.BASE_URL}assets/animation/${name}`;
+
+// The text of animations fetched ahead; each showing parses its own copy, as the player writes
+// into the data it is given.
+const preloaded = new Map<string, string>();
+
+/**
+ * Fetches the player and an animation now, so it can play later without a network (the
+ * no-internet page). A failure is only logged: the animation then loads when it is shown.
+ */
+export function preloadAnimation(name: string): Promise<void> {
+  if (preloaded.has(name)) return Promise.resolve();
+  const fetchText = async () => {
+    const reply = await fetch(animationUrl(name));
+    if (!reply.ok) throw new Error(`status ${reply.status}`);
+    return reply.text();
+  };
+  return Promise.all([loadPlayer(), fetchText()]).then(
+    ([, text]) => void preloaded.set(name, text),
+    (error: unknown) => log.debug(`Animation ${name} not fetched ahead: ${String(error)}`),
+  );
+}
+
 /** Plays a vector animation at its own length; the player is fetched only when first needed. */
 export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -17,15 +41,18 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
   useEffect(() => {
     let isCurrent = true;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light').then(
+    void loadPlayer().then(
       ({ default: lottie }) => {
         if (!isCurrent || !container.current) return;
+        const text = preloaded.get(name);
+        const data: unknown = text === undefined ? undefined : JSON.parse(text);
+        const source = data === undefined ? { path: animationUrl(name) } : { animationData: data };
         const animation = lottie.loadAnimation({
           container: container.current,
           renderer: 'svg',
           loop,
           autoplay: true,
-          path: `${import.meta.env.BASE_URL}assets/animation/${name}`,
+          ...source,
         });
         destroy = () => animation.destroy();
       },

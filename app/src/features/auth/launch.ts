@@ -44,8 +44,3 @@ export async function decideFirstScreen(email: string): Promise<FirstScreen> {
 export function sessionEmail(getEmailFuture: Promise<string>): Promise<string> {
   return getEmailFuture.catch(() => '');
 }
-
-/** Which first screen the launch shows, once the session check has answered. */
-export async function chooseFirstScreen(getEmailFuture: Promise<string>): Promise<FirstScreen> {
-  return decideFirstScreen(await sessionEmail(getEmailFuture));
-}

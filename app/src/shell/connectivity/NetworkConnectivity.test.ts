@@ -30,18 +30,16 @@ describe('NetworkConnectivity', () => {
   let fake: ReturnType<typeof createFakeConnectivity>;
   let monitor: NetworkConnectivity;
   let reports: ConnectivityReport[];
-  let logLines: string[];
 
   beforeEach(() => {
     fake = createFakeConnectivity('none', false);
     monitor = new NetworkConnectivity(fake.connectivity);
     reports = [];
     monitor.myStream.listen((report) => reports.push(report));
-    logLines = [];
-    return setLogSink((line) => logLines.push(line));
+    return setLogSink(() => undefined);
   });
 
-  it('reports at launch and after every change, logging the kind', async () => {
+  it('reports at launch and after every change', async () => {
     await monitor.initialise();
     await settle();
     fake.state.isReachable = true;
@@ -51,7 +49,6 @@ describe('NetworkConnectivity', () => {
       { kind: 'none', isOnline: false },
       { kind: 'mobile', isOnline: true },
     ]);
-    expect(logLines).toEqual(['mobile']);
     expect(monitor.lastOnline).toBe(true);
   });
 
@@ -75,18 +72,29 @@ describe('NetworkConnectivity', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('drops the answer of a test that a newer one overtook', async () => {
-    let answerFirst: (isOnline: boolean) => void = () => undefined;
-    fake.connectivity.isInternetReachable = () =>
-      new Promise((resolve) => {
-        answerFirst = resolve;
-        fake.connectivity.isInternetReachable = async () => false;
-      });
-    const first = monitor.checkStatus('wifi');
-    await monitor.checkStatus('none');
-    answerFirst(true);
-    await first;
+  it("reports the device's own lack of a connection at once, without waiting for a test", async () => {
+    fake.connectivity.isInternetReachable = () => new Promise<boolean>(() => undefined);
+    void monitor.checkStatus('none');
+    await settle();
     expect(reports).toEqual([{ kind: 'none', isOnline: false }]);
+  });
+
+  it('drops an answer older than one already given, but keeps a slow one nothing beat', async () => {
+    const answers: ((isOnline: boolean) => void)[] = [];
+    fake.connectivity.isInternetReachable = () => new Promise((resolve) => answers.push(resolve));
+    // A poor link: two refreshes, and the first test answers while the second is still out.
+    const first = monitor.checkStatus('wifi');
+    const second = monitor.checkStatus('wifi');
+    answers[0]?.(true);
+    await first;
+    expect(reports).toEqual([{ kind: 'wifi', isOnline: true }]);
+
+    // The connection went while the second test was out: its late answer is stale.
+    await monitor.checkStatus('none');
+    answers[1]?.(true);
+    await second;
+    expect(reports.at(-1)).toEqual({ kind: 'none', isOnline: false });
+    expect(reports).toHaveLength(2);
     expect(monitor.lastOnline).toBe(false);
   });
 

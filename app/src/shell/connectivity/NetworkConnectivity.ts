@@ -23,6 +23,7 @@ export class NetworkConnectivity {
   #isClosed = false;
   #isWatching = false;
   #latestTest = 0;
+  #latestAnswered = 0;
   #lastOnline = false;
 
   constructor(monitor: Connectivity) {
@@ -60,9 +61,13 @@ export class NetworkConnectivity {
 
   async checkStatus(kind: ConnectionKind): Promise<void> {
     const test = ++this.#latestTest;
-    const isOnline = await this.#monitor.isInternetReachable();
-    // A slow test that a newer one has overtaken no longer describes the connection.
-    if (test !== this.#latestTest) return;
+    // The device itself says it has no connection: there is nothing to ask, nor to wait for.
+    const isOnline = kind === 'none' ? false : await this.#monitor.isInternetReachable();
+    // An answer older than one already given no longer describes the connection. A slow answer
+    // that no newer one has beaten still counts: on a poor link every refresh starts a test, and
+    // each would otherwise throw away the one before.
+    if (test < this.#latestAnswered) return;
+    this.#latestAnswered = test;
     this.#lastOnline = isOnline;
     if (this.#isClosed) return;
     const report = { kind, isOnline };

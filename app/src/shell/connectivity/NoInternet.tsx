@@ -1,11 +1,17 @@
 import { useReducer } from 'react';
 import { log } from '@/core/log';
 import { CustomButton } from '@/ui/CustomButton';
-import { LottieAnimation } from '@/ui/LottieAnimation';
+import { LottieAnimation, preloadAnimation } from '@/ui/LottieAnimation';
 import { dh, dw } from '@/ui/units';
 import { NetworkConnectivity } from './NetworkConnectivity';
 
 const refreshWaitMs = 2000;
+const animation = 'no_internet.json';
+
+/** The page is shown when there is no network, so its picture must be fetched before. */
+export function preloadNoInternetPage(): void {
+  void preloadAnimation(animation);
+}
 
 /** Covers the first screen while the device is offline; the root screen removes it. */
 export function NoInternet() {
@@ -28,7 +34,7 @@ export function NoInternet() {
   return (
     <div className="no-internet" role="alert" aria-label="No internet connection">
       <div className="no-internet__content" style={{ paddingBottom: dh(50) }}>
-        <LottieAnimation name="no_internet.json" size={300} />
+        <LottieAnimation name={animation} size={300} />
         <p className="no-internet__text" style={{ fontSize: dw(14) }}>
           {'Please check your internet connection\n'}
         </p>
