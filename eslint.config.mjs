@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Secrets never reach the debug log: no identifier named like one may appear in a log call.
 const secretName = '/(token|password|passwd|bvn|nin|secret|storedValue)/i';
@@ -9,6 +11,38 @@ const noSecretsInLog = {
   selector: `CallExpression[callee.object.name=/^(log|console)$/] Identifier[name=${secretName}]`,
   message: 'Never pass a token, password, BVN or stored value to the log.',
 };
+
+// The client's floors, top to bottom: an import goes down, never up. Each floor lists the floors
+// above it, which it must not import (the log and the build settings are ground for everyone).
+const floorsAbove = {
+  shell: ['main'],
+  features: ['main', 'shell'],
+  ui: ['main', 'shell', 'features'],
+  navigation: ['main', 'shell', 'features', 'ui'],
+  core: ['main', 'shell', 'features', 'ui', 'navigation'],
+  platform: ['main', 'shell', 'features', 'ui', 'navigation', 'core'],
+};
+const ground = ['core/log', 'core/settings'];
+
+function noUpwardImports(floor, above) {
+  const groundExcepted = `(?!${ground.map((path) => `${path}$`).join('|')})`;
+  return {
+    files: [`app/src/${floor}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^@/${groundExcepted}(${above.join('|')})(/|$)`,
+              message: `${floor}/ sits below this folder: imports go down the floors, never up.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
 
 export default tseslint.config(
   {
@@ -43,4 +77,19 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Imported files are parsed as TypeScript too, or the cycle check cannot follow them.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
+    },
+    rules: {
+      // Dynamic imports count too: a lazily loaded chunk that imports its loader is still a cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  ...Object.entries(floorsAbove).map(([floor, above]) => noUpwardImports(floor, above)),
 );

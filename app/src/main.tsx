@@ -8,6 +8,7 @@ import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { App } from '@/shell/App';
+import { registerDashboardScreen } from '@/shell/dashboard';
 import { ToastLayer } from '@/shell/toasts/ToastLayer';
 import './styles.css';
 
@@ -19,6 +20,7 @@ import './styles.css';
 export async function main(): Promise<void> {
   await setUpLocator();
   installTestHooks();
+  registerDashboardScreen();
   await LocalNotification.initLocalNotifications();
   void systemUi.showSystemBars().then(mount);
   installOfflineShell();

@@ -47,6 +47,8 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
     page.locator('.home-links').getByRole('button', { name, exact: true });
   const pushed = [
     ['Place Order', 'Place Order'],
+    ['Fund Wallet', 'Fund Wallet'],
+    ['Transactions', 'Transactions'],
     ['Refer & Earn', 'Refer And Earn'],
     ['Services', 'Services'],
   ] as const;
@@ -60,21 +62,34 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
   await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
   await back(page).tap();
 
-  const tabs = [
-    ['Fund Wallet', 'Wallet'],
-    ['Bill Payment', 'Pay Bills'],
-  ] as const;
+  const tabs = [['Bill Payment', 'Pay Bills']] as const;
   for (const [label, tabName] of tabs) {
     await link(label).tap();
     await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Home').tap();
   }
   await page.locator('.home-card').getByRole('button', { name: 'Fund Wallet' }).tap();
-  await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
-  await tab(page, 'Home').tap();
+  await expect(page.getByRole('heading', { name: 'Fund Wallet', exact: true })).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await back(page).tap();
   await page.getByRole('button', { name: 'Open profile' }).tap();
   await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+});
+
+test('two taps on "Transactions" while its first page loads open one page', async ({ page }) => {
+  await signIn(page, demoUser);
+  await page
+    .locator('.home-links')
+    .getByRole('button', { name: 'Transactions', exact: true })
+    .evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await back(page).tap();
+  await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toHaveCount(0);
 });
 
 test('pulling Home down loads the profile again', async ({ page }) => {
@@ -88,13 +103,17 @@ test('pulling Home down loads the profile again', async ({ page }) => {
   await reload;
 });
 
-test("after signing out A and in as B, none of A's numbers, name or badge show", async ({
+test("after signing out A and in as B, none of A's numbers, name, badge or transactions show", async ({
   page,
 }) => {
   await signIn(page, demoUser);
   const demo = await serverProfile(page, await heldToken(page));
   const demoTotal = naira.format(Number(demo.balance));
   await expect(balance(page, 'Total Balance')).toHaveText(demoTotal);
+  const transactions = page.getByRole('list', { name: /Transactions, page/ }).getByRole('article');
+  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await expect(transactions.first()).toBeVisible();
+  await back(page).tap();
   await openProfile(page);
   await expect(page.getByRole('img', { name: 'verified' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign Out' }).tap();
@@ -108,6 +127,11 @@ test("after signing out A and in as B, none of A's numbers, name or badge show",
   await expect(balance(page, 'Total Balance')).not.toHaveText('Loading...');
   await expect(balance(page, 'Total Balance')).not.toHaveText(demoTotal);
   await expect(page.getByText(demoTotal)).toHaveCount(0);
+  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await expect(page.getByText('No transactions yet')).toBeVisible();
+  await expect(transactions).toHaveCount(0);
+  await back(page).tap();
   await openProfile(page);
   await expect(page.getByText(`Hi ${other.username}`)).toBeVisible();
   await expect(page.getByText(other.email)).toBeVisible();

@@ -1,6 +1,6 @@
 import { ZodError } from 'zod';
 import { log } from './log';
-import { locator } from './locator';
+import { locator } from './serviceLocator';
 
 /** An asynchronous wait of the program's own that ran out of time (not an HTTP time-out). */
 export class AsyncTimeoutError extends Error {

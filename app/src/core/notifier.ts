@@ -94,7 +94,6 @@ export class TextValueNotifier extends ChangeNotifier {
 /** A two-way table between the texts an API sends and a program's enumeration. */
 export class EnumValues<T> {
   readonly map: ReadonlyMap<string, T>;
-  #reverseMap = new Map<T, string>();
 
   constructor(map: Record<string, T>) {
     this.map = new Map(Object.entries(map));
@@ -104,7 +103,6 @@ export class EnumValues<T> {
   get reverse(): Map<T, string> {
     const reversed = new Map<T, string>();
     for (const [text, value] of this.map) reversed.set(value, text);
-    this.#reverseMap = reversed;
-    return this.#reverseMap;
+    return reversed;
   }
 }

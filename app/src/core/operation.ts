@@ -18,21 +18,37 @@ export type Operation = {
   readonly request: () => Promise<ApiResponse>;
   /** HTTP statuses that count as success; 200 unless given. */
   readonly okStatus?: readonly number[];
+  /**
+   * 2xx statuses outside `okStatus` that fail without a word: the server sent no new data and
+   * meant no harm, so the user is not told anything went wrong.
+   */
+  readonly quietStatus?: readonly number[];
   /** Whether the reply's "status" must also be "success". */
   readonly needsSuccessStatus?: boolean;
   /** Decodes and stores the reply; a throw fails the operation as refused. */
   readonly accept?: (reply: ApiResponse) => void | Promise<void>;
   /** Shown after `accept` succeeds. */
   readonly successToast?: string;
-  /** The loading state a failure ends in; idle unless given. */
+  /**
+   * The loading state a failure ends in; idle unless given. Given, it is set (and notified) even
+   * by an operation that does not show loading.
+   */
   readonly failureState?: LoadingState;
-  /** False for the operations that leave the loading state alone (background reloads). */
+  /**
+   * False for the operations that leave the loading state alone (background reloads, pickers):
+   * the helper then notifies nobody on its own, and `accept` notifies where the screen needs it.
+   */
   readonly showsLoading?: boolean;
   /**
    * Whether a failure with no readable message (no reply, a reply that is not JSON) shows the
    * general error text. Replies outside 2xx that carry a "message" are toasted by the API client.
    */
   readonly toastsUnexplainedFailure?: boolean;
+  /**
+   * A reload no screen waits on (the profile after a purchase): its failures are logged only;
+   * what the API client toasts for a refusal still shows.
+   */
+  readonly isBackground?: boolean;
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -42,7 +58,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** The reply's "message" when it is a non-empty text. */
 export function replyMessage(data: unknown): string | undefined {
   if (!isObject(data)) return undefined;
-  return typeof data.message === 'string' && data.message !== '' ? data.message : undefined;
+  return typeof data.message === 'string' && data.message.trim() !== '' ? data.message : undefined;
 }
 
 export function hasSuccessStatus(data: unknown): boolean {
@@ -57,6 +73,9 @@ function generalText(): string {
   return locator.get(ErrorService).generalText;
 }
 
+/** Raised for a 2xx status the operation takes as "no new data". */
+class QuietStatusError extends ReplyCheckError {}
+
 /** A controller whose remote operations follow the one pattern of the program. */
 export class OperationController extends BaseChangeNotifier {
   #lastFailure: OperationFailure | undefined;
@@ -68,7 +87,7 @@ export class OperationController extends BaseChangeNotifier {
 
   /**
    * loading → request → status check → accept → toast → idle; on any failure the given loading
-   * state, the error service, and false. Never throws.
+   * state, a toast unless the user was told already, the error service, and false. Never throws.
    */
   protected async runOperation(operation: Operation): Promise<boolean> {
     const showsLoading = operation.showsLoading ?? true;
@@ -78,6 +97,9 @@ export class OperationController extends BaseChangeNotifier {
       reply = await operation.request();
       const okStatus = operation.okStatus ?? [200];
       log.debug(`INFO: ${operation.name} answered ${reply.status} ${statusText(reply.data)}`);
+      if (operation.quietStatus?.includes(reply.status)) {
+        throw new QuietStatusError(`${operation.name} answered ${reply.status} without data`);
+      }
       if (!okStatus.includes(reply.status)) {
         throw new ReplyCheckError(`${operation.name} answered ${reply.status}`);
       }
@@ -85,27 +107,32 @@ export class OperationController extends BaseChangeNotifier {
         throw new ReplyCheckError(`${operation.name} did not answer "success"`);
       }
       await operation.accept?.(reply);
-      if (operation.successToast)
-        locator.get(ToastService).showSuccessToast(operation.successToast);
       this.#lastFailure = undefined;
+      if (operation.successToast) {
+        locator.get(ToastService).showSuccessToast(operation.successToast);
+      }
       if (showsLoading) this.loadingState = LoadingState.idle;
-      else this.notifyListeners();
       return true;
     } catch (error) {
       const hasNoReply = error instanceof ApiError && !error.hasReply;
       this.#lastFailure = hasNoReply ? 'noReply' : 'refused';
-      this.#reportFailure(error, reply, operation);
-      if (showsLoading) this.loadingState = operation.failureState ?? LoadingState.idle;
-      else this.notifyListeners();
+      if (!operation.isBackground) this.#reportFailure(error, reply, operation);
+      if (showsLoading || operation.failureState !== undefined) {
+        this.loadingState = operation.failureState ?? LoadingState.idle;
+      }
       errorService.handleErrors(error);
       return false;
     }
   }
 
   #reportFailure(error: unknown, reply: ApiResponse | undefined, operation: Operation): void {
+    if (error instanceof QuietStatusError) return;
     if (reply) {
-      // A 2xx the program turned down: the API client toasted nothing, so say why here.
-      showError(replyMessage(reply.data) ?? generalText());
+      // A 2xx the program turned down: the API client toasted nothing, so say why here. A reply
+      // that claims success but cannot be read has no reason to give; its message would read
+      // "Login successful" in an error toast.
+      const message = hasSuccessStatus(reply.data) ? undefined : replyMessage(reply.data);
+      showError(message ?? generalText());
       return;
     }
     if (!operation.toastsUnexplainedFailure) return;

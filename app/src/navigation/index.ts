@@ -12,3 +12,4 @@ export {
 } from './backNavigation';
 export { StackView, useNavigator, useIsTopScreen, useScreenKey } from './StackView';
 export { installBackHandling } from './installBackHandling';
+export { enterDashboard, registerDashboard } from './dashboardEntry';

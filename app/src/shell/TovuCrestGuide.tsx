@@ -4,7 +4,7 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
-import { preloadDashboard } from '@/ui/PageTransition';
+import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
 import { watchDesignScale } from './designScale';

@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { apiUrl, server } from './server';
 import { locator, setUpLocator } from '@/core/locator';
 import { resetRegistry } from '@/core/registry';
 import { setLogSink } from '@/core/log';
@@ -21,4 +23,16 @@ export async function freshServices(stored: Record<string, string> = {}) {
   vi.spyOn(toastService, 'showErrorToast').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(toastService, 'showSuccessToast').mockImplementation((m) => void toasts.push(m));
   return { secure, logLines, toasts, restoreLog };
+}
+
+/** Answers profile requests and records the Authorization header each one carried. */
+export function recordBearers(): (string | null)[] {
+  const bearers: (string | null)[] = [];
+  server.use(
+    http.get(apiUrl('/user/profile'), ({ request }) => {
+      bearers.push(request.headers.get('Authorization'));
+      return HttpResponse.json({ status: 'success' });
+    }),
+  );
+  return bearers;
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Spinner } from './shorthands';
+import { Spinner } from './Spinner';
 
 const triggerPx = 70;
 const maxPullPx = 110;

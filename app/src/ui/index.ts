@@ -13,14 +13,6 @@ export { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
 export { PullToRefresh } from './PullToRefresh';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti } from './fireConfetti';
-export { PageTransition } from './PageTransition';
 export { EnvAssets } from './EnvAssets';
-export {
-  afmPadding,
-  afmNeverScroll,
-  afmCenter,
-  afmBorderRadius,
-  afmGetFuture,
-  Spinner,
-} from './shorthands';
+export { Spinner } from './Spinner';
 export { du, dw, dh } from './units';

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLogSink } from '@/core/log';
 import { CustomButton } from './CustomButton';
 import { CollectPersonalDetailModel, useTextEditingController } from './CollectPersonalDetailModel';
 import { EnvAssets } from './EnvAssets';
-import { afmGetFuture } from './shorthands';
 
 describe('CustomButton', () => {
   it('when hidden draws nothing at all', () => {
@@ -27,35 +26,6 @@ describe('CustomButton', () => {
     expect(lines).toEqual(['INFO: Place Order button has been pressed', 'tapped']);
   });
 });
-
-describe('afmGetFuture', () => {
-  it.each([
-    ['fulfils', (settle: Deferred) => settle.resolve('done')],
-    ['fails', (settle: Deferred) => settle.reject(new Error('offline'))],
-  ])('shows the spinner until the promise %s, then the part', async (_case, finish) => {
-    const deferred = defer();
-    render(<>{afmGetFuture(<p>Loaded part</p>, deferred.promise)}</>);
-    screen.getByRole('progressbar');
-    expect(screen.queryByText('Loaded part')).toBeNull();
-    await act(async () => {
-      finish(deferred);
-      await deferred.promise.catch(() => undefined);
-    });
-    screen.getByText('Loaded part');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-});
-
-type Deferred = ReturnType<typeof defer>;
-function defer() {
-  let resolve: (value: unknown) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('CollectPersonalDetailModel', () => {
   function Form({ onChanged }: { onChanged: (text: string) => void }) {

@@ -5,12 +5,12 @@ import { ToastService } from '../toast';
 import { log } from '../log';
 import { ApiError } from './ApiError';
 import type { HeaderSet } from './headers';
+import { apiBase } from '../settings';
 
 export { ApiError } from './ApiError';
 export * from './headers';
 
-/** The address every endpoint path is appended to. */
-export const apiBase: string = import.meta.env.VITE_API_BASE ?? 'http://localhost:8787/user-api';
+export { apiBase } from '../settings';
 
 /** The shop's public web address, where affiliate links lead; by default the API's own host. */
 export const publicWebAddress: string = (
@@ -31,7 +31,7 @@ type RequestOptions = {
   query?: Record<string, string | number>;
 };
 
-export type ApiClient = {
+type ApiClient = {
   get(path: string, options?: RequestOptions): Promise<ApiResponse>;
   post(path: string, options?: RequestOptions): Promise<ApiResponse>;
   put(path: string, options?: RequestOptions): Promise<ApiResponse>;
@@ -39,7 +39,7 @@ export type ApiClient = {
 };
 
 /** Adds the bearer token (read for every request) and then the caller's headers. */
-export async function applyRequestStep(headers: Headers, customHeaders?: HeaderSet): Promise<void> {
+async function applyRequestStep(headers: Headers, customHeaders?: HeaderSet): Promise<void> {
   const stored = await locator.get(SecureStorageService).read('token');
   // The literal text "token" stands for no credential: it sends no header.
   if (stored !== undefined && stored !== 'token') headers.set('Authorization', `Bearer ${stored}`);
@@ -51,7 +51,7 @@ function isTextKeyedObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The user-readable text of a failed reply, or "". */
-export function _extractErrorMessage(error: ApiError): string {
+function extractErrorMessage(error: ApiError): string {
   const body = error.body;
   if (isTextKeyedObject(body) && 'message' in body) return String(body.message);
   if (body === undefined || isTextKeyedObject(body)) {
@@ -64,7 +64,7 @@ export function _extractErrorMessage(error: ApiError): string {
 
 function applyErrorStep(error: ApiError): void {
   log.debug(`${error.kind}: ${error.message}`);
-  const message = _extractErrorMessage(error);
+  const message = extractErrorMessage(error);
   if (message === 'Unauthenticated') {
     log.debug('voila');
     return;

@@ -1,10 +1,15 @@
 import { z } from 'zod';
 import type { EnumValues } from '@/core/notifier';
 
-// Field codecs of the records that keep their JSON keys as they are (catalogue, orders). Each decodes one JSON value into the
-// record's member and encodes it back, so a record schema both reads a reply and writes it back
-// with its keys in schema order (`z.encode`). Every codec yields a value for an absent key
-// (null, or an empty list), so every decoded record carries all of its keys.
+// The JSON record kit. Each field codec decodes one JSON value into a record's member and encodes
+// it back, so a record schema both reads a reply and writes it back with its keys in schema order
+// (`z.encode`). Every codec yields a value for an absent key (null, or an empty list), so every
+// decoded record carries all of its keys. Records come in two shapes built from the same codecs:
+// - `z.object({...})` keeps the JSON keys as they are, null for absent (catalogue, orders);
+// - `jsonRecord({...})` gives its fields the lowerCamelCase form of their keys ("ref_id" → refId)
+//   and reads null or missing as undefined (the login, sign-up and profile records).
+// The lenient and strict rules are the codecs' own: `text` fails on a number where `textForm`
+// keeps its text form, `integer` fails on a text, `anyValue` takes anything.
 
 /** Text or null; any other JSON type fails the record. */
 export const text = z.codec(z.string().nullish(), z.string().nullable(), {
@@ -77,28 +82,43 @@ export function enumField<T extends string>(
   });
 }
 
-// ISO 8601 as servers send it: a date, optionally a time with fraction, optionally a zone.
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** Must be null or missing; always written back as null. */
+export const alwaysNull = z.codec(z.null().optional(), z.null(), {
+  decode: () => null,
+  encode: () => null,
+});
 
-/** The instant an ISO 8601 text names (a text without a zone is read as UTC); undefined when it does not parse. */
-export function parseIsoDateTime(source: string): Date | undefined {
-  const match = isoDateTime.exec(source.trim());
-  if (!match) return undefined;
-  const [, year, month, day, hour = '00', minute = '00', second = '00', fraction = '', zone] =
-    match;
-  const millis = (fraction + '000').slice(0, 3);
-  const offset = !zone || zone.toUpperCase() === 'Z' ? 'Z' : normaliseOffset(zone);
-  const date = new Date(`${year}-${month}-${day}T${hour}:${minute}:${second}.${millis}${offset}`);
-  if (Number.isNaN(date.getTime())) return undefined;
-  // Date rolls 31 April over into May; a calendar date that does not exist is no date.
-  if (offset === 'Z' && date.getUTCDate() !== Number(day)) return undefined;
-  return date;
-}
+// The one date-time rule of every record. Servers send ISO 8601 in a few dialects, and one odd
+// stamp would fail a whole reply, so the reader takes them all and reads each the same way:
+// - "T", "t" or a space between date and time; seconds and a fraction of any length optional;
+// - a zone as "Z", ±hh:mm, ±hhmm or ±hh; a text without a zone is UTC, the server's clock (the
+//   phone's own zone has nothing to do with when the server stamped it);
+// - a date alone is midnight UTC of that day;
+// - a day that does not exist (2024-02-30), an hour 24 or any other text is no date-time.
+const dateTimeParts =
+  /^(\d{4}-\d{2}-\d{2})(?:[Tt ](\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const isoDateTime = z.iso.datetime({ offset: true, local: true });
+const isoDate = z.iso.date();
 
-function normaliseOffset(zone: string): string {
+function normalisedZone(zone: string | undefined): string {
+  if (zone === undefined || zone.toUpperCase() === 'Z') return 'Z';
   const digits = zone.slice(1).replace(':', '');
   return `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2, 4) || '00'}`;
+}
+
+/** The instant an ISO 8601 text names, by the rule above; undefined when it names none. */
+export function parseIsoDateTime(source: string): Date | undefined {
+  const match = dateTimeParts.exec(source.trim());
+  if (!match) return undefined;
+  const [, day = '', time, zone] = match;
+  if (time === undefined) {
+    return isoDate.safeParse(day).success ? new Date(`${day}T00:00:00Z`) : undefined;
+  }
+  const seconds = time.length === 5 ? ':00' : '';
+  const text = `${day}T${time.replace(',', '.')}${seconds}${normalisedZone(zone)}`;
+  if (!isoDateTime.safeParse(text).success) return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** A date-time member: ISO 8601 text or null; a non-text value or an unparsable text fails. */
@@ -131,4 +151,65 @@ export function toJson<T extends z.ZodType>(schema: T, record: z.output<T>): z.i
 /** The JSON text of a record's map. */
 export function toJsonText<T extends z.ZodType>(schema: T, record: z.output<T>): string {
   return JSON.stringify(toJson(schema, record));
+}
+
+type Shape = Record<string, z.ZodType>;
+
+type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<Camel<Tail>>}`
+  : S;
+
+/** A member that may be null reads as absent (undefined) in a camelCase record. */
+type Absent<T> = unknown extends T
+  ? unknown
+  : Exclude<T, null> | (null extends T ? undefined : never);
+
+/** The record `jsonRecord(fields)` reads. */
+export type RecordOf<F extends Shape> = {
+  [K in keyof F as K extends string ? Camel<K> : never]: Absent<z.output<F[K]>>;
+};
+
+/** The record type a `jsonRecord` reads. */
+export type Infer<R> = R extends { fromJson(json: unknown): infer T } ? T : never;
+
+export type JsonRecord<F extends Shape> = {
+  /** The record as a field of another record: `maybe(User.schema)`, `listOf(User.schema)`. */
+  readonly schema: z.ZodType<RecordOf<F>, z.input<z.ZodObject<F>>>;
+  /** Reads the record; throws (a ZodError) when a value has the wrong type. */
+  fromJson(json: unknown): RecordOf<F>;
+  /** The JSON object, keys in their documented order, absent members written as null. */
+  toJson(record: RecordOf<F>): Record<string, unknown>;
+  /** A list of these records; missing or null reads as an empty list. */
+  readonly list: ReturnType<typeof listOf<z.ZodType<RecordOf<F>, z.input<z.ZodObject<F>>>>>;
+};
+
+const camel = (key: string): string =>
+  key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
+
+/** Defines a camelCase record by its JSON keys, in the order they are written back. */
+export function jsonRecord<F extends Shape>(fields: F): JsonRecord<F> {
+  const keys = Object.keys(fields);
+  const wire = z.object(fields);
+  // The renaming between the two key forms is the one place types cannot follow, so the kit
+  // states the result type here; every value in it has passed its field codec.
+  const schema = z.codec(wire, z.custom<RecordOf<F>>(), {
+    decode: (json) => {
+      const record: Record<string, unknown> = {};
+      const decoded: Record<string, unknown> = json;
+      for (const key of keys) record[camel(key)] = decoded[key] ?? undefined;
+      return record as RecordOf<F>;
+    },
+    encode: (record) => {
+      const source: Record<string, unknown> = record;
+      const json: Record<string, unknown> = {};
+      for (const key of keys) json[key] = source[camel(key)] ?? null;
+      return json as z.output<typeof wire>;
+    },
+  });
+  return {
+    schema,
+    fromJson: (json) => schema.parse(json),
+    toJson: (record) => z.encode(schema, record) as Record<string, unknown>,
+    list: listOf(schema),
+  };
 }

@@ -2,13 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server, apiUrl } from '@/testing/server';
-import { freshServices } from '@/testing/harness';
+import { freshServices, recordBearers } from '@/testing/harness';
+import { connect, H3 } from '@/core/api/connect';
 import { LoadingState } from '@/core/notifier';
 import { readController } from '@/core/registry';
 import { createFakeBiometrics, type FakeBiometricsOptions } from '@/platform/biometrics/fake';
 import { BiometricsError } from '@/platform/biometrics';
 import { LoginController } from './LoginController';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
 beforeEach(async () => {
@@ -76,13 +77,22 @@ describe('signIn', () => {
 
     expect(sent).toEqual([{ credential: 'adaobi', password: 'Pass-word1' }]);
     expect(services.secure.values.get('token')).toBe('tk-1');
-    await Promise.resolve();
-    expect(services.secure.values.get('loggedIn')).toBe('true');
+    await expect.poll(() => services.secure.values.get('loggedIn')).toBe('true');
     expect(services.secure.values.has('email')).toBe(false);
     expect(services.toasts).toEqual(['Successfully logged you in']);
     expect(states[0]).toBe('loading');
     expect(controller.loadingState).toBe('idle');
     expect(controller.loginModel?.user).toMatchObject({ refId: '12', balance: '2500.5' });
+  });
+
+  it('sends the new token with the first request after the login', async () => {
+    services.secure.values.set('token', 'old');
+    answerLogin(200, { status: 'success', token: 'tk-new', user: loginUser });
+    const bearers = recordBearers();
+    const { controller } = controllerWith();
+    expect(await controller.signIn('adaobi', 'Pass-word1')).toBe(true);
+    await connect({ customHeaders: H3 }).get('/user/profile');
+    expect(bearers).toEqual(['Bearer tk-new']);
   });
 
   it('remembers the reply e-mail when remember-me is set', async () => {
@@ -116,26 +126,44 @@ describe('signIn', () => {
     expect(services.secure.values.get('token')).toBe('');
   });
 
+  const general = 'Something went wrong! please try again later';
+  // A failed login always says something: the user would otherwise tap again and again.
   it.each([
-    ['200 whose status is not "success"', 200, { status: 'error', message: 'Nope', token: 't' }],
-    ['201 with success', 201, { status: 'success', token: 't', user: loginUser }],
+    [
+      '200 whose status is not "success"',
+      () => HttpResponse.json({ status: 'error', message: 'Account suspended', token: 't' }),
+      'Account suspended',
+    ],
+    [
+      '201 with success',
+      () => HttpResponse.json({ status: 'success', token: 't', user: loginUser }, { status: 201 }),
+      general,
+    ],
     [
       'a user id sent as text',
-      200,
-      { status: 'success', token: 't', user: { ...loginUser, id: '7' } },
+      () => HttpResponse.json({ status: 'success', token: 't', user: { ...loginUser, id: '7' } }),
+      general,
     ],
     [
       'an unparsable date',
-      200,
-      { status: 'success', token: 't', user: { ...loginUser, created_at: 'soon' } },
+      () =>
+        HttpResponse.json({
+          status: 'success',
+          message: 'Login successful',
+          token: 't',
+          user: { ...loginUser, created_at: 'soon' },
+        }),
+      general,
     ],
-    ['a body that is not an object', 200, 'OK'],
-  ])('fails on %s without storing a token or toasting success', async (_case, status, body) => {
-    answerLogin(status, body);
+    ['a body that is not an object', () => HttpResponse.json('OK'), general],
+    ['a 502 that is not JSON', () => new HttpResponse('Bad gateway', { status: 502 }), general],
+    ['a dropped connection', () => HttpResponse.error(), general],
+  ])('fails on %s, says so, and stores no token', async (_case, reply, toast) => {
+    server.use(http.post(apiUrl('/auth/login'), reply));
     const { controller } = controllerWith();
     expect(await controller.signIn('ada', 'x')).toBe(false);
     expect(services.secure.values.has('token')).toBe(false);
-    expect(services.toasts).toEqual([]);
+    expect(services.toasts).toEqual([toast]);
     expect(controller.loadingState).toBe('idle');
     expect(services.logLines.some((line) => line.startsWith('ERROR MESSAGE'))).toBe(true);
   });
@@ -166,7 +194,15 @@ describe('account requests', () => {
       'idle',
       'Check your mail to reset password!',
     ],
-    ['resetPassword', 'post', '/auth/reset-password', 201, false, 'error', undefined],
+    [
+      'resetPassword',
+      'post',
+      '/auth/reset-password',
+      201,
+      false,
+      'error',
+      'Something went wrong! please try again later',
+    ],
     [
       'changePassword',
       'put',
@@ -245,7 +281,7 @@ describe('remembering', () => {
   it('starts each launch with remember-me from the session flag, before the check answers', async () => {
     services.secure.values.set('email', 'ada@example.ng');
     services.secure.values.set('token', 'tk');
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     const { controller } = controllerWith();
     const check = dashboard.getEmail();
     controller.initRememberMe();
@@ -274,7 +310,7 @@ describe('remembering', () => {
     expect(services.secure.values.get('token')).toBe('tk');
     expect(controller.rememberMe).toBe(false);
     expect(calls.forgetUser).toBe(1);
-    expect(await readController(dashBoardControllerProvider).getEmail()).toBe('');
+    expect(await readController(sessionControllerProvider).getEmail()).toBe('');
   });
 });
 

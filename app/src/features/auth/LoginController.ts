@@ -1,6 +1,6 @@
-import { BaseChangeNotifier, LoadingState } from '@/core/notifier';
+import { LoadingState } from '@/core/notifier';
+import { OperationController } from '@/core/operation';
 import { readController, registryEntry } from '@/core/registry';
-import { errorService, ReplyCheckError } from '@/core/errors';
 import { locator } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { ToastService } from '@/core/toast';
@@ -16,19 +16,15 @@ import {
   SignOutService,
 } from './auth.api';
 import { TovuLoginModel } from './auth.models';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 
 // The writes a login starts without waiting: a failure there is logged, never left unhandled.
 export function logStorageFailure(error: unknown): void {
   log.debug(`Could not keep the session detail: ${String(error)}`);
 }
 
-function isSuccess(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && 'status' in data && data.status === 'success';
-}
-
 /** Login, the remembered session and the biometric re-login. */
-export class LoginController extends BaseChangeNotifier {
+export class LoginController extends OperationController {
   #rememberMe = false;
   authenticated = false;
   #canCheckBiometrics: boolean | undefined;
@@ -65,29 +61,23 @@ export class LoginController extends BaseChangeNotifier {
     return locator.get(SecureStorageService);
   }
 
-  async signIn(credential: string, password: string): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await this.#loginService.signIn(credential, password);
-      if (reply.status !== 200 || !isSuccess(reply.data)) {
-        throw new ReplyCheckError(`login answered ${reply.status}`);
-      }
-      this.loginModel = TovuLoginModel.fromJson(reply.data);
-      // Awaited: the first request after the login must carry the new token.
-      await this.#storage().write('token', this.loginModel.token ?? '');
-      this.writeLoggedInToStorage().catch(logStorageFailure);
-      this.loadingState = LoadingState.idle;
-      if (this.#rememberMe) {
-        this.writeLoginEmailToStorage(this.loginModel.user?.email ?? '').catch(logStorageFailure);
-      }
-      locator.get(ToastService).showSuccessToast('Successfully logged you in');
-      this.loadingState = LoadingState.idle;
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.idle;
-      errorService.handleErrors(error);
-      return false;
-    }
+  signIn(credential: string, password: string): Promise<boolean> {
+    return this.runOperation({
+      name: 'login',
+      request: () => this.#loginService.signIn(credential, password),
+      needsSuccessStatus: true,
+      toastsUnexplainedFailure: true,
+      accept: async (reply) => {
+        this.loginModel = TovuLoginModel.fromJson(reply.data);
+        // Awaited: the first request after the login must carry the new token.
+        await this.#storage().write('token', this.loginModel.token ?? '');
+        this.writeLoggedInToStorage().catch(logStorageFailure);
+        if (this.#rememberMe) {
+          this.writeLoginEmailToStorage(this.loginModel.user?.email ?? '').catch(logStorageFailure);
+        }
+      },
+      successToast: 'Successfully logged you in',
+    });
   }
 
   async writeLoginEmailToStorage(email: string): Promise<void> {
@@ -119,50 +109,36 @@ export class LoginController extends BaseChangeNotifier {
 
   /** Remember-me starts each launch from the session flag (still false when this runs). */
   initRememberMe(): void {
-    this.#rememberMe = readController(dashBoardControllerProvider).isLoggedIn;
+    this.#rememberMe = readController(sessionControllerProvider).isLoggedIn;
   }
 
   /**
    * True when the server has ended the session, and also when it answers 401: a token it no
    * longer accepts is a session that has already ended, and the user must still get out.
    */
-  async signOut(): Promise<boolean> {
-    return this.#endSession(
-      () => this.#signOutService.logOut(),
-      'You have been successfully logged out',
-      { isExpiredSessionEnded: true },
-    );
+  signOut(): Promise<boolean> {
+    return this.runOperation({
+      name: 'sign-out',
+      request: async () => {
+        try {
+          return await this.#signOutService.logOut();
+        } catch (error) {
+          if (!(error instanceof ApiError && error.status === 401)) throw error;
+          log.debug('INFO: the server had already ended this session');
+          return { status: 401, data: error.body };
+        }
+      },
+      okStatus: [200, 401],
+      successToast: 'You have been successfully logged out',
+    });
   }
 
-  async deleteAccount(): Promise<boolean> {
-    return this.#endSession(
-      () => this.#signOutService.deleteAccount(),
-      'You have been successfully deleted',
-    );
-  }
-
-  async #endSession(
-    send: () => Promise<{ status: number }>,
-    confirmation: string,
-    { isExpiredSessionEnded = false } = {},
-  ): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await send();
-      if (reply.status !== 200) throw new ReplyCheckError(`answered ${reply.status}`);
-      this.loadingState = LoadingState.idle;
-      locator.get(ToastService).showSuccessToast(confirmation);
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.idle;
-      if (isExpiredSessionEnded && error instanceof ApiError && error.status === 401) {
-        log.debug('INFO: the server had already ended this session');
-        locator.get(ToastService).showSuccessToast(confirmation);
-        return true;
-      }
-      errorService.handleErrors(error);
-      return false;
-    }
+  deleteAccount(): Promise<boolean> {
+    return this.runOperation({
+      name: 'account deletion',
+      request: () => this.#signOutService.deleteAccount(),
+      successToast: 'You have been successfully deleted',
+    });
   }
 
   /**
@@ -191,34 +167,22 @@ export class LoginController extends BaseChangeNotifier {
     this.#rememberMe = false;
   }
 
-  async resetPassword(email: string, username: string): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await this.#resetPasswordService.resetPassword(email, username);
-      if (reply.status !== 200) throw new ReplyCheckError(`reset answered ${reply.status}`);
-      locator.get(ToastService).showSuccessToast('Check your mail to reset password!');
-      this.loadingState = LoadingState.idle;
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.error;
-      errorService.handleErrors(error);
-      return false;
-    }
+  resetPassword(email: string, username: string): Promise<boolean> {
+    return this.runOperation({
+      name: 'password reset',
+      request: () => this.#resetPasswordService.resetPassword(email, username),
+      successToast: 'Check your mail to reset password!',
+      failureState: LoadingState.error,
+    });
   }
 
-  async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await this.#changePasswordService.changePassword(oldPassword, newPassword);
-      if (reply.status !== 200) throw new ReplyCheckError(`change answered ${reply.status}`);
-      this.loadingState = LoadingState.idle;
-      locator.get(ToastService).showSuccessToast('Your Password Has Been Changed');
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.error;
-      errorService.handleErrors(error);
-      return false;
-    }
+  changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return this.runOperation({
+      name: 'password change',
+      request: () => this.#changePasswordService.changePassword(oldPassword, newPassword),
+      successToast: 'Your Password Has Been Changed',
+      failureState: LoadingState.error,
+    });
   }
 
   async removeUserBiometricFromStorage(): Promise<void> {

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server, apiUrl } from '@/testing/server';
-import { freshServices } from '@/testing/harness';
+import { freshServices, recordBearers } from '@/testing/harness';
+import { connect, H3 } from '@/core/api/connect';
 import { SignUpController } from './SignUpController';
 import { TovuSignUpModel } from './auth.models';
 
@@ -76,32 +77,63 @@ describe('signUp', () => {
     expect(controller.loadingState).toBe('idle');
   });
 
+  it('sends the new token with the first request after the sign-up', async () => {
+    answerSignUp(200, { status: 'success', token: 'tk-new', user: signUpUser });
+    const bearers = recordBearers();
+    expect(await signUp(new SignUpController())).toBe(true);
+    await connect({ customHeaders: H3 }).get('/user/profile');
+    expect(bearers).toEqual(['Bearer tk-new']);
+  });
+
   it('keeps the empty text as the token when the reply has none', async () => {
     answerSignUp(200, { status: 'success', user: signUpUser });
     expect(await signUp(new SignUpController())).toBe(true);
     expect(services.secure.values.get('token')).toBe('');
   });
 
+  const general = 'Something went wrong! please try again later';
   it.each([
-    ['201', 201, { status: 'success', token: 'new', user: signUpUser }],
-    ['a status other than success', 200, { status: 'error', token: 'new' }],
+    ['201', () => HttpResponse.json({ status: 'success', token: 'new' }, { status: 201 }), general],
     [
-      'accounts already in "virtual_banks"',
-      200,
-      { status: 'success', token: 'new', user: { ...signUpUser, virtual_banks: [] } },
+      'a status other than success',
+      () => HttpResponse.json({ status: 'error', message: 'Sign-ups are paused', token: 'new' }),
+      'Sign-ups are paused',
     ],
     [
-      '"ref_id" as text',
-      200,
-      { status: 'success', token: 'new', user: { ...signUpUser, ref_id: '3' } },
+      'a user that cannot be read and no token',
+      () => HttpResponse.json({ status: 'success', user: { ...signUpUser, ref_id: '3' } }),
+      general,
     ],
-  ])('fails on %s and keeps the old token', async (_case, status, body) => {
-    answerSignUp(status, body);
+    ['a 500 that is not JSON', () => new HttpResponse('oops', { status: 500 }), general],
+    ['a dropped connection', () => HttpResponse.error(), general],
+  ])('fails on %s, says so, and keeps the old token', async (_case, reply, toast) => {
+    server.use(http.post(apiUrl('/auth/signup'), reply));
     const controller = new SignUpController();
     expect(await signUp(controller)).toBe(false);
     expect(services.secure.values.get('token')).toBe('old');
     expect(controller.signUpModel.user).toBeUndefined();
     expect(controller.loadingState).toBe('idle');
+    expect(services.toasts).toEqual([toast]);
+  });
+
+  // The account exists once the server said "success": failing here would strand the user, who
+  // could not sign up again with the same e-mail.
+  it.each([
+    ['accounts already in "virtual_banks"', { ...signUpUser, virtual_banks: [] }],
+    ['"ref_id" as text', { ...signUpUser, ref_id: '3' }],
+  ])('signs in on a "success" whose user has %s, and logs why', async (_case, user) => {
+    answerSignUp(200, { status: 'success', message: 'Welcome', token: 'new', user });
+    const controller = new SignUpController();
+    expect(await signUp(controller)).toBe(true);
+    expect(services.secure.values.get('token')).toBe('new');
+    expect(controller.signUpModel).toEqual({
+      status: 'success',
+      message: 'Welcome',
+      token: 'new',
+      user: undefined,
+    });
+    expect(services.toasts).toEqual(['You are signed in']);
+    expect(services.logLines.some((line) => line.includes('user could not be read'))).toBe(true);
   });
 
   it('shows the server’s refusal once, from the client', async () => {

@@ -1,24 +1,34 @@
-import { BaseChangeNotifier, LoadingState } from '@/core/notifier';
+import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
-import { errorService, ReplyCheckError } from '@/core/errors';
+import { describe } from '@/core/errors';
 import { locator } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
-import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
 import { SignUpService } from './auth.api';
 import { TovuSignUpModel } from './auth.models';
 
-function isSuccess(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && 'status' in data && data.status === 'success';
+/**
+ * The sign-up reply. A "success" with a token but a user record this build cannot read still
+ * signs the user in: the account exists, and failing here would leave a user who cannot sign up
+ * again with that e-mail. Without a token text there is no session to keep, so it fails.
+ */
+function readSignUpReply(data: unknown): TovuSignUpModel {
+  try {
+    return TovuSignUpModel.fromJson(data);
+  } catch (error) {
+    const session = TovuSignUpModel.sessionOf(data);
+    log.debug(`The sign-up reply's user could not be read: ${describe(error)}`);
+    return session;
+  }
 }
 
 /** Registration of a new user; a successful sign-up keeps the token at once. */
-export class SignUpController extends BaseChangeNotifier {
+export class SignUpController extends OperationController {
   signUpModel: TovuSignUpModel = TovuSignUpModel.empty();
   checkedBox = false;
   readonly #service = new SignUpService();
 
-  async signUp(
+  signUp(
     firstName: string,
     lastName: string,
     email: string,
@@ -27,30 +37,26 @@ export class SignUpController extends BaseChangeNotifier {
     phone: string,
     referralCode: string,
   ): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await this.#service.signUp({
-        email,
-        firstName,
-        lastName,
-        password,
-        phone,
-        referralCode,
-        userName,
-      });
-      if (reply.status !== 200 || !isSuccess(reply.data)) {
-        throw new ReplyCheckError(`sign-up answered ${reply.status}`);
-      }
-      this.signUpModel = TovuSignUpModel.fromJson(reply.data);
-      await locator.get(SecureStorageService).write('token', this.signUpModel.token ?? '');
-      locator.get(ToastService).showSuccessToast('You are signed in');
-      this.loadingState = LoadingState.idle;
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.idle;
-      errorService.handleErrors(error);
-      return false;
-    }
+    return this.runOperation({
+      name: 'sign-up',
+      request: () =>
+        this.#service.signUp({
+          email,
+          firstName,
+          lastName,
+          password,
+          phone,
+          referralCode,
+          userName,
+        }),
+      needsSuccessStatus: true,
+      toastsUnexplainedFailure: true,
+      accept: async (reply) => {
+        this.signUpModel = readSignUpReply(reply.data);
+        await locator.get(SecureStorageService).write('token', this.signUpModel.token ?? '');
+      },
+      successToast: 'You are signed in',
+    });
   }
 
   /** Flips the terms box, whatever value the checkbox offered. */

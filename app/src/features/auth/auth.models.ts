@@ -1,18 +1,20 @@
+import { z } from 'zod';
 import {
   alwaysNull,
-  anyAsText,
   anyValue,
   dateTime,
   integer,
   jsonRecord,
+  maybe,
   text,
+  textForm,
   type Infer,
-} from '@/core/json/jsonRecord';
+} from '@/core/json/codecs';
 
 /** The user as the login reply describes it. */
 export const LoginUser = jsonRecord({
   id: integer,
-  ref_id: anyAsText,
+  ref_id: textForm,
   user_role: text,
   fname: text,
   lname: text,
@@ -20,8 +22,8 @@ export const LoginUser = jsonRecord({
   email: text,
   phone: text,
   country: text,
-  balance: anyAsText,
-  bonus: anyAsText,
+  balance: textForm,
+  bonus: textForm,
   api_token: text,
   image: anyValue,
   address: text,
@@ -30,7 +32,7 @@ export const LoginUser = jsonRecord({
   bank_name: anyValue,
   acc_name: anyValue,
   acc_number: anyValue,
-  status: anyAsText,
+  status: textForm,
   email_verified_at: dateTime,
   created_at: dateTime,
   updated_at: dateTime,
@@ -45,7 +47,7 @@ export const TovuLoginModel = jsonRecord({
   status: text,
   message: text,
   token: text,
-  user: LoginUser,
+  user: maybe(LoginUser.schema),
 });
 export type TovuLoginModel = Infer<typeof TovuLoginModel>;
 
@@ -71,8 +73,15 @@ export const SignUpUser = jsonRecord({
 });
 export type SignUpUser = Infer<typeof SignUpUser>;
 
-const signUpReply = jsonRecord({ status: text, message: text, token: text, user: SignUpUser });
+const signUpReply = jsonRecord({
+  status: text,
+  message: text,
+  token: text,
+  user: maybe(SignUpUser.schema),
+});
 export type TovuSignUpModel = Infer<typeof signUpReply>;
+
+const signUpSession = jsonRecord({ status: text, message: text, token: z.string() });
 
 /** The sign-up reply; "user" is written back only when there is one. */
 export const TovuSignUpModel = {
@@ -81,6 +90,14 @@ export const TovuSignUpModel = {
     const { user, ...json } = signUpReply.toJson(model);
     return model.user ? { ...json, user } : json;
   },
+  /**
+   * The session part of a reply whose user cannot be read: its "status", "message" and token,
+   * without a user. Throws when the token is not a text, as `fromJson` would.
+   */
+  sessionOf: (json: unknown): TovuSignUpModel => ({
+    ...signUpSession.fromJson(json),
+    user: undefined,
+  }),
   empty: (): TovuSignUpModel => ({
     status: undefined,
     message: undefined,

@@ -1,4 +1,4 @@
-export { DashBoardController, dashBoardControllerProvider } from './DashBoardController';
+export { SessionController, sessionControllerProvider } from './SessionController';
 export { LoginController, tovuLoginController } from './LoginController';
 export { SignUpController, tovuSignUpController } from './SignUpController';
 export { TovuLoginModel, TovuSignUpModel } from './auth.models';

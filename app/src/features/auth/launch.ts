@@ -1,7 +1,7 @@
 import { readController } from '@/core/registry';
 import { readShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 import { tovuLoginController } from './LoginController';
 
 export type FirstScreen = 'onboarding' | 'landing' | 'fingerprint';
@@ -17,7 +17,7 @@ export async function isOnboardingComplete(): Promise<boolean> {
  * Returns the session check's future.
  */
 export function startLaunchChecks(): Promise<string> {
-  const screenController = readController(dashBoardControllerProvider);
+  const screenController = readController(sessionControllerProvider);
   const profileController = readController(tovuLoginController);
   const getEmailFuture = screenController.getEmail();
   profileController.initRememberMe();

@@ -9,7 +9,7 @@ import { navigatorKey, rootStack } from '@/navigation';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
 import { tovuProfileController } from '@/features/profile';
 import { tovuCategoriesController, tovuOrderController } from '@/features/orders';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 import { tovuLoginController } from './LoginController';
 import { deleteAccount, handleSignOut } from './sessionEnd';
 import { TovuLogin } from './screens/TovuLogin';
@@ -92,10 +92,9 @@ describe('sign-out', () => {
     const categories = readController(tovuCategoriesController);
     const login = readController(tovuLoginController);
     login.toCheckBox(true);
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     dashboard.loginEmail = 'ada@example.ng';
     dashboard.isLoggedIn = true;
-    dashboard.myPage = 4;
     const emptied = vi.spyOn(categories, 'disposeCategries');
 
     await handleSignOut();
@@ -106,7 +105,7 @@ describe('sign-out', () => {
     expect(orders.getAllOrderModel.data).toBeNull();
     expect(emptied).toHaveBeenCalledOnce();
     expect([login.rememberMe, login.loginModel]).toEqual([false, undefined]);
-    expect([dashboard.loginEmail, dashboard.isLoggedIn, dashboard.myPage]).toEqual(['', false, 0]);
+    expect([dashboard.loginEmail, dashboard.isLoggedIn]).toEqual(['', false]);
   });
 });
 

@@ -4,7 +4,6 @@ import { locator } from '@/core/locator';
 import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator, type Navigator } from '@/navigation';
-import { dashBoardControllerProvider } from '@/features/auth';
 import {
   PlaceOrder,
   TovuServices,
@@ -12,6 +11,8 @@ import {
   tovuOrderController,
 } from '@/features/orders';
 import { ProfileAvatar, ReferAndEarn, tovuProfileController } from '@/features/profile';
+import { TovuTransactions, tovuTransactionController } from '@/features/transactions';
+import { TovuWallet, tovuWalletController } from '@/features/wallet';
 import { LottieAnimation, PullToRefresh, SmallCTA } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw } from '@/ui/units';
@@ -20,16 +21,26 @@ import { balanceText, flipHidden, shownFlags, type HiddenFlags } from './homeTex
 import './home.css';
 
 const profileTab = 4;
-const walletTab = 3;
 const billsTab = 2;
 
-/** A profile load of this page; the session's end is said once, never acted on here. */
+async function checkAccounts(): Promise<void> {
+  const wallet = readController(tovuWalletController);
+  await wallet.checkUserAccounts(readController(tovuProfileController).model.user?.virtualBanks);
+  // The check tells no one; the profile page's badge must follow it without a visit to Wallet.
+  wallet.notifyListeners();
+}
+
+/**
+ * A profile load of this page, then the account check on what it brought. An ended session is
+ * said once, never acted on here: "Sign Out" stays the way out.
+ */
 async function loadProfile(): Promise<void> {
   const profile = readController(tovuProfileController);
   await profile.getProfileDetails();
   if (profile.hasExpiredSession) {
     locator.get(ToastService).showErrorToast('Your session has expired. Please sign in again.');
   }
+  await checkAccounts();
 }
 
 function HomeHeaderWidget({
@@ -189,7 +200,15 @@ function HomeColumn({
 
 type QuickLink = { label: string; icon: string; isBuiltInIcon?: boolean; onTap: () => void };
 
-function quickLinks(navigator: Navigator, selectTab: (index: number) => void): QuickLink[] {
+function openWallet(navigator: Navigator): void {
+  setTimeout(() => navigator.push(<TovuWallet />), 0);
+}
+
+function quickLinks(
+  navigator: Navigator,
+  selectTab: (index: number) => void,
+  openTransactions: () => void,
+): QuickLink[] {
   const categories = readController(tovuCategoriesController);
   return [
     {
@@ -205,7 +224,7 @@ function quickLinks(navigator: Navigator, selectTab: (index: number) => void): Q
       icon: 'wallet',
       onTap: () => {
         log.debug('Going to the Wallet screen');
-        setTimeout(() => selectTab(walletTab), 0);
+        openWallet(navigator);
       },
     },
     {
@@ -213,11 +232,7 @@ function quickLinks(navigator: Navigator, selectTab: (index: number) => void): Q
       icon: 'wifi',
       onTap: () => setTimeout(() => selectTab(billsTab), 0),
     },
-    {
-      label: 'Transactions',
-      icon: 'Transactioons',
-      onTap: () => setTimeout(() => selectTab(walletTab), 0),
-    },
+    { label: 'Transactions', icon: 'Transactioons', onTap: openTransactions },
     { label: 'Refer & Earn', icon: 'Refer&Earn', onTap: () => navigator.push(<ReferAndEarn />) },
     {
       label: 'Services',
@@ -231,23 +246,31 @@ function quickLinks(navigator: Navigator, selectTab: (index: number) => void): Q
   ];
 }
 
-/** The Home tab: greeting, balances, quick links and the referral banner. */
-export function TovuHome() {
+/**
+ * The Home tab: greeting, balances, quick links and the referral banner. `selectTab` switches the
+ * dashboard's tab, which the shell holds.
+ */
+export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) {
   const navigator = useNavigator();
   const profile = useController(tovuProfileController);
   const hasOpened = useRef(false);
-  const selectTab = (index: number) => {
-    readController(dashBoardControllerProvider).myPage = index;
-  };
 
   useEffect(() => {
     if (hasOpened.current) return;
     hasOpened.current = true;
     void loadProfile().then(() => readController(tovuOrderController).toGetAllOrders());
+    void checkAccounts();
   }, []);
 
+  // Taps while the first page loads are ignored, so one tap opens one page.
+  const openTransactions = () => {
+    const transactions = readController(tovuTransactionController);
+    if (transactions.isLoadingPage) return;
+    void transactions.getTransactions(1).then(() => navigator.push(<TovuTransactions />));
+  };
+
   const user = profile.model.user;
-  const links = quickLinks(navigator, selectTab);
+  const links = quickLinks(navigator, selectTab, openTransactions);
   return (
     <PullToRefresh onRefresh={async () => void loadProfile()}>
       <div className="home-page" style={{ paddingBottom: dh(24) }}>
@@ -261,7 +284,7 @@ export function TovuHome() {
           affiliateBalance={user?.bonus}
           onFundWallet={() => {
             log.debug('Fund Wallet Button Tapped');
-            setTimeout(() => selectTab(walletTab), 0);
+            openWallet(navigator);
           }}
         />
         <HomeContainer background="var(--on-inverse-surface)">

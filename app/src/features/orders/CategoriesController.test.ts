@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
+import { endSessionData } from '@/core/sessionReset';
 import { tovuCategoriesController, type CategoriesController } from './CategoriesController';
 import { resetAllBooleanVariables, setOnlyPlatformFlag } from './platforms';
 
@@ -144,10 +145,10 @@ describe('toGetAllServiceDetail', () => {
     expect(toastCheck()).toBe(true);
   });
 
-  it('requests the catalogue again after the reset of account deletion', async () => {
+  it('requests the catalogue again after sign-out', async () => {
     serveCatalogue();
     await controller.toGetAllServiceDetail();
-    controller.disposeCategries();
+    endSessionData();
     expect(controller.searchByName('tiktok')).toBeUndefined();
     await controller.toGetAllServiceDetail();
     expect(requests).toEqual(['/services', '/services']);
@@ -180,35 +181,67 @@ describe('toGetDropdownItemsById', () => {
     await expect.poll(() => requests).toEqual(['/services', '/{1}']);
   });
 
-  it('loads the catalogue again after a category without services', async () => {
+  it('narrows every tap of one opening from one catalogue download', async () => {
     serveCatalogue();
+    await controller.toGetAllCategories();
+    await expect.poll(() => controller.getAllServicesModel.data.length).toBe(4);
     expect(await controller.toGetDropdownItemsById('404')).toEqual([]);
-    expect(controller.dropdownItems).toEqual([]);
-    await controller.toGetDropdownItemsById('1');
-    expect(requests).toEqual(['/services', '/services']);
+    expect((await controller.toGetDropdownItemsById('1')).map((item) => item.id)).toEqual([
+      '3',
+      '4',
+    ]);
+    expect(requests).toEqual(['/services/categories', '/services']);
   });
 
   it('keeps the list of the category tapped last when an earlier reply comes late', async () => {
-    let replies = 0;
+    // The first reply waits for the test; any request after the release is answered at once.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.get(apiUrl('/services'), async () => {
-        replies += 1;
-        if (replies === 1) await delay(50);
+        requests.push('/services');
+        await released;
         return HttpResponse.json({ status: 'success', data: catalogue });
       }),
     );
-    const earlier = controller.toGetDropdownItemsById('404');
-    await delay(5);
-    await controller.toGetDropdownItemsById('9');
-    await earlier;
+    const earlier = controller.toGetDropdownItemsById('1');
+    await expect.poll(() => requests).toEqual(['/services']);
+    const later = controller.toGetDropdownItemsById('9');
+    release();
+    await Promise.all([earlier, later]);
     expect(controller.dropdownItems.map((item) => item.id)).toEqual(['1', '2']);
+    // A second download for the later tap could land before or after the first one.
+    expect(requests).toEqual(['/services']);
   });
 
-  it('returns an empty list and keeps the old one on failure', async () => {
+  it('returns an empty list and keeps the old one when the catalogue cannot be loaded', async () => {
     serveCatalogue();
-    await controller.toGetDropdownItemsById('404');
+    await controller.toGetDropdownItemsById('1');
+    controller.disposeCategries();
     server.use(http.get(apiUrl('/services'), () => HttpResponse.error()));
-    expect(await controller.toGetDropdownItemsById('1')).toEqual([]);
+    expect(await controller.toGetDropdownItemsById('9')).toEqual([]);
+    expect(controller.dropdownItems).toEqual([]);
+  });
+});
+
+describe('the services browser', () => {
+  it('narrows the reloaded catalogue to a platform tapped after a failed first load', async () => {
+    server.use(http.get(apiUrl('/services'), () => HttpResponse.error()));
+    expect(await controller.toGetAllServiceDetail()).toEqual([]);
+    setOnlyPlatformFlag('tiktok');
+    expect(controller.searchByName('tiktok')).toBeUndefined();
+    serveCatalogue();
+    const items = await controller.toGetAllServiceDetail();
+    expect(items.map((item) => item.name)).toEqual(['TikTok Views - Fast', 'TikTok Likes']);
+  });
+
+  it('does not narrow a later catalogue to a platform the reset forgot', async () => {
+    server.use(http.get(apiUrl('/services'), () => HttpResponse.error()));
+    controller.searchByName('tiktok');
+    controller.disposeCategries();
+    serveCatalogue();
+    await controller.toGetAllServiceDetail();
+    expect(controller.filteredData).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
-import { errorService } from '@/core/errors';
 import { log } from '@/core/log';
-import { BaseChangeNotifier } from '@/core/notifier';
+import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { parseDecimal } from '@/core/format';
@@ -19,6 +18,9 @@ import {
 } from './catalogue.models';
 import { fromJson, parseDecimalInteger } from '@/core/json/codecs';
 import { isAnyPlatformTapped } from './platforms';
+
+// A 2xx other than 200 brings no new data, and no message either.
+const otherSuccess = [201, 202, 203, 204, 205, 206];
 
 type Defaults = { min: string; max: string; price: string };
 const listDefaults: Defaults = { min: '00.00', max: '00.00', price: '00.00' };
@@ -63,7 +65,7 @@ export function doubleText(value: number): string {
 }
 
 /** The one owner of the service catalogue, the category and service choice, and the charge. */
-export class CategoriesController extends BaseChangeNotifier {
+export class CategoriesController extends OperationController {
   readonly #categoriesService = new CategoriesService();
   readonly #allServicesService = new GetAllServiceDetails();
   readonly #oneServiceService = new GetOneServiceDetails();
@@ -90,8 +92,13 @@ export class CategoriesController extends BaseChangeNotifier {
   #hasTappedStatus = false;
 
   #catalogueRequest: Promise<boolean> | undefined;
-  #narrowingCount = 0;
+  #pendingQuery: string | undefined;
   #narrowing: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.disposeCategries());
+  }
 
   get getAllServicesModel(): GetAllServicesModel {
     return this.#getAllServicesModel;
@@ -144,80 +151,100 @@ export class CategoriesController extends BaseChangeNotifier {
   #setCatalogue(model: GetAllServicesModel): void {
     this.#getAllServicesModel = model;
     this.#lowerCaseNames = model.data.map((datum) => datum.name?.toLowerCase() ?? null);
+    if (this.#pendingQuery !== undefined && model.data.length > 0) {
+      this.searchByName(this.#pendingQuery);
+    }
   }
 
-  /** Requests the service list; one request serves every caller that asks while it runs. */
+  /**
+   * Requests the service list; one request serves every caller that asks while it runs, so the
+   * replies can never come back in another order than the taps that waited for them.
+   */
   #loadCatalogue(): Promise<boolean> {
-    this.#catalogueRequest ??= (async () => {
-      try {
-        const response = await this.#allServicesService.getAllServicesDetails();
-        if (response.status !== 200) return false;
-        this.#setCatalogue(fromJson(GetAllServicesModel, response.data));
+    this.#catalogueRequest ??= this.runOperation({
+      name: 'service list',
+      request: () => this.#allServicesService.getAllServicesDetails(),
+      // The pickers show their own waiting; the controller's loading state stays idle.
+      showsLoading: false,
+      quietStatus: otherSuccess,
+      accept: (reply) => {
+        this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
         log.debug('Service has been gotten !!!');
-        return true;
-      } finally {
-        this.#catalogueRequest = undefined;
-      }
-    })();
+      },
+    }).finally(() => {
+      this.#catalogueRequest = undefined;
+    });
     return this.#catalogueRequest;
   }
 
+  /** The catalogue, loaded when none is held; false when it could not be loaded. */
+  async #catalogue(): Promise<boolean> {
+    return this.#getAllServicesModel.data.length > 0 || this.#loadCatalogue();
+  }
+
   async toGetAllCategories(): Promise<boolean> {
-    try {
-      const response = await this.#categoriesService.getAllCategories();
-      void this.toGetAllServiceDetail();
-      log.debug(`Received JSON: ${JSON.stringify(response.data)}`);
-      if (response.status !== 200) return false;
-      const model = fromJson(GetCategoriesModel, response.data);
-      this.#getCategoriesModel = model;
-      this.#categoryItems = model.data.map((datum) => ({
-        id: String(datum.id),
-        name: datum.name ?? '',
-      }));
-      log.debug('INFO: Success converting data to model');
-      return model.status === 'success';
-    } catch (error) {
-      errorService.handleErrors(error);
-      return false;
-    }
+    let isSuccess = false;
+    await this.runOperation({
+      name: 'category list',
+      request: async () => {
+        const reply = await this.#categoriesService.getAllCategories();
+        void this.toGetAllServiceDetail();
+        log.debug(`Received JSON: ${JSON.stringify(reply.data)}`);
+        return reply;
+      },
+      showsLoading: false,
+      quietStatus: otherSuccess,
+      accept: (reply) => {
+        const model = fromJson(GetCategoriesModel, reply.data);
+        this.#getCategoriesModel = model;
+        this.#categoryItems = model.data.map((datum) => ({
+          id: String(datum.id),
+          name: datum.name ?? '',
+        }));
+        log.debug('INFO: Success converting data to model');
+        // The list is replaced even so; the picker shows it either way.
+        isSuccess = model.status === 'success';
+      },
+    });
+    return isSuccess;
   }
 
   /** The price list's services: the platform-narrowed ones while a platform is selected. */
   async toGetAllServiceDetail(): Promise<ServiceItem[]> {
     this.#hasTappedStatus = isAnyPlatformTapped();
     log.debug(`Has Any Button Been Tapped? => ${this.#hasTappedStatus}`);
-    if (this.#getAllServicesModel.data.length === 0) {
-      try {
-        if (!(await this.#loadCatalogue())) return this.#serviceItems;
-      } catch (error) {
-        errorService.handleErrors(error);
-        return this.#serviceItems;
-      }
-    }
+    if (!(await this.#catalogue())) return this.#serviceItems;
     const source = this.#hasTappedStatus ? this.#filteredData : this.#getAllServicesModel.data;
     this.#serviceItems = source.map((datum) => toServiceItem(datum, listDefaults));
     return this.#serviceItems;
   }
 
   async toGetOneServiceDetail(id: string): Promise<boolean> {
-    try {
-      const response = await this.#oneServiceService.getOneServicesDetails(id);
-      if (response.status !== 200) return false;
-      this.#getOneServiceDetailsModel = fromJson(GetOneServiceDetailsModel, response.data);
-      return this.#getOneServiceDetailsModel.status === 'success';
-    } catch (error) {
-      errorService.handleErrors(error);
-      return false;
-    }
+    let isSuccess = false;
+    await this.runOperation({
+      name: 'one service',
+      request: () => this.#oneServiceService.getOneServicesDetails(id),
+      showsLoading: false,
+      // Nothing on screen reads it: its failures are no news to the user.
+      isBackground: true,
+      quietStatus: otherSuccess,
+      accept: (reply) => {
+        this.#getOneServiceDetailsModel = fromJson(GetOneServiceDetailsModel, reply.data);
+        isSuccess = this.#getOneServiceDetailsModel.status === 'success';
+      },
+    });
+    return isSuccess;
   }
 
   #servicesOfCategory(categoryId: string): ServiceDatum[] {
     return this.#getAllServicesModel.data.filter((datum) => datum.category_id === categoryId);
   }
 
-  /** The services of one category, for the service picker. */
+  /**
+   * The services of one category, for the service picker. The catalogue the form's opening
+   * loaded (or is loading) serves every tap: one download per opening, not one more per tap.
+   */
   toGetDropdownItemsById(categoryId: string): Promise<ServiceItem[]> {
-    const narrowing = ++this.#narrowingCount;
     const run = async (): Promise<ServiceItem[]> => {
       if (this.#dropdownItems.length > 0) {
         const matches = this.#servicesOfCategory(categoryId);
@@ -226,18 +253,11 @@ export class CategoriesController extends BaseChangeNotifier {
         if (first) void this.toGetOneServiceDetail(String(first.id));
         return this.#dropdownItems;
       }
-      try {
-        if (!(await this.#loadCatalogue())) return [];
-        const items = this.#servicesOfCategory(categoryId).map((datum) =>
-          toServiceItem(datum, listDefaults),
-        );
-        // A slower reply for a category tapped earlier must not replace the later choice's list.
-        if (narrowing === this.#narrowingCount) this.#dropdownItems = items;
-        return items;
-      } catch (error) {
-        errorService.handleErrors(error);
-        return [];
-      }
+      if (!(await this.#catalogue())) return [];
+      this.#dropdownItems = this.#servicesOfCategory(categoryId).map((datum) =>
+        toServiceItem(datum, listDefaults),
+      );
+      return this.#dropdownItems;
     };
     const result = run();
     this.#narrowing = result;
@@ -280,7 +300,12 @@ export class CategoriesController extends BaseChangeNotifier {
   /** Narrows the catalogue to the services whose lower-cased name contains `query`. */
   searchByName(query: string): ServiceDatum[] | undefined {
     const data = this.#getAllServicesModel.data;
-    if (data.length === 0) return undefined;
+    if (data.length === 0) {
+      // A platform tapped after a failed first load: the reload narrows to it when it lands.
+      this.#pendingQuery = query;
+      return undefined;
+    }
+    this.#pendingQuery = undefined;
     const matches: ServiceDatum[] = [];
     this.#lowerCaseNames.forEach((name, index) => {
       const datum = data[index];
@@ -299,11 +324,11 @@ export class CategoriesController extends BaseChangeNotifier {
     this.#getCategoriesModel = { ...this.#getCategoriesModel, data: [] };
     this.#getOneServiceDetailsModel = { ...this.#getOneServiceDetailsModel, data: emptyData() };
     this.#filteredData = [];
+    this.#pendingQuery = undefined;
   }
 }
 
-export const tovuCategoriesController = registryEntry('tovuCategoriesController', () => {
-  const controller = new CategoriesController();
-  onSessionEnd(() => controller.disposeCategries());
-  return controller;
-});
+export const tovuCategoriesController = registryEntry(
+  'tovuCategoriesController',
+  () => new CategoriesController(),
+);

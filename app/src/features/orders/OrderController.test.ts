@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
+import { endSessionData } from '@/core/sessionReset';
 import { tovuOrderController, type OrderController } from './OrderController';
 import { Status } from './orders.models';
-import { orderJson } from './orderJson';
+import { orderJson } from '@/testing/orderJson';
 
+const general = 'Something went wrong! please try again later';
 let services: Awaited<ReturnType<typeof freshServices>>;
 let controller: OrderController;
 
@@ -51,18 +53,21 @@ describe('toPlaceOrder', () => {
   });
 
   it.each([
-    ['a 200 reply', () => HttpResponse.json({ status: 'success' }), []],
+    ['a 200 reply', () => HttpResponse.json({ status: 'success' }), [general], 'refused'],
     [
       'a refusal with a message',
       () => HttpResponse.json({ message: 'Minimum quantity is 100' }, { status: 422 }),
       ['Minimum quantity is 100'],
+      'refused',
     ],
-    ['a dropped connection', () => HttpResponse.error(), []],
-  ])('fails on %s and ends in error', async (_case, reply, toasts) => {
+    // The order may have gone through: the screen says so itself, never "refused".
+    ['a dropped connection', () => HttpResponse.error(), [], 'noReply'],
+  ])('fails on %s and ends in error', async (_case, reply, toasts, failure) => {
     server.use(http.post(apiUrl('/orders/create'), reply));
     expect(await controller.toPlaceOrder('57', 'l', '10')).toBe(false);
     expect(controller.loadingState).toBe(LoadingState.error);
     expect(services.toasts).toEqual(toasts);
+    expect(controller.lastFailure).toBe(failure);
   });
 });
 
@@ -116,21 +121,60 @@ describe('toGetAllOrders', () => {
     expect(controller.getAllOrderModel.data).toHaveLength(1);
   });
 
+  it.each([
+    ['a 502 that is not JSON', () => new HttpResponse('Bad gateway', { status: 502 }), [general]],
+    ['a dropped connection', () => HttpResponse.error(), [general]],
+    [
+      'a server error with a message',
+      () => HttpResponse.json({ message: 'Down for repairs' }, { status: 500 }),
+      ['Down for repairs'],
+    ],
+  ])('says the list could not be loaded on %s while none is held', async (_case, reply, toasts) => {
+    server.use(http.get(apiUrl('/orders'), reply));
+    expect(await controller.toGetAllOrders()).toBe(false);
+    expect(controller.hasFailedToLoad).toBe(true);
+    expect(services.toasts).toEqual(toasts);
+    serveOrders([orderJson()]);
+    expect(await controller.toGetAllOrders()).toBe(true);
+    expect(controller.hasFailedToLoad).toBe(false);
+  });
+
+  it('keeps showing the held list when a reload fails, with the general text', async () => {
+    serveOrders([orderJson()]);
+    await controller.toGetAllOrders();
+    controller.setReloadTrue();
+    server.use(http.get(apiUrl('/orders'), () => HttpResponse.error()));
+    expect(await controller.toGetAllOrders()).toBe(false);
+    expect(controller.hasFailedToLoad).toBe(false);
+    expect(controller.getAllOrderModel.data).toHaveLength(1);
+    expect(services.toasts).toEqual([general]);
+  });
+
+  it('forgets the list at sign-out', async () => {
+    serveOrders([orderJson()]);
+    await controller.toGetAllOrders();
+    endSessionData();
+    expect(controller.getAllOrderModel.data).toBeNull();
+  });
+
   it('keeps the newer list when an older request answers last', async () => {
-    let calls = 0;
+    const replies: (() => void)[] = [];
     server.use(
       http.get(apiUrl('/orders'), async () => {
-        calls += 1;
-        const id = calls;
-        if (id === 1) await delay(50);
+        const id = replies.length + 1;
+        await new Promise<void>((resolve) => replies.push(resolve));
         return HttpResponse.json({ data: [orderJson({ id })] });
       }),
     );
-    const slow = controller.toGetAllOrders();
-    await delay(5);
+    const older = controller.toGetAllOrders();
+    await expect.poll(() => replies.length).toBe(1);
     controller.setReloadTrue();
-    await controller.toGetAllOrders();
-    await slow;
+    const newer = controller.toGetAllOrders();
+    await expect.poll(() => replies.length).toBe(2);
+    replies[1]?.();
+    await newer;
+    replies[0]?.();
+    await older;
     expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([2]);
   });
 

@@ -1,10 +1,11 @@
-import { ReplyCheckError, errorService } from '@/core/errors';
+import { errorService } from '@/core/errors';
 import { log } from '@/core/log';
-import { BaseChangeNotifier, LoadingState, loadingStateText } from '@/core/notifier';
+import { LoadingState, loadingStateText } from '@/core/notifier';
+import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
-import { GetOrders, PlaceOrder } from './orders.api';
+import { GetOrders, OrderService } from './orders.api';
 import {
   GetAllOrderModel,
   PlaceOrderModel,
@@ -15,13 +16,19 @@ import {
 } from './orders.models';
 
 /** Sends orders and holds the order list. */
-export class OrderController extends BaseChangeNotifier {
-  readonly #placeOrderService = new PlaceOrder();
+export class OrderController extends OperationController {
+  readonly #orderService = new OrderService();
   readonly #ordersService = new GetOrders();
   #getAllOrderModel: HeldOrders = emptyOrders();
   #callReload = false;
+  #hasFailedToLoad = false;
   #startedLoads = 0;
   #appliedLoad = 0;
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.disposeOrders());
+  }
 
   get getAllOrderModel(): HeldOrders {
     return this.#getAllOrderModel;
@@ -34,27 +41,29 @@ export class OrderController extends BaseChangeNotifier {
     return this.loadingState === LoadingState.loading;
   }
 
-  async toPlaceOrder(service: string, link: string, quantity: string): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    log.debug(loadingStateText(this.loadingState));
-    try {
-      const response = await this.#placeOrderService.placeOrder(service, link, quantity);
-      if (response.status !== 201) {
-        log.debug(`The order answered ${response.status}: ${JSON.stringify(response.data)}`);
-        throw new ReplyCheckError(`The order answered ${response.status} instead of 201`);
-      }
-      log.debug(`INFO: Bearer ${JSON.stringify(response.data)}`);
-      // 201 means the server took the order (and the money). A reply we cannot read must not
-      // tell the user it failed, or they would order again.
-      const reply = PlaceOrderModel.safeParse(response.data);
-      if (!reply.success) errorService.handleErrors(reply.error);
-      this.loadingState = LoadingState.idle;
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.error;
-      errorService.handleErrors(error);
-      return false;
-    }
+  toPlaceOrder(service: string, link: string, quantity: string): Promise<boolean> {
+    log.debug(loadingStateText(LoadingState.loading));
+    return this.runOperation({
+      name: 'order',
+      request: () => this.#orderService.placeOrder(service, link, quantity),
+      okStatus: [201],
+      failureState: LoadingState.error,
+      accept: (reply) => {
+        log.debug(`INFO: Bearer ${JSON.stringify(reply.data)}`);
+        // 201 means the server took the order (and the money). A reply we cannot read must not
+        // tell the user it failed, or they would order again.
+        const placed = PlaceOrderModel.safeParse(reply.data);
+        if (!placed.success) errorService.handleErrors(placed.error);
+      },
+    });
+  }
+
+  /**
+   * True while the last load of the list failed and no list is held: the screen then says so
+   * instead of showing an empty list that reads as "no orders".
+   */
+  get hasFailedToLoad(): boolean {
+    return this.#hasFailedToLoad && this.#getAllOrderModel.data === null;
   }
 
   /** Loads the order list unless it is cached and no reload was asked for. */
@@ -63,27 +72,27 @@ export class OrderController extends BaseChangeNotifier {
     const cached = this.#getAllOrderModel.data;
     if (cached && cached.length > 0 && !this.#callReload) return true;
     const load = ++this.#startedLoads;
-    try {
-      const response = await this.#ordersService.getAllOrders();
-      log.debug(`getting all order 002 ${JSON.stringify(response.data)}`);
-      if (response.status !== 200 && response.status !== 201) {
-        log.debug('All orders not gotten');
-        throw new ReplyCheckError(`The order list answered ${response.status}`);
-      }
-      const model = fromJson(GetAllOrderModel, response.data);
-      // Loads may overlap (opening the tab, pulling to refresh): a reply to an older request
-      // must not replace the list a newer one brought.
-      if (load > this.#appliedLoad) {
-        this.#appliedLoad = load;
-        this.#getAllOrderModel = model;
-      }
-      log.debug('All orders so far have been gotten');
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.error;
-      errorService.handleErrors(error);
-      return false;
-    }
+    const isLoaded = await this.runOperation({
+      name: 'order list',
+      request: () => this.#ordersService.getAllOrders(),
+      okStatus: [200, 201],
+      showsLoading: false,
+      failureState: LoadingState.error,
+      toastsUnexplainedFailure: true,
+      accept: (reply) => {
+        const model = fromJson(GetAllOrderModel, reply.data);
+        // Loads may overlap (opening the tab, pulling to refresh): a reply to an older request
+        // must not replace the list a newer one brought.
+        if (load > this.#appliedLoad) {
+          this.#appliedLoad = load;
+          this.#getAllOrderModel = model;
+        }
+        log.debug('All orders so far have been gotten');
+      },
+    });
+    this.#hasFailedToLoad = !isLoaded;
+    if (isLoaded) this.notifyListeners();
+    return isLoaded;
   }
 
   /** The cached orders with this status, in server order. */
@@ -105,8 +114,7 @@ export class OrderController extends BaseChangeNotifier {
   }
 }
 
-export const tovuOrderController = registryEntry('tovuOrderController', () => {
-  const controller = new OrderController();
-  onSessionEnd(() => controller.disposeOrders());
-  return controller;
-});
+export const tovuOrderController = registryEntry(
+  'tovuOrderController',
+  () => new OrderController(),
+);

@@ -1,7 +1,7 @@
 import { connect, H1, type ApiResponse } from '@/core/api/connect';
 
-/** Sends an order. (The place-order screen of the same name lives in screens/.) */
-export class PlaceOrder {
+/** Sends an order. */
+export class OrderService {
   placeOrder(service: string, link: string, quantity: string): Promise<ApiResponse> {
     return connect({ customHeaders: H1 }).post('/orders/create', {
       json: { service, link, quantity },

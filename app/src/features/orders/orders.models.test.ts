@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dateTimeText, fromJson, toJson } from '@/core/json/codecs';
+import { TovuLoginModel } from '@/features/auth';
+import { ProfileModel } from '@/features/profile';
 import { Datum, GetAllOrderModel, PlaceOrderModel, SType, Status, Type } from './orders.models';
-import { orderJson } from './orderJson';
+import { orderJson } from '@/testing/orderJson';
 
 const decode = (overrides: Record<string, unknown>) => fromJson(Datum, orderJson(overrides));
 
@@ -99,5 +101,21 @@ describe('order reply', () => {
     ['an order id sent as text', { data: { orderId: '9' } }, false],
   ])('decodes %s strictly', (_case, json, isValid) => {
     expect(PlaceOrderModel.safeParse(json).success).toBe(isValid);
+  });
+});
+
+// Before the one date-time rule, the login and profile records read a text without a zone as
+// the phone's local time and refused "2024-05-01 10:20:30", which the order list took as UTC.
+describe('the date-time rule', () => {
+  it('reads a stamp the same way in the login, profile and order records', () => {
+    const stamp = '2024-05-01 10:20:30';
+    const login = TovuLoginModel.fromJson({ user: { created_at: stamp } });
+    const profile = ProfileModel.fromJson({ user: { email_verified_at: stamp } });
+    const orders = fromJson(GetAllOrderModel, { data: [{ comments: '', created_at: stamp }] });
+    expect([
+      login.user?.createdAt,
+      profile.user?.emailVerifiedAt,
+      orders.data[0]?.created_at,
+    ]).toEqual([new Date('2024-05-01T10:20:30Z'), ...Array(2).fill(new Date(stamp + 'Z'))]);
   });
 });

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
+import { endSessionData } from '@/core/sessionReset';
 import { tovuProfileController } from './ProfileController';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
@@ -115,11 +116,11 @@ describe('referrals and sign-out', () => {
     expect(controller.refModel.total).toBe(1);
   });
 
-  it('forgets the profile at disposeProf', async () => {
+  it('forgets the profile at sign-out', async () => {
     answerProfile([200, profileReply('ada')]);
     const controller = readController(tovuProfileController);
     await controller.getProfileDetails();
-    controller.disposeProf();
+    endSessionData();
     expect(controller.model.user).toBeUndefined();
     expect(readController(tovuProfileController)).toBe(controller);
   });

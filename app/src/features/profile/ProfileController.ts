@@ -1,18 +1,18 @@
 import { LoadingState } from '@/core/notifier';
-import { registryEntry } from '@/core/registry';
 import { OperationController, replyMessage } from '@/core/operation';
-import { ApiError } from '@/core/api/connect';
+import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
+import { ApiError } from '@/core/api/connect';
+import { ReplyCheckError } from '@/core/errors';
+import { locator } from '@/core/locator';
 import { log } from '@/core/log';
+import { ToastService } from '@/core/toast';
 import {
   camera as platformCamera,
   type Camera,
   type ImageSource,
   type PickedImage,
 } from '@/platform/camera';
-import { errorService, ReplyCheckError } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast';
 import { EditDetailService, GetProfileService } from './profile.api';
 import {
   emptyProfileModel,
@@ -27,58 +27,72 @@ export class ProfileController extends OperationController {
   readonly #profileService = new GetProfileService();
   model: ProfileModel = emptyProfileModel();
   refModel: GetReferralsModel = emptyReferralsModel();
+  readonly #camera: Camera;
+  #pickedImage: PickedImage | undefined;
+  #hasExpiredSession = false;
 
-  /** Completes with the new profile, or with the previous one (unannounced) when the load fails. */
+  constructor(camera: Camera = platformCamera) {
+    super();
+    this.#camera = camera;
+    onSessionEnd(() => this.disposeSession());
+  }
+
+  /** The last profile load was refused as "Unauthenticated": the server ended the session. */
+  get hasExpiredSession(): boolean {
+    return this.#hasExpiredSession;
+  }
+
+  /**
+   * Completes with the new profile, or with the previous one (unannounced) when the load fails:
+   * screens reload it in the background and keep showing what they had.
+   */
   async getProfileDetails(): Promise<ProfileModel> {
-    try {
-      const reply = await this.#profileService.getProfileDetails();
-      if (reply.status !== 200) throw new ReplyCheckError(`profile answered ${reply.status}`);
-      this.model = ProfileModel.fromJson(reply.data);
-      this.#hasExpiredSession = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.#hasExpiredSession = isUnauthenticated(error);
-      errorService.handleErrors(error);
-    }
+    await this.runOperation({
+      name: 'profile',
+      request: async () => {
+        this.#hasExpiredSession = false;
+        try {
+          return await this.#profileService.getProfileDetails();
+        } catch (error) {
+          this.#hasExpiredSession = isUnauthenticated(error);
+          throw error;
+        }
+      },
+      showsLoading: false,
+      isBackground: true,
+      accept: (reply) => {
+        this.model = ProfileModel.fromJson(reply.data);
+        this.notifyListeners();
+      },
+    });
     return this.model;
   }
 
-  async editPersonalDetails(
+  editPersonalDetails(
     firstName: string,
     lastName: string,
     address: string,
     phone: string,
     country: string,
   ): Promise<boolean> {
-    this.loadingState = LoadingState.loading;
-    try {
-      const reply = await this.#editService.editDetails(
-        firstName,
-        lastName,
-        address,
-        phone,
-        country,
-      );
-      if (reply.status !== 200) throw new ReplyCheckError(`profile edit answered ${reply.status}`);
-      locator.get(ToastService).showSuccessToast('Successful Operation');
-      this.loadingState = LoadingState.idle;
-      return true;
-    } catch (error) {
-      this.loadingState = LoadingState.error;
-      errorService.handleErrors(error);
-      return false;
-    }
+    return this.runOperation({
+      name: 'profile edit',
+      request: () => this.#editService.editDetails(firstName, lastName, address, phone, country),
+      successToast: 'Successful Operation',
+      failureState: LoadingState.error,
+    });
   }
 
   /** Loads the referral list into `refModel`; the referral page redraws itself afterwards. */
   async getReferralDetails(): Promise<ProfileModel> {
-    try {
-      const reply = await this.#profileService.getReferralDetails();
-      if (reply.status !== 200) throw new ReplyCheckError(`referrals answered ${reply.status}`);
-      this.refModel = GetReferralsModel.fromMap(reply.data);
-    } catch (error) {
-      errorService.handleErrors(error);
-    }
+    await this.runOperation({
+      name: 'referrals',
+      request: () => this.#profileService.getReferralDetails(),
+      showsLoading: false,
+      accept: (reply) => {
+        this.refModel = GetReferralsModel.fromMap(reply.data);
+      },
+    });
     return this.model;
   }
 
@@ -86,20 +100,6 @@ export class ProfileController extends OperationController {
   disposeProf(): void {
     this.model = emptyProfileModel();
     this.#hasExpiredSession = false;
-  }
-
-  readonly #camera: Camera;
-  #pickedImage: PickedImage | undefined;
-  #hasExpiredSession = false;
-
-  /** The last profile load was refused as "Unauthenticated": the server ended the session. */
-  get hasExpiredSession(): boolean {
-    return this.#hasExpiredSession;
-  }
-
-  constructor(camera: Camera = platformCamera) {
-    super();
-    this.#camera = camera;
   }
 
   /** Everything of the signed-in user: the profile, the referral list and the picked picture. */
@@ -174,8 +174,7 @@ function isUnauthenticated(error: unknown): boolean {
   );
 }
 
-export const tovuProfileController = registryEntry('tovuProfileController', () => {
-  const controller = new ProfileController();
-  onSessionEnd(() => controller.disposeSession());
-  return controller;
-});
+export const tovuProfileController = registryEntry(
+  'tovuProfileController',
+  () => new ProfileController(),
+);

@@ -77,7 +77,7 @@ describe('ProfileModel', () => {
     ['a balance sent as a number', { balance: 12500 }],
     ['a bonus sent as text', { bonus: '300' }],
     ['an unparsable date', { email_verified_at: 'yesterday' }],
-    ['a date without a time', { email_verified_at: '2024-05-01' }],
+    ['a day that does not exist', { email_verified_at: '2024-02-30 10:00:00' }],
     ['accounts that are not a list', { virtual_banks: { bankName: 'Wema' } }],
     ['an account number sent as a number', { virtual_banks: [{ accountNumber: 7712345678 }] }],
   ])('fails on %s', (_case, change) => {

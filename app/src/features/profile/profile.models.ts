@@ -1,4 +1,12 @@
-import { anyValue, dateTime, integer, jsonRecord, text, type Infer } from '@/core/json/jsonRecord';
+import {
+  anyValue,
+  dateTime,
+  integer,
+  jsonRecord,
+  maybe,
+  text,
+  type Infer,
+} from '@/core/json/codecs';
 
 /** One virtual bank account the server assigned to the user. */
 export const VirtualBank = jsonRecord({
@@ -48,7 +56,7 @@ const userFields = {
 export const User = jsonRecord(userFields);
 export type User = Infer<typeof User>;
 
-const profileFields = { status: text, message: text, user: User };
+const profileFields = { status: text, message: text, user: maybe(User.schema) };
 
 /** Reply of the profile read and of the picture upload. */
 export const ProfileModel = jsonRecord(profileFields);

@@ -1,17 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { inAppBrowser } from '@/platform/browser';
 import { useNavigator } from '@/navigation';
 import { NavigationControls } from '@/ui/NavigationControls';
 import { BackArrowButton, du, dw } from '@/ui';
 import { WebViewStack } from './WebViewStack';
-import { webAddress } from './webAddress';
+import { blockedDomains, webAddress } from './webAddress';
 import './webview.css';
 
-/** The in-app web page: a title bar with back and reload, and the page. Loads http(s) only. */
-export function WebViewKit({ url, title = '' }: { url: string; title?: string }) {
+/**
+ * The in-app web page: a title bar with back and reload, and the page. Loads http(s) only.
+ * `onClosed` runs once when the page goes away (back, or the platform's page closed).
+ */
+export function WebViewKit({
+  url,
+  title = '',
+  onClosed,
+}: {
+  url: string;
+  title?: string;
+  onClosed?: () => void;
+}) {
   const navigator = useNavigator();
-  const [controller] = useState(() => inAppBrowser.createController());
+  const [controller] = useState(() =>
+    inAppBrowser.createController({ title, blockedHosts: blockedDomains }),
+  );
   const isWebAddress = webAddress(url) !== undefined;
+  const closed = useRef(onClosed);
+  useEffect(() => {
+    closed.current = onClosed;
+  }, [onClosed]);
+  useEffect(() => () => closed.current?.(), []);
 
   useEffect(() => {
     if (!isWebAddress) return;

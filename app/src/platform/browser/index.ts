@@ -8,6 +8,7 @@ export type {
   NavigationDecision,
   NavigationDelegate,
   WebViewController,
+  WebViewOptions,
 } from './types';
 
 export const inAppBrowser: InAppBrowser = Capacitor.isNativePlatform()

@@ -1,76 +1,39 @@
-import { InAppBrowser as Plugin, DefaultWebViewOptions } from '@capacitor/inappbrowser';
+import { InAppBrowser as Plugin, ToolBarType } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { InAppBrowser, NavigationDelegate, WebViewController } from './types';
+import { createNativeInAppBrowser, type NativePage } from './pluginPage';
 
-// The plugin reports a navigation only once it has happened, so a refused address closes the
-// page instead of stopping it before it loads.
-class PluginWebViewController implements WebViewController {
-  readonly surface = 'overlay';
-  #url: string | undefined;
-  #delegate: NavigationDelegate | undefined;
-  #listeners: Promise<PluginListenerHandle>[] = [];
-  #isOpen = false;
-
-  get currentUrl(): string | undefined {
-    return this.#url;
-  }
-
-  setNavigationDelegate(delegate: NavigationDelegate): void {
-    this.#delegate = delegate;
-  }
-
-  loadRequest(url: string): void {
-    if (this.#delegate?.onNavigationRequest(url) === 'prevent') return;
-    this.#url = url;
-    void this.#open(url);
-  }
-
-  reload(): void {
-    const url = this.#url;
-    if (url === undefined) return;
-    void this.close().then(() => this.#open(url));
-  }
-
-  attachFrame(): void {
-    // The plugin draws its own page.
-  }
-
-  async openOutside(): Promise<void> {
-    if (this.#url !== undefined) await Plugin.openInExternalBrowser({ url: this.#url });
-  }
-
-  async close(): Promise<void> {
-    if (!this.#isOpen) return;
-    this.#isOpen = false;
-    await Promise.all(this.#listeners.map(async (handle) => (await handle).remove()));
-    this.#listeners = [];
-    await Plugin.close();
-  }
-
-  async #open(url: string): Promise<void> {
-    this.#listeners = [
-      Plugin.addListener('browserPageNavigationCompleted', ({ url: reached }) => {
-        if (reached === undefined) return;
-        this.#url = reached;
-        if (this.#delegate?.onNavigationRequest(reached) === 'prevent') {
-          void this.close().then(() => this.#delegate?.onClosed());
-        }
-      }),
-      Plugin.addListener('browserPageLoaded', () => {
-        this.#delegate?.onProgress(100);
-        this.#delegate?.onPageFinished(this.#url ?? url);
-      }),
-      Plugin.addListener('browserClosed', () => {
-        this.#isOpen = false;
-        this.#delegate?.onClosed();
-      }),
-    ];
-    this.#isOpen = true;
-    this.#delegate?.onPageStarted(url);
-    await Plugin.openInWebView({ url, options: DefaultWebViewOptions });
-  }
-}
-
-export const nativeInAppBrowser: InAppBrowser = {
-  createController: () => new PluginWebViewController(),
+// @capgo/inappbrowser rather than @capacitor/inappbrowser: that one can neither title its bar
+// nor stop a navigation before it happens (it reports a page once it has loaded), so a blocked
+// host could only be answered by closing the whole page. This one takes our title and a reload
+// button for its bar, and refuses blocked hosts in the web view before they load.
+const page: NativePage = {
+  open: async ({ url, title, blockedHosts }) => {
+    await Plugin.openWebView({
+      url,
+      title,
+      visibleTitle: true,
+      toolbarType: ToolBarType.COMPACT,
+      showReloadButton: true,
+      // Its matcher takes whole hosts or wildcards: "*bing.com*" blocks any host containing it.
+      blockedHosts: blockedHosts.map((host) => `*${host}*`),
+      preventDeeplink: true,
+      openBlankTargetInWebView: true,
+    });
+  },
+  reload: async () => void (await Plugin.reload()),
+  close: async () => void (await Plugin.close()),
+  openOutside: async (url) => void (await Plugin.open({ url })),
+  listen: async (handlers) => {
+    const handles: PluginListenerHandle[] = await Promise.all([
+      Plugin.addListener('urlChangeEvent', ({ url }) => handlers.urlChanged(url)),
+      Plugin.addListener('browserPageLoaded', () => handlers.loaded()),
+      Plugin.addListener('pageLoadError', () => handlers.failed()),
+      Plugin.addListener('closeEvent', () => handlers.closed()),
+    ]);
+    return async () => {
+      await Promise.all(handles.map((handle) => handle.remove()));
+    };
+  },
 };
+
+export const nativeInAppBrowser = createNativeInAppBrowser(page);

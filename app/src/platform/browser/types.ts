@@ -31,4 +31,7 @@ export type WebViewController = {
   close(): Promise<void>;
 };
 
-export type InAppBrowser = { createController(): WebViewController };
+/** What a page is opened with: the title its bar shows, and hosts it must never load. */
+export type WebViewOptions = { title?: string; blockedHosts?: readonly string[] };
+
+export type InAppBrowser = { createController(options?: WebViewOptions): WebViewController };

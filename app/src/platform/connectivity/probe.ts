@@ -1,4 +1,4 @@
-import { apiBase } from '@/core/api/connect';
+import { apiBase } from '@/core/settings';
 
 /**
  * How long a probe waits for an answer. A poor but working link can take many seconds to answer;

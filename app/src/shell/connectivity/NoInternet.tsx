@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { log } from '@/core/log';
 import { CustomButton } from '@/ui/CustomButton';
 import { LottieAnimation, preloadAnimation } from '@/ui/LottieAnimation';
@@ -15,7 +14,6 @@ export function preloadNoInternetPage(): void {
 
 /** Covers the first screen while the device is offline; the root screen removes it. */
 export function NoInternet() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const networkConnectivity = NetworkConnectivity.instance;
 
   const handleRefresh = async () => {
@@ -23,8 +21,8 @@ export function NoInternet() {
     // The test just started has not finished: this is the previous one's answer.
     if (networkConnectivity.lastOnline) {
       log.debug('Refreshing data...');
+      // The page goes when the root screen hears the new report; nothing here redraws.
       await new Promise((resolve) => setTimeout(resolve, refreshWaitMs));
-      rebuild();
       log.debug('Refresh complete!');
     } else {
       log.debug('No internet connection. Unable to refresh.');
@@ -43,7 +41,7 @@ export function NoInternet() {
           background="var(--brand-orange)"
           labelColor="#FFFFFF"
           height={45}
-          onTap={() => void handleRefresh().then(rebuild)}
+          onTap={() => void handleRefresh()}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
-import { dashBoardControllerProvider, type DashBoardController } from '@/features/auth';
+import { dashBoardControllerProvider, type DashBoardController } from './DashBoardController';
 import { TovuServices } from '@/features/orders';
 import {
   StackView,

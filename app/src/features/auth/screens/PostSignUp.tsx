@@ -1,3 +1,4 @@
+import { enterDashboard } from '@/navigation';
 import { useEffect } from 'react';
 import { readController } from '@/core/registry';
 import { log } from '@/core/log';
@@ -6,7 +7,6 @@ import { dh, dw } from '@/ui/units';
 import { logStorageFailure, tovuLoginController } from '../LoginController';
 import { tovuSignUpController } from '../SignUpController';
 import './auth.css';
-import { enterDashboard } from './enterDashboard';
 
 const celebrationMs = 30_000;
 const burstEveryMs = 1_500;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
@@ -9,10 +10,12 @@ import { emailValidator } from '../validators';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { PostSignUp } from './PostSignUp';
-import { TovuLogin } from './TovuLogin';
 
-/** The registration form. */
-export function SignUp() {
+/**
+ * The registration form. Its " Sign in" link opens `loginScreen`: the login form links here in
+ * turn, and the two modules must not import each other.
+ */
+export function SignUp({ loginScreen }: { loginScreen: () => ReactNode }) {
   const navigator = useNavigator();
   const controller = useController(tovuSignUpController);
   const emailController = useTextEditingController();
@@ -50,7 +53,7 @@ export function SignUp() {
       checkboxValue={controller.checkedBox}
       isButtonDisabled={isLoading}
       onCheckbox={() => controller.toCheckBox()}
-      onFooter={() => navigator.push(<TovuLogin />)}
+      onFooter={() => navigator.push(loginScreen())}
       onButton={() => void createAccount()}
       slots={[
         <AuthTextField

@@ -30,7 +30,10 @@ export function TovuAuthNavigator() {
         {"Africa's No.1 Social Media \nService Provider."}
       </p>
       <div className="landing__actions" style={{ gap: dh(12), paddingBottom: dh(30) }}>
-        <CustomButton label="Create Account" onTap={() => navigator.replace(<SignUp />)} />
+        <CustomButton
+          label="Create Account"
+          onTap={() => navigator.replace(<SignUp loginScreen={() => <TovuLogin />} />)}
+        />
         <CustomButton
           label="Log In"
           background="#FFFFFF"

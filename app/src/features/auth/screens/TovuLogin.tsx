@@ -2,20 +2,19 @@ import { useEffect } from 'react';
 import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
-import { useNavigator } from '@/navigation';
+import { enterDashboard, useNavigator } from '@/navigation';
 import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
-import { dashBoardControllerProvider } from '../DashBoardController';
+import { sessionControllerProvider } from '../SessionController';
 import { tovuLoginController } from '../LoginController';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ChangeTovuPassword } from './ChangeTovuPassword';
 import { SignUp } from './SignUp';
-import { enterDashboard } from './enterDashboard';
 
 /** The login form. */
 export function TovuLogin() {
   const navigator = useNavigator();
-  const dashboard = readController(dashBoardControllerProvider);
+  const dashboard = readController(sessionControllerProvider);
   const userEmailController = useTextEditingController(dashboard.loginEmail);
   const passwordController = useTextEditingController();
   const controller = useController(tovuLoginController);
@@ -52,7 +51,7 @@ export function TovuLogin() {
         controller.toCheckBox(value);
       }}
       onSideLink={() => navigator.push(<ChangeTovuPassword />)}
-      onFooter={() => navigator.push(<SignUp />)}
+      onFooter={() => navigator.push(<SignUp loginScreen={() => <TovuLogin />} />)}
       onButton={() => void logIn()}
       slots={[
         <AuthTextField

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { readController, useController } from '@/core/registry';
 import { log } from '@/core/log';
-import { useNavigator } from '@/navigation';
+import { enterDashboard, useNavigator } from '@/navigation';
 import { LottieAnimation } from '@/ui';
 import { dh } from '@/ui/units';
 import { tovuProfileController } from '@/features/profile';
-import { dashBoardControllerProvider } from '../DashBoardController';
+import { sessionControllerProvider } from '../SessionController';
 import { tovuLoginController } from '../LoginController';
 import { BaseAuthView } from './BaseAuthView';
 import { TovuLogin } from './TovuLogin';
-import { enterDashboard } from './enterDashboard';
 
 /**
  * Re-login of a remembered user. The dashboard opens only after a passed check: a device with
@@ -22,7 +21,7 @@ export function TovuLoginWithFingerprint() {
   const [isChecking, setChecking] = useState(false);
 
   useEffect(() => {
-    void readController(dashBoardControllerProvider).getEmail();
+    void readController(sessionControllerProvider).getEmail();
   });
 
   const loginWithFingerprint = async () => {

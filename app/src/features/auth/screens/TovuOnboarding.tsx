@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readShowOnboarding, writeShowOnboarding } from '@/core/storage';
+import { writeShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
 import { useNavigator } from '@/navigation';
 import { EnvAssets } from '@/ui';
@@ -41,11 +41,6 @@ export function TovuOnboarding() {
   const [currentPage, setCurrentPage] = useState(0);
   const isNarrow = useIsNarrow();
   const lastPage = contents.length - 1;
-
-  useEffect(() => {
-    // Read at opening as the preference store warms up; the value changes nothing here.
-    void readShowOnboarding().catch(() => undefined);
-  }, []);
 
   const showPage = (index: number, behavior: ScrollBehavior) => {
     const view = pager.current;

@@ -22,6 +22,7 @@ import {
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import { buildLoadingContainer } from './buildLoadingContainer';
+import { purchaseNotice } from '../purchaseNotice';
 import { CategoryScreen } from './CategoryScreen';
 import { ServiceScreen } from './ServiceScreen';
 
@@ -48,10 +49,10 @@ const notices = [
 async function notifyPurchase(charge: string): Promise<void> {
   // A failed reload completes with the profile held before, so the message still goes out.
   const { user } = await readController(tovuProfileController).getProfileDetails();
-  const body =
-    `Dear ${user?.fullname ?? ''},\nYour purchase of ${charge} is successful.\n` +
-    `Your new balance is ₦${user?.balance ?? ''}.`;
-  await LocalNotification.showPurchaseNotification(body, 'Order Successful');
+  await LocalNotification.showPurchaseNotification(
+    purchaseNotice(user, charge),
+    'Order Successful',
+  );
 }
 
 /** The place-order form. */
@@ -86,6 +87,13 @@ export function PlaceOrder() {
         kind: 'success',
         title: 'Order Successful',
         message: 'You have successfully purchased this service',
+      });
+    } else if (orders.lastFailure === 'noReply') {
+      // No reply came: the server may have taken the order, so it is not called refused.
+      await showDialog({
+        kind: 'error',
+        title: 'Order Not Confirmed',
+        message: 'We could not hear back about this order. Check My Orders before ordering again.',
       });
     } else {
       await showDialog({

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { useIsTopScreen, useNavigator } from '@/navigation';
-import { PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw } from '@/ui';
+import { CustomButton, PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import type { Datum } from '../orders.models';
@@ -89,6 +89,18 @@ export function TovuOrderHistory() {
     <div className="order-history">
       <OrderAppBar />
       <OrderChips selected={chip} onSelect={selectChip} />
+      {orders.hasFailedToLoad && !isWaiting && (
+        <div className="load-failure" role="alert" style={{ gap: dh(20), paddingInline: dw(20) }}>
+          <p style={{ fontSize: dw(14) }}>Your orders could not be loaded</p>
+          <CustomButton
+            label="Try again"
+            onTap={() => {
+              setIsWaiting(true);
+              setLoads((count) => count + 1);
+            }}
+          />
+        </div>
+      )}
       <PullToRefresh onRefresh={refresh}>
         <ol className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>
           {(visibleOrders ?? []).map((order, index) => (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { log } from '@/core/log';
 import { formatBalance } from '@/core/format';
 import { locator } from '@/core/locator';
@@ -6,7 +6,7 @@ import { useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { CustomButton, RecurringAppBar, afmGetFuture } from '@/ui';
+import { CustomButton, RecurringAppBar, Spinner } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
@@ -15,13 +15,13 @@ import { referralLink } from '../referralLink';
 function ReferralCopyCard() {
   const navigator = useNavigator();
   const controller = useController(tovuProfileController);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // One referral load per opening; the page redraws when it completes.
+  const [isLoaded, setIsLoaded] = useState(false);
+  // One referral load per opening (not one per redraw); the card redraws when it completes.
   const load = useMemo(() => controller.getReferralDetails(), [controller]);
   useEffect(() => {
     let isCurrent = true;
     void load.then(() => {
-      if (isCurrent) redraw();
+      if (isCurrent) setIsLoaded(true);
     });
     return () => {
       isCurrent = false;
@@ -60,7 +60,7 @@ function ReferralCopyCard() {
         <dl className="referral-card__figures" style={{ fontSize: dw(13) }}>
           <dt>Total referrals</dt>
           <dd aria-label="Total referrals" style={{ fontSize: dw(18) }}>
-            {afmGetFuture(total === undefined ? '0' : String(total), load)}
+            {isLoaded ? String(total ?? 0) : <Spinner size={18} />}
           </dd>
           <dt>Affiliate balance</dt>
           <dd aria-label="Affiliate balance" style={{ fontSize: dw(18) }}>

@@ -5,21 +5,14 @@ import { SecureStorageService } from '@/core/storage';
 import { log } from '@/core/log';
 import { onSessionEnd } from '@/core/sessionReset';
 
-/** The dashboard's selected tab and the launch-time session check. */
-export class DashBoardController extends BaseChangeNotifier {
-  #myPage = 0;
+/**
+ * The launch-time session check: whether a remembered user is signed in. (The dashboard's
+ * selected tab, which once shared this object, is the shell's own.)
+ */
+export class SessionController extends BaseChangeNotifier {
   isLoggedIn = false;
   loginEmail = '';
   #storage: SecureStorageService | undefined;
-
-  get myPage(): number {
-    return this.#myPage;
-  }
-
-  set myPage(index: number) {
-    this.#myPage = index;
-    this.notifyListeners();
-  }
 
   /** The remembered e-mail, or "" when the user is not remembered (or the store fails). */
   async getEmail(): Promise<string> {
@@ -57,14 +50,12 @@ export class DashBoardController extends BaseChangeNotifier {
   }
 }
 
-export const dashBoardControllerProvider = registryEntry('dashBoardControllerProvider', () => {
-  const controller = new DashBoardController();
-  // The next login form must not offer the e-mail of the user who just left, and the next
-  // session starts on Home, whose opening loads the new user's profile.
+export const sessionControllerProvider = registryEntry('sessionControllerProvider', () => {
+  const controller = new SessionController();
+  // The next login form must not offer the e-mail of the user who just left.
   onSessionEnd(() => {
     controller.isLoggedIn = false;
     controller.loginEmail = '';
-    controller.myPage = 0;
   });
   return controller;
 });

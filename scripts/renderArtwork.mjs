@@ -1,15 +1,14 @@
 // Draws the program's own raster images from the SVG sources below, with the Chromium that
-// the browser tests use: `CHROMIUM_PATH=/usr/bin/chromium node app/src/shell/artwork/renderArtwork.mjs`.
+// the browser tests use: `CHROMIUM_PATH=/usr/bin/chromium node scripts/renderArtwork.mjs`.
 // The asset-path rule wants PNG files under assets/images/ (images) and assets/icons/ (icons).
 import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../public/assets');
+const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app/public/assets');
 
 const artwork = {
   favico: {
-    folder: 'images',
     size: 240,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
       <rect width="120" height="120" rx="28" fill="#FF401A"/>
@@ -18,7 +17,6 @@ const artwork = {
     </svg>`,
   },
   'user-image': {
-    folder: 'images',
     size: 200,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
       <rect width="100" height="100" fill="#D6D6D6"/>
@@ -27,7 +25,6 @@ const artwork = {
     </svg>`,
   },
   refer_and_earn: {
-    folder: 'images',
     size: 180,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">
       <circle cx="30" cy="30" r="29" fill="#FFE0B2"/>
@@ -45,14 +42,34 @@ const artwork = {
       <path d="M4.8 8.2l2.2 2.1 4.2-4.4" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // Gateway tiles, as wide as the tile they fill: the gateway's name on a plain shape of our
+  // own, not the gateways' marks.
+  coinbase: {
+    size: 240,
+    height: 100,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 100">
+      <rect width="240" height="100" fill="#1652F0"/>
+      <circle cx="50" cy="50" r="17" fill="none" stroke="#fff" stroke-width="7"/>
+      <text x="142" y="60" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">coinbase</text>
+    </svg>`,
+  },
+  flutterwave: {
+    size: 240,
+    height: 100,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 100">
+      <rect width="240" height="100" fill="#FFF4E0"/>
+      <path d="M22 52c7-12 14-12 21 0s14 12 21 0" fill="none" stroke="#F5A623" stroke-width="7" stroke-linecap="round"/>
+      <text x="150" y="59" font-family="sans-serif" font-size="24" font-weight="700" fill="#2A3362" text-anchor="middle">flutterwave</text>
+    </svg>`,
+  },
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
 const page = await browser.newPage();
-for (const [name, { folder, size, svg }] of Object.entries(artwork)) {
-  await page.setViewportSize({ width: size, height: size });
+for (const [name, { folder = 'images', size, height = size, svg }] of Object.entries(artwork)) {
+  await page.setViewportSize({ width: size, height });
   await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${svg}`,
+    `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${height}px}</style>${svg}`,
   );
   await page.screenshot({ path: path.join(assets, folder, `${name}.png`), omitBackground: true });
 }

@@ -1,11 +1,10 @@
 import { Component, Suspense, lazy, useReducer, type ReactNode } from 'react';
-import { CustomButton } from './CustomButton';
-import { dh, dw } from './units';
+import { CustomButton, dh, dw } from '@/ui';
 
 // The dashboard and its tabs' screens are not needed by the first screens of a launch, so they
 // load in a chunk of their own: the first screen gets going sooner on a slow phone.
 const loadDashboard = () =>
-  import('@/shell/dashboard').then((module) => ({ default: module.TovuDashboard }));
+  import('./TovuDashboard').then((module) => ({ default: module.TovuDashboard }));
 
 // One lazy component for the run, so a later entry into the dashboard draws it at once.
 let Dashboard = lazy(loadDashboard);

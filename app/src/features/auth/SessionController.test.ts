@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
-import { dashBoardControllerProvider } from './DashBoardController';
+import { sessionControllerProvider } from './SessionController';
 
 let services: Awaited<ReturnType<typeof freshServices>>;
 
@@ -16,7 +16,7 @@ describe('getEmail', () => {
     ['an empty e-mail with a token', { email: '', token: 'tk' }, '', true],
   ])('%s gives "" and no loginMail', async (_case, stored, expected, isLoggedInAfter) => {
     services = await freshServices(stored);
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     dashboard.isLoggedIn = true;
     expect(await dashboard.getEmail()).toBe(expected);
     expect(dashboard.isLoggedIn).toBe(isLoggedInAfter);
@@ -25,7 +25,7 @@ describe('getEmail', () => {
 
   it('recognises a remembered user and keeps a copy for the login form', async () => {
     services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     expect(await dashboard.getEmail()).toBe('ada@example.ng');
     expect(dashboard.isLoggedIn).toBe(true);
     expect(dashboard.loginEmail).toBe('ada@example.ng');
@@ -36,7 +36,7 @@ describe('getEmail', () => {
   it('answers "" when the secure store fails', async () => {
     services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
     vi.spyOn(services.secure.store, 'get').mockRejectedValue(new Error('keystore locked'));
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     expect(await dashboard.getEmail()).toBe('');
     expect(dashboard.isLoggedIn).toBe(false);
   });
@@ -44,22 +44,8 @@ describe('getEmail', () => {
   it('still recognises the user when keeping the copy fails', async () => {
     services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
     vi.spyOn(services.secure.store, 'set').mockRejectedValue(new Error('disk full'));
-    const dashboard = readController(dashBoardControllerProvider);
+    const dashboard = readController(sessionControllerProvider);
     expect(await dashboard.getEmail()).toBe('ada@example.ng');
     expect(dashboard.isLoggedIn).toBe(true);
-  });
-});
-
-describe('myPage', () => {
-  beforeEach(async () => {
-    services = await freshServices();
-  });
-
-  it('stores the tab and notifies', () => {
-    const dashboard = readController(dashBoardControllerProvider);
-    const listener = vi.fn();
-    dashboard.addListener(listener);
-    dashboard.myPage = 4;
-    expect([dashboard.myPage, listener.mock.calls.length]).toEqual([4, 1]);
   });
 });

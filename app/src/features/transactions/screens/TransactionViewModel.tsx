@@ -1,0 +1,40 @@
+import { SmallCTA, du, dw } from '@/ui';
+import { formatDate } from '../formatDate';
+import type { Datum } from '../transactions.models';
+
+function Line({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="transaction-card__line">
+      <dt style={{ fontSize: dw(11) }}>{label}</dt>
+      <dd style={{ fontSize: dw(12) }}>{children}</dd>
+    </div>
+  );
+}
+
+/** One transaction: what it was for, its code, date, amount and the server's message. */
+export function TransactionViewModel({ transaction }: { transaction: Datum }) {
+  return (
+    <article
+      className="transaction-card"
+      aria-label={`Transaction ${transaction.code ?? transaction.id}`}
+      style={{ padding: du(12), borderRadius: du(10) }}
+    >
+      <dl>
+        <Line label="SERVICE">
+          <SmallCTA
+            label={transaction.service ?? 'loading...'}
+            background="var(--scrim, #000000)"
+            width={90}
+            height={20}
+          />
+        </Line>
+        <Line label="TRX CODE">{transaction.code ?? 'loading...'}</Line>
+        <Line label="DATE">{formatDate(transaction.created_at ?? '')}</Line>
+        <Line label="AMOUNT">{transaction.amount ?? 'loading...'}</Line>
+        <Line label="MESSAGE">
+          <span className="transaction-card__message">{transaction.message ?? 'loading...'}</span>
+        </Line>
+      </dl>
+    </article>
+  );
+}

@@ -1,0 +1,89 @@
+import { z } from 'zod';
+import { log } from '@/core/log';
+import {
+  anyValue,
+  fromJson,
+  integer,
+  parseDecimalInteger,
+  parseIsoDateTime,
+  text,
+  textForm,
+  textFormOf,
+  toJson,
+} from '@/core/json/codecs';
+
+/** A JSON integer as it is; anything else read as a decimal integer text, 0 when it is not one. */
+const lenientId = z.codec(z.unknown().optional(), z.int(), {
+  decode: (value) => {
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    return parseDecimalInteger(textFormOf(value) ?? '') ?? 0;
+  },
+  encode: (value) => value,
+});
+
+/**
+ * A date-time kept as the server's ISO 8601 text, so the card can show it in the zone it was
+ * sent in. One unreadable date must not hide the whole page: it reads as absent and is logged.
+ */
+const lenientDateTime = z.codec(z.unknown().optional(), z.string().nullable(), {
+  decode: (value) => {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'string' && parseIsoDateTime(value)) return value;
+    log.debug(`Unreadable transaction date, shown empty: ${JSON.stringify(value)}`);
+    return null;
+  },
+  encode: (value) => value,
+});
+
+/** One wallet transaction. */
+export const Datum = z.object({
+  id: lenientId,
+  user_id: textForm,
+  type: textForm,
+  service: textForm,
+  status: textForm,
+  code: textForm,
+  amount: textForm,
+  charge: textForm,
+  old_balance: textForm,
+  new_balance: textForm,
+  message: textForm,
+  response: textForm,
+  created_at: lenientDateTime,
+  updated_at: lenientDateTime,
+  deleted_at: anyValue,
+});
+export type Datum = z.output<typeof Datum>;
+
+/** One server page of transactions; a page without "data" is no page. */
+export const TovuTransactionsModel = z.object({
+  status: text,
+  message: text,
+  data: z.array(Datum),
+  total: integer,
+  current_page: integer,
+  previous_page: anyValue,
+  next_page: anyValue,
+  last_page: integer,
+});
+export type TovuTransactionsModel = z.output<typeof TovuTransactionsModel>;
+
+/** What the controller holds before any page arrived: no data list at all. */
+export type TransactionsOnHand = Omit<TovuTransactionsModel, 'data'> & { data: Datum[] | null };
+
+export const emptyTransactionsModel = (): TransactionsOnHand => ({
+  status: null,
+  message: null,
+  data: null,
+  total: null,
+  current_page: null,
+  previous_page: null,
+  next_page: null,
+  last_page: null,
+});
+
+export const readTransactionsPage = (json: unknown): TovuTransactionsModel =>
+  fromJson(TovuTransactionsModel, json);
+
+export const transactionsPageToJson = (model: TovuTransactionsModel) =>
+  toJson(TovuTransactionsModel, model);

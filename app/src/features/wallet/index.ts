@@ -1,0 +1,7 @@
+export {
+  TovuWalletController,
+  tovuWalletController,
+  paymentGateways,
+} from './TovuWalletController';
+export { TovuWallet } from './screens/TovuWallet';
+export { KYCForBVN } from './screens/KYCForBVN';

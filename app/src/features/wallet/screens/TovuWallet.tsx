@@ -1,0 +1,337 @@
+import { useEffect, useRef, useState } from 'react';
+import { locator } from '@/core/locator';
+import { log } from '@/core/log';
+import { readController, useController } from '@/core/registry';
+import { ToastService } from '@/core/toast';
+import { tovuProfileController, type VirtualBank } from '@/features/profile';
+import { TovuTransactions } from '@/features/transactions';
+import { WebViewKit, webAddress } from '@/features/webview';
+import { useIsTopScreen, useNavigator } from '@/navigation';
+import { clipboard } from '@/platform/clipboard';
+import {
+  CollectPersonalDetailModel,
+  CustomButton,
+  EnvAssets,
+  Spinner,
+  TransparentLoadingScreen,
+  du,
+  dh,
+  dw,
+  useTextEditingController,
+} from '@/ui';
+import { LoadingState } from '@/core/notifier';
+import type { TextEditingController } from '@/core/notifier';
+import {
+  hasAssignedAccounts,
+  paymentGateways,
+  tovuWalletController,
+} from '../TovuWalletController';
+import { KYCForBVN } from './KYCForBVN';
+import '../wallet.css';
+
+function WalletAppBar() {
+  const navigator = useNavigator();
+  return (
+    <header className="wallet-app-bar" style={{ paddingInline: dw(20), marginTop: dh(16) }}>
+      <h1 style={{ fontSize: dw(20) }}>Fund Wallet</h1>
+      <button
+        type="button"
+        className="wallet-app-bar__history"
+        aria-label="Transaction history"
+        onClick={() => navigator.push(<TovuTransactions />)}
+      >
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+          <path
+            d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+        <img src={EnvAssets.getSvgPath('arrow-right')} alt="Search" width={18} height={18} />
+      </button>
+    </header>
+  );
+}
+
+/** One virtual account with a button that copies its number. */
+export function AccountDetails({
+  accountName,
+  bankName,
+  accountNumber,
+}: {
+  accountName: string | undefined;
+  bankName: string | undefined;
+  accountNumber: string | undefined;
+}) {
+  const copy = () => {
+    if (accountNumber === undefined) return;
+    const toasts = locator.get(ToastService);
+    clipboard.writeText(accountNumber).then(
+      () => {
+        log.debug(`data copied successfully ${accountNumber}`);
+        toasts.showSuccessToast('You have the account number to your clip board');
+      },
+      () => toasts.showErrorToast('The account number could not be copied'),
+    );
+  };
+  return (
+    <article
+      className="account-details"
+      aria-label={`${bankName ?? 'Bank'} account`}
+      style={{ padding: du(12), borderRadius: du(10) }}
+    >
+      <div className="account-details__top">
+        <div className="account-details__bank">
+          <span className="account-details__label" style={{ fontSize: dw(11) }}>
+            Bank Name
+          </span>
+          <span className="account-details__value" style={{ fontSize: dw(13) }}>
+            {bankName ?? 'Loading...'}
+          </span>
+        </div>
+        <div className="account-details__name">
+          <span className="account-details__label" style={{ fontSize: dw(11) }}>
+            Account Name
+          </span>
+          <span className="account-details__value" style={{ fontSize: dw(13) }}>
+            {accountName ?? 'Loading...'}
+          </span>
+        </div>
+      </div>
+      <span className="account-details__label" style={{ fontSize: dw(11) }}>
+        Account Number
+      </span>
+      <div className="account-details__number-row">
+        <span className="account-details__number" style={{ fontSize: dw(22) }}>
+          {accountNumber ?? 'Loading...'}
+        </span>
+        <button
+          type="button"
+          className="account-details__copy"
+          aria-label={`Copy account number ${accountNumber ?? ''}`.trim()}
+          onClick={copy}
+        >
+          <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
+            <rect
+              x="8"
+              y="8"
+              width="12"
+              height="12"
+              rx="2"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            />
+            <path
+              d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            />
+          </svg>
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
+  const navigator = useNavigator();
+  const hasAccounts = hasAssignedAccounts(banks);
+  return (
+    <section
+      className="wallet-card"
+      aria-labelledby="bank-transfer-heading"
+      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
+    >
+      <h2 id="bank-transfer-heading" style={{ fontSize: dw(16) }}>
+        Bank Transfer
+      </h2>
+      {hasAccounts ? (
+        <>
+          <p className="wallet-card__text" style={{ fontSize: dw(12) }}>
+            Make transfer into the account number below to fund your wallet automatically
+          </p>
+          <ul className="wallet-accounts" aria-label="Virtual accounts">
+            {banks.map((bank, index) => (
+              <li key={`${bank.accountNumber ?? ''}-${index}`}>
+                <AccountDetails
+                  accountName={bank.accountName}
+                  bankName={bank.bankName}
+                  accountNumber={bank.accountNumber}
+                />
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : (
+        <>
+          <p className="wallet-card__warning" style={{ fontSize: dw(13) }}>
+            <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+              <path d="M12 3l10 18H2z" fill="#d12317" />
+              <path d="M12 10v5M12 17.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+            You have not been assigned an account yet!
+          </p>
+          <CustomButton label="Generate Accounts" onTap={() => navigator.push(<KYCForBVN />)} />
+        </>
+      )}
+    </section>
+  );
+}
+
+/** The gateway tiles; the highlighted one is the gateway the wallet holds, so Pay sends it. */
+export function SelectPaymentContainer() {
+  const wallet = useController(tovuWalletController);
+  return (
+    <div
+      className="payment-tiles"
+      role="group"
+      aria-label="Payment gateway"
+      style={{ height: dh(70) }}
+    >
+      {paymentGateways.map((gateway, index) => (
+        <button
+          key={gateway.name}
+          type="button"
+          className="payment-tile"
+          aria-label={gateway.name}
+          aria-pressed={wallet.depositInt === index}
+          style={{ height: dh(50), margin: du(5), borderRadius: du(10) }}
+          onClick={() => {
+            wallet.depositInt = index;
+            wallet.depositMethodValue = paymentGateways[wallet.depositInt]?.name ?? '';
+          }}
+        >
+          <img src={EnvAssets.getImagePath(gateway.image)} alt="" style={{ borderRadius: du(8) }} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "0" for an empty or unreadable amount: the server decides what it accepts. */
+function amountOf(text: string): number {
+  const amount = Number.parseInt(text, 10);
+  return Number.isSafeInteger(amount) ? amount : 0;
+}
+
+function keepDigits(controller: TextEditingController, text: string): void {
+  const digits = text.replace(/\D/g, '');
+  if (digits !== text) controller.text = digits;
+}
+
+/** Gateway choice, amount and "Pay", which opens the gateway's payment page. */
+export function SelectPaymentOptions() {
+  const wallet = readController(tovuWalletController);
+  const navigator = useNavigator();
+  const amount = useTextEditingController();
+  const isSending = useRef(false);
+
+  const pay = async () => {
+    // A second tap before the overlay is drawn must not start a second deposit.
+    if (isSending.current || wallet.isBusy) return;
+    isSending.current = true;
+    const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
+    isSending.current = false;
+    if (!isStarted) return;
+    const link = wallet.depositMoneyModel.link ?? '';
+    log.debug(`Going to website: ${link}`);
+    if (!webAddress(link)) {
+      locator.get(ToastService).showErrorToast('The payment page could not be opened');
+      return;
+    }
+    navigator.push(
+      <WebViewKit
+        url={link}
+        title="Fund Tovucrest Wallet"
+        // The payment may have gone through: the balance shown must be the server's.
+        onClosed={() => void readController(tovuProfileController).getProfileDetails()}
+      />,
+    );
+  };
+
+  return (
+    <section
+      className="wallet-card"
+      aria-labelledby="other-options-heading"
+      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
+    >
+      <h2 id="other-options-heading" style={{ fontSize: dw(16) }}>
+        Other Payment Options
+      </h2>
+      <SelectPaymentContainer />
+      <CollectPersonalDetailModel
+        label="Amount(NGN)"
+        hint="Minimum - 1000"
+        inputMode="numeric"
+        maxLength={9}
+        controller={amount}
+        onChanged={(text) => keepDigits(amount, text)}
+      />
+      <CustomButton label="Pay" onTap={() => void pay()} />
+    </section>
+  );
+}
+
+/** The bank-transfer card from the held profile, then the other payment options. */
+export function WalletCard1() {
+  const profile = useController(tovuProfileController);
+  const wallet = readController(tovuWalletController);
+  const isTop = useIsTopScreen();
+  const banks = profile.model.user?.virtualBanks;
+  const hasUser = profile.model.user !== undefined;
+  const [isLoadingProfile, setIsLoadingProfile] = useState(!hasUser);
+
+  // The accounts come with the profile: with none held yet (the Wallet opened before Home), ask.
+  useEffect(() => {
+    if (!isTop || hasUser) return;
+    let isCurrent = true;
+    void profile.getProfileDetails().finally(() => {
+      if (isCurrent) setIsLoadingProfile(false);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [profile, isTop, hasUser]);
+
+  // The card is drawn from the profile held now; the controller's flags follow it.
+  useEffect(() => {
+    void wallet.checkUserAccounts(banks);
+  }, [wallet, banks]);
+
+  return (
+    <>
+      {!hasUser && isLoadingProfile ? (
+        // Only the card waits: the payment options below keep what the user typed.
+        <section
+          className="wallet-card wallet-card--waiting"
+          aria-label="Bank Transfer"
+          style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
+        >
+          <Spinner />
+        </section>
+      ) : (
+        <BankTransferCard banks={banks ?? []} />
+      )}
+      <SelectPaymentOptions />
+    </>
+  );
+}
+
+/** The Wallet tab: fund by bank transfer into the virtual accounts, or on a payment page. */
+export function TovuWallet() {
+  const wallet = useController(tovuWalletController);
+  return (
+    <div className="wallet-page">
+      <WalletAppBar />
+      <div className="wallet-page__body" style={{ paddingInline: dw(16) }}>
+        <WalletCard1 />
+      </div>
+      {wallet.loadingState === LoadingState.loading && <TransparentLoadingScreen />}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { clearFaults, demoUser, injectFault, resetSandbox, type Fault } from '../support/sandbox';
+import { signIn } from '../support/session';
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async () => {
+  await resetSandbox();
+  await clearFaults();
+});
+
+const failures: [string, Pick<Fault, 'kind' | 'status' | 'count'>][] = [
+  ['a reply that is not JSON', { kind: 'non-json', status: 502, count: 1 }],
+  ['a dropped connection', { kind: 'drop', count: 1 }],
+];
+
+for (const [name, fault] of failures) {
+  test(`My Orders says so when ${name} leaves it with no orders, and "Try again" loads them`, async ({
+    page,
+  }) => {
+    await signIn(page, demoUser);
+    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault });
+    await page.getByRole('tab', { name: 'My Orders' }).tap();
+    const failure = page.getByRole('alert').filter({ hasText: 'Your orders could not be loaded' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Something went wrong! please try again later')).toBeVisible();
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(
+      page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),
+    ).toBeVisible();
+    await expect(failure).toBeHidden();
+  });
+}
+
+test('an order whose reply never came is not called refused', async ({ page }) => {
+  await signIn(page, demoUser);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await page.getByRole('button', { name: /^Category:/ }).tap();
+  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
+  await page.getByRole('button', { name: /^Services:/ }).tap();
+  const first = page.locator('.service-choice').first();
+  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
+  await first.getByRole('button').tap();
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
+  await page.getByLabel('Quantity').fill('500');
+  await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
+  await expect(dialog).toContainText('Check My Orders before ordering again.');
+  await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
+});
