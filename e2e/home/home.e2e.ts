@@ -55,7 +55,10 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
   for (const [label, heading] of pushed) {
     await link(label).tap();
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-    await back(page).tap();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    // The wallet page has no back arrow of its own: the system's back closes it.
+    if (label === 'Fund Wallet') await page.goBack();
+    else await back(page).tap();
     await expect(link(label)).toBeVisible();
   }
   await page.getByRole('button', { name: /^Refer people and earn/ }).tap();
@@ -71,7 +74,7 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
   await page.locator('.home-card').getByRole('button', { name: 'Fund Wallet' }).tap();
   await expect(page.getByRole('heading', { name: 'Fund Wallet', exact: true })).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await back(page).tap();
+  await page.goBack();
   await page.getByRole('button', { name: 'Open profile' }).tap();
   await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
