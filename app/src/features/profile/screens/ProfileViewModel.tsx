@@ -37,15 +37,18 @@ export function OptionSwitch({
   isOn: boolean;
   onChange: (isOn: boolean) => void;
 }) {
+  // The label widens what a finger can hit beyond the drawn switch.
   return (
-    <input
-      type="checkbox"
-      role="switch"
-      className="option-switch"
-      aria-label={label}
-      checked={isOn}
-      onChange={(event) => onChange(event.target.checked)}
-    />
+    <label className="option-switch-hit">
+      <input
+        type="checkbox"
+        role="switch"
+        className="option-switch"
+        aria-label={label}
+        checked={isOn}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+    </label>
   );
 }
 
