@@ -258,7 +258,9 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
   useEffect(() => {
     if (hasOpened.current) return;
     hasOpened.current = true;
-    void loadProfile().then(() => readController(tovuOrderController).toGetAllOrders());
+    void loadProfile().then(() =>
+      readController(tovuOrderController).toGetAllOrders({ isBackground: true }),
+    );
     void checkAccounts();
   }, []);
 
