@@ -18,6 +18,11 @@ const appBuild = path.join(os.tmpdir(), 'tovucrest-bench-app');
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
 const platformLabels = ['TikTok', 'Instagram', 'Facebook', 'Youtube', 'Spotify', 'Telegram'];
+const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 20);
+const pickerRounds = Number(process.env.BENCH_PICKER_ROUNDS ?? 3);
+const tapThrottle = 10;
+const pickerThrottle = 10;
+const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50 };
 
 const children = [];
 function start(command, args, options) {
@@ -100,6 +105,11 @@ const browser = await chromium.launch({ executablePath });
 const context = await browser.newContext({ ...devices['Pixel 7'], reducedMotion: 'reduce' });
 const page = await context.newPage();
 await page.addInitScript(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
+// The build opens the services browser from its address, which production builds do not; like
+// production it must log nothing, or every debug line would be timed on its way to the harness.
+await page.addInitScript(() => {
+  console.debug = () => undefined;
+});
 await page.goto(`http://localhost:${appPort}/?open=services`);
 await page.getByRole('button', { name: 'Log In', exact: true }).tap();
 await page.getByLabel('Email/Username').fill(demo.email);
@@ -166,21 +176,268 @@ const frameIntervals = (shouldScroll) =>
 await page.getByRole('button', { name: 'TikTok' }).tap();
 const idleFrames = await frameIntervals(false);
 const scrollFrames = await frameIntervals(true);
+
+// On a slowed CPU (a cheap phone): Chromium's own throttling through CDP.
+const cdp = await context.newCDPSession(page);
+const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+const settle = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Script per tap: the page's script from a touch until its outcome has been drawn, read from a
+// trace (every script task and event on the page's main thread, nested ones counted once). The
+// touch goes through CDP, so no script of the harness runs in the page in the window measured;
+// each outcome is checked after its window. A tap on the banner (which changes nothing) is the
+// baseline: what any tap costs React and the browser before the app does anything.
+const centreOf = async (locator) => {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+const bannerPoint = await centreOf(page.locator('.services-banner'));
+const tilePoints = new Map();
+for (const label of platformLabels) {
+  tilePoints.set(label, await centreOf(page.getByRole('button', { name: label, exact: true })));
+}
+const isTapShown = (label) =>
+  page.evaluate((key) => {
+    const banner = document.querySelector('.services-banner')?.textContent ?? '';
+    const names = [...document.querySelectorAll('.service-card__name')].map((n) => n.textContent);
+    return (
+      banner.toLowerCase().startsWith(key) &&
+      names.length > 0 &&
+      names.every((name) => name.toLowerCase().includes(key))
+    );
+  }, label.toLowerCase());
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
+const readTrace = async () => {
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  if (mains.size === 0) throw new Error('no renderer main thread in the trace');
+  return events.filter((event) => mains.has(`${event.pid}:${event.tid}`));
+};
+const scriptEvents = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'EvaluateScript',
+  'v8.callFunction',
+  'V8.Execute',
+]);
+// Script time inside [from, to) (µs), each nested run counted once.
+const scriptBetween = (events, from, to) => {
+  const runs = events
+    .filter((e) => e.ph === 'X' && scriptEvents.has(e.name) && e.ts >= from && e.ts < to)
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let coveredUntil = -Infinity;
+  for (const run of runs) {
+    const end = run.ts + (run.dur ?? 0);
+    if (end <= coveredUntil) continue;
+    total += end - Math.max(run.ts, coveredUntil);
+    coveredUntil = end;
+  }
+  return total / 1000;
+};
+const windowMs = 350;
+// The taps start from the list's top. From a scrolled list a narrowing also has to bring the
+// list back to its top, which costs one layout of the page more.
+await page.evaluate(() => {
+  document.querySelector('.services-list').scrollTop = 0;
+});
+await throttle(tapThrottle);
+await settle(500);
+await browser.startTracing(page, { categories: traceCategories });
+const taps = [];
+for (let round = 0; round < tapRounds; round += 1) {
+  const label = platformLabels[round % platformLabels.length];
+  for (const [kind, point] of [
+    ['noOp', bannerPoint],
+    ['platform', tilePoints.get(label)],
+  ]) {
+    await page.touchscreen.tap(point.x, point.y);
+    await settle(windowMs + 100);
+    if (kind === 'platform' && !(await isTapShown(label))) {
+      throw new Error(`a tap on ${label} did not narrow the list within ${windowMs} ms`);
+    }
+    taps.push(kind);
+  }
+}
+const tapEvents = await readTrace();
+await throttle(1);
+const touches = tapEvents
+  .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart')
+  .sort((a, b) => a.ts - b.ts);
+if (touches.length !== taps.length) {
+  throw new Error(`${touches.length} touches in the trace for ${taps.length} taps`);
+}
+const noOpTapScript = [];
+const platformTapScript = [];
+touches.forEach((touch, index) => {
+  const script = scriptBetween(tapEvents, touch.ts, touch.ts + windowMs * 1000);
+  (taps[index] === 'noOp' ? noOpTapScript : platformTapScript).push(script);
+});
+
+// Opening a picker: the longest main-thread task from the tap on the selector to the list on
+// screen, from a trace. The category picker (25 rows) is the baseline; the service picker of a
+// category with 400 services (10,000 over 25 categories) the figure.
+const longestTask = async (open, isOpen) => {
+  await browser.startTracing(page, { categories: traceCategories });
+  await open();
+  await isOpen();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const events = await readTrace();
+  let longest = 0;
+  for (const event of events) {
+    const isTask = event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
+    if (isTask && event.ph === 'X') longest = Math.max(longest, (event.dur ?? 0) / 1000);
+  }
+  return longest;
+};
+// Waits for rows of the screen on top by querying the document: Playwright's own visibility
+// checks would lay the page out inside the trace and be counted as the app's work.
+const shownOnTop = (selector) =>
+  page.waitForFunction(
+    (rowSelector) => document.querySelector(`.screen:not([hidden]) ${rowSelector}`) !== null,
+    selector,
+    { polling: 100, timeout: 60_000 },
+  );
+const noOverlayOnTop = () =>
+  page.waitForFunction(
+    () => document.querySelector('.screen:not([hidden]) .loading-screen') === null,
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
+const back = () => page.locator('.app-bar button:visible').first().tap();
+// The services browser was opened on the Home tab; the order form is reached from My Orders.
+await back();
+await page.getByRole('tab', { name: 'My Orders' }).tap();
+await page.getByRole('button', { name: 'New Order' }).tap();
+const categorySelector = page.getByRole('button', { name: /^Category:/ });
+const serviceSelector = page.getByRole('button', { name: /^Services:/ });
+const categoryRows = page.locator('.picker__item:visible');
+const serviceRows = page.locator('.service-choice:visible');
+const loadingOverlay = page.getByRole('progressbar', { name: 'Loading' });
+// Once unthrottled, so the catalogue is held and the category's services are narrowed.
+await categorySelector.tap();
+await categoryRows.filter({ hasText: 'Instagram Followers' }).first().tap();
+await serviceSelector.tap();
+await serviceRows.first().waitFor({ timeout: 60_000 });
+const pickerRowsInDocument = await serviceRows.count();
+// How many services the picker lists: the category's share of the catalogue, as the API sends it.
+const pickerRows = await (async () => {
+  const api = `http://127.0.0.1:${sandboxPort}/user-api`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ credential: demo.email, password: demo.password }),
+  });
+  const { token } = await login.json();
+  const reply = await fetch(`${api}/services`, { headers: { Authorization: `Bearer ${token}` } });
+  const { data } = await reply.json();
+  return data.filter((service) => String(service.category_id) === '1').length;
+})();
+await back();
+await categorySelector.tap();
+await categoryRows.first().waitFor();
+await loadingOverlay.waitFor({ state: 'detached', timeout: 60_000 });
+await back();
+
+await throttle(pickerThrottle);
+const categoryPickerTask = [];
+const servicePickerTask = [];
+// The taps go through CDP at the selectors' places, so nothing of the harness runs meanwhile.
+const categoryPoint = await centreOf(categorySelector);
+const servicePoint = await centreOf(serviceSelector);
+for (let round = 0; round < pickerRounds; round += 1) {
+  categoryPickerTask.push(
+    await longestTask(
+      () => page.touchscreen.tap(categoryPoint.x, categoryPoint.y),
+      async () => {
+        await shownOnTop('.picker__item');
+        await noOverlayOnTop();
+      },
+    ),
+  );
+  await back();
+  servicePickerTask.push(
+    await longestTask(
+      () => page.touchscreen.tap(servicePoint.x, servicePoint.y),
+      () => shownOnTop('.service-choice'),
+    ),
+  );
+  await back();
+}
+await throttle(1);
 await browser.close();
 
+const fixed = (value) => +value.toFixed(1);
+const noOpMedian = median(noOpTapScript);
+const platformTapOverNoOp = percentile(
+  platformTapScript.map((ms) => ms - noOpMedian),
+  0.95,
+);
 const report = {
   services: Number(services),
   cardsInTheDocument: shownCards,
   tapToPaintRatio: +(median(filtering) / median(baseline)).toFixed(2),
   scrollFrameP95Ratio: +(percentile(scrollFrames, 0.95) / percentile(idleFrames, 0.95)).toFixed(2),
   rounds,
+  platformTapScriptP95Ms: fixed(percentile(platformTapScript, 0.95)),
+  platformTapScriptOverNoOpP95Ms: fixed(platformTapOverNoOp),
+  platformTapScriptOverNoOpMedianMs: fixed(median(platformTapScript) - noOpMedian),
+  noOpTapScriptMedianMs: fixed(noOpMedian),
+  pickerRows,
+  pickerRowsInDocument,
+  picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
+  categoryPickerLongestTaskMs: fixed(Math.max(...categoryPickerTask)),
 };
+const rows = [
+  [
+    `platform tap in the services browser, ${tapThrottle}× CPU: script per tap beyond the baseline, p95`,
+    `${report.platformTapScriptOverNoOpP95Ms} ms (median ${report.platformTapScriptOverNoOpMedianMs} ms; ${report.platformTapScriptP95Ms} ms in all)`,
+    `≤ ${budgets.platformTapScriptP95Ms} ms`,
+    `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median)`,
+    report.platformTapScriptOverNoOpP95Ms <= budgets.platformTapScriptP95Ms,
+  ],
+  [
+    `opening a picker of ${pickerRows} rows (${pickerRowsInDocument} in the page), ${pickerThrottle}× CPU: longest task`,
+    `${report.picker400LongestTaskMs} ms`,
+    `≤ ${budgets.picker400LongestTaskMs} ms`,
+    `the category picker (25 rows): ${report.categoryPickerLongestTaskMs} ms`,
+    report.picker400LongestTaskMs <= budgets.picker400LongestTaskMs,
+  ],
+];
+const pad = (text, width) => String(text).padEnd(width);
+const widths = [0, 1, 2, 3].map((column) =>
+  Math.max(...rows.map((row) => String(row[column]).length), 8),
+);
 console.log(
   [
     `Services browser with ${report.services} services (${report.cardsInTheDocument} cards in the document):`,
     `  platform tap to paint: ${report.tapToPaintRatio} × a tap that changes nothing (median of ${rounds})`,
     `  scrolling frame time (p95): ${report.scrollFrameP95Ratio} × the idle page`,
+    '',
+    ['Figure', 'Now', 'Budget', 'Baseline in the same run', '']
+      .map((h, i) => pad(h, widths[i] ?? 0))
+      .join('  '),
+    ...rows.map((row) =>
+      [
+        ...row.slice(0, 4).map((cell, i) => pad(cell, widths[i])),
+        row[4] ? 'ok' : 'OVER BUDGET',
+      ].join('  '),
+    ),
   ].join('\n'),
+);
+const over = rows.filter((row) => !row[4]).map((row) => row[0]);
+console.log(
+  over.length === 0 ? 'Every figure is within its budget.' : `Over budget: ${over.join('; ')}`,
 );
 console.log(JSON.stringify(report));
 process.exit(0);

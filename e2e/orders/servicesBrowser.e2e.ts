@@ -31,7 +31,16 @@ test('the price list narrows by platform and rounds prices up to the next 5 kobo
 
   await page.getByRole('button', { name: 'TikTok' }).tap();
   await expect(page.getByText('Tiktok Services')).toBeVisible();
-  await expect(page.locator('.platform-grid img')).toHaveCount(1);
+  // Only the selected platform's icon is drawn in its own colours; the others are tinted.
+  await expect
+    .poll(() =>
+      page
+        .locator('.platform-tile__icon')
+        .evaluateAll(
+          (icons) => icons.filter((icon) => getComputedStyle(icon).maskImage === 'none').length,
+        ),
+    )
+    .toBe(1);
   await expect(page.getByRole('button', { name: 'TikTok' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -54,11 +63,19 @@ test('the price list narrows by platform and rounds prices up to the next 5 kobo
   await expect(page.locator('.platform-tile[aria-pressed="true"]')).toHaveCount(1);
 });
 
-test('with 10,000 services the list stays short in the page, scrolls and filters', async ({
+test('with 10,000 services the list stays short in the page, scrolls to its end and narrows from its top', async ({
   page,
 }) => {
   await resetSandbox({ services: 10_000 });
   try {
+    const token = await apiToken(page, demoUser.email, demoUser.password);
+    const reply = await page.request.get(`${apiBase}/services`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
+    });
+    const { data } = (await reply.json()) as { data: { id: number; name: string }[] };
+    expect(data).toHaveLength(10_000);
+    const firstTiktok = data.find((service) => service.name.toLowerCase().includes('tiktok'));
+
     await skipOnboarding(page);
     await page.goto('/?open=services');
     await signIn(page, demoUser);
@@ -66,18 +83,39 @@ test('with 10,000 services the list stays short in the page, scrolls and filters
     const cards = list.getByRole('listitem');
     await expect(cards.first()).toBeVisible();
     // Only the cards near the screen are in the document.
-    expect(await cards.count()).toBeLessThan(60);
+    expect(await cards.count()).toBeLessThan(40);
 
     const firstName = await list.locator('.service-card__name').first().textContent();
     await list.hover();
     for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 2000);
     await expect(list.locator('.service-card__name').first()).not.toHaveText(firstName ?? '');
-    expect(await cards.count()).toBeLessThan(60);
+    expect(await cards.count()).toBeLessThan(40);
+
+    // As far as the scrollbar goes: the last service of the catalogue, wholly on screen.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const last = list.getByLabel(`Service ${data.at(-1)?.id}`);
+    await expect(last).toBeVisible();
+    // Wholly on screen: above the tab bar, not under it.
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    await expect
+      .poll(async () => {
+        const box = await last.boundingBox();
+        // Within two pixels: the rows of a list a million pixels long are placed at fractions of one.
+        return box && tabBar ? tabBar.y + 2 - (box.y + box.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
+    expect(await cards.count()).toBeLessThan(40);
 
     await page.getByRole('button', { name: 'TikTok' }).tap();
     await expect(page.getByText('Tiktok Services')).toBeVisible();
     // The narrowed list starts at its first service, not where the whole list was scrolled to.
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(list.locator('.service-card__body').first()).toHaveAttribute(
+      'aria-label',
+      `Service ${firstTiktok?.id}`,
+    );
     const names = await list.locator('.service-card__name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((name) => name.toLowerCase().includes('tiktok'))).toBe(true);

@@ -1,3 +1,5 @@
+import { setDesignScale } from '@/ui/units';
+
 /** The size the screens are drawn for; everything is scaled from it. */
 export const designWidth = 360;
 export const designHeight = 690;
@@ -40,6 +42,7 @@ export function watchDesignScale(win: Window = window): () => void {
     style.setProperty('--w', String(w));
     style.setProperty('--h', String(h));
     style.setProperty('--r', String(r));
+    setDesignScale({ r, width, height });
   };
   apply();
   win.addEventListener('resize', apply);

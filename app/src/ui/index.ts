@@ -15,4 +15,5 @@ export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti } from './fireConfetti';
 export { EnvAssets } from './EnvAssets';
 export { Spinner } from './Spinner';
-export { du, dw, dh } from './units';
+export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
+export { FastList, type FastListProps } from './FastList';

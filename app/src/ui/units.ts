@@ -1,6 +1,40 @@
+import { useSyncExternalStore } from 'react';
+
 /** A length in units of the 360 × 690 design, scaled to the screen (see the root screen). */
 export const du = (units: number): string => `calc(${units}px * var(--r))`;
 /** A width in design-width units. */
 export const dw = (units: number): string => `calc(${units}px * var(--w))`;
 /** A height in design-height units. */
 export const dh = (units: number): string => `calc(${units}px * var(--h))`;
+
+/** The scale the CSS variables hold, for code that must size things in pixels itself. */
+export type DesignScaleValue = {
+  /** Pixels per design unit (`--r`). */
+  r: number;
+  /** The window's size the scale was taken from, in pixels. */
+  width: number;
+  height: number;
+};
+
+// Set by the root screen together with the CSS variables, so a list can place its rows without
+// reading a style or a layout back from the page.
+let current: DesignScaleValue = { r: 1, width: 360, height: 690 };
+const listeners = new Set<() => void>();
+
+export function setDesignScale(next: DesignScaleValue): void {
+  if (next.r === current.r && next.width === current.width && next.height === current.height) {
+    return;
+  }
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function useDesignScale(): DesignScaleValue {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => current,
+  );
+}

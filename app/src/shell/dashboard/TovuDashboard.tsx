@@ -14,6 +14,7 @@ import {
 } from '@/navigation';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, dw } from '@/ui/units';
+import { useIsNoInternetShown } from '../connectivity/useIsNoInternetShown';
 import { tabs } from './tabRoots';
 
 function localDateTime(now = new Date()): string {
@@ -71,9 +72,15 @@ export function TovuDashboard() {
     [host, screenKey],
   );
   useDevelopmentDeepLink(host, isVisible);
+  const isOffline = useIsNoInternetShown();
 
   return (
     <div className="dashboard">
+      {isOffline && (
+        <p className="offline-banner" role="status" style={{ fontSize: dw(12) }}>
+          You are offline. What you see may be out of date.
+        </p>
+      )}
       <div className="dashboard__tabs">
         {host.stacks.map((stack, index) =>
           visited.has(index) ? (

@@ -1,9 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { RecurringAppBar, TransparentLoadingScreen, du, dh, dw } from '@/ui';
+import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
+import type { CategoryItem } from '../catalogue.models';
+import '../orders.css';
+
+// A row: the 48-unit box (sized in orders.css) and the gap under it.
+const rowHeight = 58;
 
 /** The category picker. */
 export function CategoryScreen() {
@@ -21,31 +26,36 @@ export function CategoryScreen() {
     };
   }, [categories]);
 
-  const choose = (id: string, name: string) => {
-    categories.setCatValue(id, name);
-    log.debug(`ID: ${id} and NAME: ${name}`);
-    void categories.toGetDropdownItemsById(id);
-    navigator.pop();
-  };
+  const renderRow = useCallback(
+    (item: CategoryItem) => (
+      <button
+        type="button"
+        className="picker__item picker__item--category"
+        onClick={() => {
+          categories.setCatValue(item.id, item.name);
+          log.debug(`ID: ${item.id} and NAME: ${item.name}`);
+          void categories.toGetDropdownItemsById(item.id);
+          navigator.pop();
+        }}
+      >
+        <span className="picker__name picker__name--two-lines">{item.name}</span>
+      </button>
+    ),
+    [categories, navigator],
+  );
 
   return (
     <div className="picker">
       <RecurringAppBar title="Categories" />
-      <ul className="picker__list" style={{ padding: du(16) }}>
-        {/* By position: categories whose id does not read all come with id "0". */}
-        {categories.categoryItems.map((item, index) => (
-          <li key={index}>
-            <button
-              type="button"
-              className="picker__item"
-              onClick={() => choose(item.id, item.name)}
-              style={{ minHeight: dh(48), borderRadius: du(10), fontSize: dw(14) }}
-            >
-              {item.name}
-            </button>
-          </li>
-        ))}
-      </ul>
+      {/* Rows are keyed by position: categories whose id does not read all come with id "0". */}
+      <FastList
+        label="Categories"
+        className="picker__list"
+        items={categories.categoryItems}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+        emptyText={isLoading ? undefined : 'No categories to choose from'}
+      />
       {isLoading && <TransparentLoadingScreen />}
     </div>
   );

@@ -1,12 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { RecurringAppBar, TransparentLoadingScreen, du, dh, dw } from '@/ui';
+import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
+import type { ServiceItem } from '../catalogue.models';
+import '../orders.css';
 
 const pickerWaitMs = 450;
+// A row: the 44-unit name box, the 22-unit line of facts under it (sized in orders.css), and the
+// gap to the next row.
+const rowHeight = 78;
 
 /** The service picker: the services of the chosen category. */
 export function ServiceScreen() {
@@ -27,35 +32,46 @@ export function ServiceScreen() {
     };
   }, [categories]);
 
-  const choose = (id: string, name: string, price: string) => {
-    categories.setServiceValue(id, name, price);
-    log.debug(`ID: ${id} and the service NAME: ${name}`);
-    navigator.pop();
-  };
+  const renderRow = useCallback(
+    (item: ServiceItem) => (
+      <div className="service-choice">
+        <button
+          type="button"
+          className="picker__item"
+          onClick={() => {
+            categories.setServiceValue(item.id, item.name, item.price);
+            log.debug(`ID: ${item.id} and the service NAME: ${item.name}`);
+            navigator.pop();
+          }}
+        >
+          <span className="picker__name">{item.name}</span>
+        </button>
+        <div className="service-choice__facts">
+          <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
+          <span>PRICE PER 1K : {formatBalance(item.price)}</span>
+        </div>
+      </div>
+    ),
+    [categories, navigator],
+  );
 
   return (
     <div className="picker">
       <RecurringAppBar title="Services" />
       {!isWaiting && (
-        <ul className="picker__list" style={{ padding: du(16) }}>
-          {/* By position: services without an id would all share the key "null". */}
-          {categories.dropdownItems.map((item, index) => (
-            <li key={index} className="service-choice" style={{ marginBottom: dh(12) }}>
-              <button
-                type="button"
-                className="picker__item"
-                onClick={() => choose(item.id, item.name, item.price)}
-                style={{ minHeight: dh(44), borderRadius: du(10), fontSize: dw(13) }}
-              >
-                <span className="picker__name">{item.name}</span>
-              </button>
-              <div className="service-choice__facts" style={{ fontSize: dw(11) }}>
-                <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
-                <span>PRICE PER 1K : {formatBalance(item.price)}</span>
-              </div>
-            </li>
-          ))}
-        </ul>
+        // Rows are keyed by position: services without an id would all share the key "null".
+        <FastList
+          label="Services"
+          className="picker__list"
+          items={categories.dropdownItems}
+          rowHeight={rowHeight}
+          renderRow={renderRow}
+          emptyText={
+            categories.hasChosenCategory
+              ? 'No services in this category'
+              : 'Choose a category first'
+          }
+        />
       )}
       {isWaiting && <TransparentLoadingScreen />}
     </div>

@@ -1,13 +1,21 @@
+import { memo } from 'react';
 import { log } from '@/core/log';
-import { useController } from '@/core/registry';
-import { tovuCategoriesController } from '../CategoriesController';
+import type { ServiceItem } from '../catalogue.models';
 import { roundUpToDecimalPlaces } from '../roundUpToDecimalPlaces';
 
-/** One card of the price list: the service at `index` of the controller's list. Not tappable. */
-export function ServicesDemoWidget({ index }: { index: number }) {
-  const { serviceItems } = useController(tovuCategoriesController);
-  log.debug(`Length of servicesModel: ${serviceItems.length}`);
-  const item = serviceItems[index];
+/**
+ * One card of the price list: the service at `index` of the browser's services. Not tappable.
+ * The browser hands it the list it holds, so a card needs no subscription of its own.
+ */
+export const ServicesDemoWidget = memo(function ServicesDemoWidget({
+  items,
+  index,
+}: {
+  items: readonly ServiceItem[];
+  index: number;
+}) {
+  log.debug(`Length of servicesModel: ${items.length}`);
+  const item = items[index];
   if (!item) return null;
   return (
     <dl className="service-card__body" aria-label={`Service ${item.id}`}>
@@ -23,4 +31,4 @@ export function ServicesDemoWidget({ index }: { index: number }) {
       </dd>
     </dl>
   );
-}
+});

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '@/core/log';
 import { readController } from '@/core/registry';
-import { EnvAssets, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
+import { EnvAssets, FastList, RecurringAppBar, TransparentLoadingScreen, du, dw } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
+import { PlatformIndex } from '../platformIndex';
 import {
-  isServiceTapped,
   platforms,
   resetAllBooleanVariables,
   setOnlyPlatformFlag,
@@ -15,110 +14,143 @@ import {
 import { ServicesDemoWidget } from './ServicesDemoWidget';
 import '../orders.css';
 
-// Every card has the same height (the name is clamped), so the list never measures a card.
-const cardHeightPx = 118;
+// Every card has the same height (the name is clamped to two lines), so no card is measured.
+const cardHeight = 118;
 
 function PlatformTile({
   platform,
+  isSelected,
   onTap,
 }: {
   platform: (typeof platforms)[number];
-  onTap: () => void;
+  isSelected: boolean;
+  onTap: (key: PlatformKey) => void;
 }) {
-  const isSelected = isServiceTapped(platform.key);
   const icon = EnvAssets.getSvgPath(`platforms/${platform.key}`);
   return (
-    <button type="button" className="platform-tile" aria-pressed={isSelected} onClick={onTap}>
-      <span className="platform-tile__box">
-        {isSelected ? (
-          <img className="platform-tile__icon" src={icon} alt="" />
-        ) : (
-          <span
-            className="platform-tile__icon platform-tile__icon--tinted"
-            style={{ '--icon': `url("${icon}")` } as CSSProperties}
-          />
-        )}
+    <button
+      type="button"
+      className="platform-tile"
+      aria-pressed={isSelected}
+      onClick={() => onTap(platform.key)}
+    >
+      <span className="platform-tile__box" style={{ width: du(44), height: du(44) }}>
+        {/* One element in both states: a tap changes an attribute, not the page's elements. */}
+        <span
+          className="platform-tile__icon"
+          style={{ '--icon': `url("${icon}")` } as CSSProperties}
+        />
       </span>
-      {platform.label}
+      <span className="platform-tile__label" style={{ fontSize: dw(11) }}>
+        {platform.label}
+      </span>
     </button>
   );
 }
 
-function ServiceList({ items }: { items: readonly ServiceItem[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render by design
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cardHeightPx,
-    overscan: 6,
-  });
-  // A newly narrowed list starts at its top, not wherever the previous list was scrolled to.
-  useEffect(() => {
-    virtualizer.scrollToOffset(0);
-  }, [items, virtualizer]);
-  return (
-    <div ref={scroller} className="services-list" role="list" aria-label="Services">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            className="service-card"
-            style={{ height: cardHeightPx, transform: `translateY(${row.start}px)` }}
-          >
-            <ServicesDemoWidget index={row.index} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
+type Shown = {
+  platform: PlatformKey | undefined;
+  banner: string;
+  /** The platform's services as positions in the whole list; all of them while none is set. */
+  positions: readonly number[] | undefined;
+};
+
+const Tile = memo(PlatformTile);
+const platformKeys = platforms.map(({ key }) => key);
 
 /** The price list by platform. */
 export function TovuServices() {
   const categories = readController(tovuCategoriesController);
-  const [selectedService, setSelectedService] = useState('');
-  const [platform, setPlatform] = useState<PlatformKey | undefined>(() => {
+  const [shown, setShown] = useState<Shown>(() => {
     // Every visit starts with all services, whatever was selected on an earlier one.
     resetAllBooleanVariables();
-    return undefined;
+    return { platform: undefined, banner: '', positions: undefined };
   });
-  const [taps, setTaps] = useState(0);
   const [items, setItems] = useState<readonly ServiceItem[] | undefined>(undefined);
+  const [isReloading, setIsReloading] = useState(false);
+  const index = useRef<PlatformIndex | undefined>(undefined);
+  const tapCount = useRef(0);
+
+  const hold = useCallback((all: readonly ServiceItem[]) => {
+    index.current = new PlatformIndex(all);
+    setItems(all);
+  }, []);
 
   useEffect(() => {
     let isMounted = true;
-    void categories.toGetAllServiceDetail().then((next) => {
-      if (isMounted) setItems(next);
+    void categories.toGetAllServiceDetail().then((all) => {
+      if (isMounted) hold(all);
     });
     return () => {
       isMounted = false;
     };
-  }, [categories, platform, taps]);
+  }, [categories, hold]);
 
-  const setOnlyOneTrue = (key: PlatformKey) => {
-    const entry = platforms.find((candidate) => candidate.key === key);
-    setOnlyPlatformFlag(key);
-    setSelectedService(entry?.banner ?? '');
-    log.debug(`${key} has been tapped`);
-    categories.searchByName(key);
-    setPlatform(key);
-    setTaps((count) => count + 1);
-  };
+  // Each platform's services are found in quiet moments after the list arrives, so a tap only
+  // swaps the positions shown.
+  useEffect(() => index.current?.prepare(platformKeys), [items]);
+
+  const setOnlyOneTrue = useCallback(
+    (key: PlatformKey) => {
+      const entry = platforms.find((candidate) => candidate.key === key);
+      const banner = entry?.banner ?? '';
+      const tap = ++tapCount.current;
+      setOnlyPlatformFlag(key);
+      log.debug(`${key} has been tapped`);
+      const held = index.current;
+      if (held && (items?.length ?? 0) > 0) {
+        setShown({ platform: key, banner, positions: held.positionsOf(key) });
+        return;
+      }
+      // Nothing held (the first load failed): load the whole catalogue again, then narrow it.
+      setShown({ platform: key, banner, positions: [] });
+      setIsReloading(true);
+      resetAllBooleanVariables();
+      void categories.toGetAllServiceDetail().then((all) => {
+        if (tap !== tapCount.current) return;
+        setOnlyPlatformFlag(key);
+        hold(all);
+        setShown({ platform: key, banner, positions: index.current?.positionsOf(key) ?? [] });
+        setIsReloading(false);
+      });
+    },
+    [categories, hold, items],
+  );
+
+  const renderCard = useCallback(
+    (_item: ServiceItem, position: number) =>
+      items && <ServicesDemoWidget items={items} index={position} />,
+    [items],
+  );
 
   return (
     <div className="services-browser">
       <RecurringAppBar title="Services" />
       <div className="platform-grid">
         {platforms.map((entry) => (
-          <PlatformTile key={entry.key} platform={entry} onTap={() => setOnlyOneTrue(entry.key)} />
+          <Tile
+            key={entry.key}
+            platform={entry}
+            isSelected={shown.platform === entry.key}
+            onTap={setOnlyOneTrue}
+          />
         ))}
       </div>
       <p className="services-banner" role="status">
-        {platform !== undefined ? selectedService : 'All Services'}
+        {shown.platform !== undefined ? shown.banner : 'All Services'}
       </p>
-      {items && <ServiceList items={items} />}
+      {items && (
+        <FastList
+          label="Services"
+          className="services-list"
+          items={items}
+          positions={shown.positions}
+          rowHeight={cardHeight}
+          renderRow={renderCard}
+          isLoading={isReloading}
+          overscan={2}
+        />
+      )}
       {!items && <TransparentLoadingScreen />}
     </div>
   );
