@@ -5,6 +5,8 @@ export type VirtualAuthenticator = {
   /** Whether the next checks recognise the user. */
   setUserVerified(isVerified: boolean): Promise<void>;
   credentialCount(): Promise<number>;
+  /** Deletes every credential, as removing the passkeys in the device's settings does. */
+  removeCredentials(): Promise<void>;
 };
 
 export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
@@ -26,6 +28,9 @@ export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthen
     async credentialCount() {
       const { credentials } = await client.send('WebAuthn.getCredentials', { authenticatorId });
       return credentials.length;
+    },
+    async removeCredentials() {
+      await client.send('WebAuthn.clearCredentials', { authenticatorId });
     },
   };
 }

@@ -12,7 +12,7 @@ export {
 export { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
 export { PullToRefresh } from './PullToRefresh';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
-export { fireConfetti } from './fireConfetti';
+export { fireConfetti, stopConfetti } from './fireConfetti';
 export { EnvAssets } from './EnvAssets';
 export { Spinner } from './Spinner';
 export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';

@@ -32,6 +32,19 @@ describe('request step', () => {
     expect(seen[0]?.get('Authorization')).toBe(expected);
   });
 
+  it('sends a request without a token, and logs why, when the token cannot be read', async () => {
+    services = await freshServices({ token: 'abc123' });
+    vi.spyOn(services.secure.store, 'get').mockRejectedValueOnce(new Error('vault unavailable'));
+    const seen = captureHeaders();
+    await expect(connect({ customHeaders: H3 }).get('/probe')).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(seen[0]?.get('Authorization')).toBeNull();
+    expect(services.logLines).toContainEqual(expect.stringMatching(/token could not be read/));
+    await connect().get('/probe');
+    expect(seen[1]?.get('Authorization')).toBe('Bearer abc123');
+  });
+
   it('reads the token again for every request', async () => {
     services = await freshServices({ token: 'first' });
     const seen = captureHeaders();
@@ -39,6 +52,24 @@ describe('request step', () => {
     services.secure.values.set('token', 'second');
     await connect().get('/probe');
     expect(seen.map((h) => h.get('Authorization'))).toEqual(['Bearer first', 'Bearer second']);
+  });
+
+  it('asks the browser never to cache a request or its reply', async () => {
+    services = await freshServices();
+    const modes: RequestCache[] = [];
+    server.use(
+      http.all(apiUrl('/profile'), ({ request }) => {
+        modes.push(request.cache);
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    const form = new FormData();
+    form.append('name', 'x');
+    await connect().get('/profile', { query: { page: 1 } });
+    await connect().post('/profile', { json: {} });
+    await connect({ customHeaders: H6 }).put('/profile', { form });
+    await connect().delete('/profile');
+    expect(modes).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
   });
 
   it('lets custom headers replace the ones set before them', async () => {

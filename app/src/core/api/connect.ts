@@ -40,7 +40,14 @@ type ApiClient = {
 
 /** Adds the bearer token (read for every request) and then the caller's headers. */
 async function applyRequestStep(headers: Headers, customHeaders?: HeaderSet): Promise<void> {
-  const stored = await locator.get(SecureStorageService).read('token');
+  let stored: string | undefined;
+  try {
+    stored = await locator.get(SecureStorageService).read('token');
+  } catch (error) {
+    // A store that cannot be read must not turn every request into "could not connect": the
+    // request goes out without a credential and the server says whether it needs one.
+    log.debug(`token could not be read from secure storage: ${String(error)}`);
+  }
   // The literal text "token" stands for no credential: it sends no header.
   if (stored !== undefined && stored !== 'token') headers.set('Authorization', `Bearer ${stored}`);
   for (const [name, value] of Object.entries(customHeaders ?? {})) headers.set(name, value);
@@ -88,6 +95,9 @@ export function connect({ customHeaders }: { customHeaders?: HeaderSet } = {}): 
     timeout: connectTimeoutMs,
     retry: 0,
     throwHttpErrors: false,
+    // Replies carry the profile, balances and bank details: none of it may rest in the
+    // WebView's disk cache, whatever headers the server sends.
+    cache: 'no-store',
     hooks: {
       beforeRequest: [
         async (request) => {

@@ -366,6 +366,18 @@ describe('toAuthenticate', () => {
     expect(services.toasts).toEqual([]);
   });
 
+  it('says it cannot check when the device lost what the check was prepared with', async () => {
+    const gone = new BiometricsError(
+      'The credential is no longer on this device',
+      'credentialGone',
+    );
+    const { controller } = controllerWith({ answers: [gone, true] });
+    expect(await controller.toAuthenticate()).toBe(false);
+    expect(services.toasts).toEqual([sorry]);
+    expect(await controller.toAuthenticate()).toBe(true);
+    expect(services.toasts).toEqual([sorry]);
+  });
+
   it('waits for the device’s answers when pressed before they came', async () => {
     const fake = createFakeBiometrics({ availableBiometrics: [], isDeviceSecure: true });
     const held = fake.holdSupport();

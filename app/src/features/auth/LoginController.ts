@@ -7,7 +7,12 @@ import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
 import { ApiError } from '@/core/api/connect';
 import { onSessionEnd } from '@/core/sessionReset';
-import { BiometricsError, createBiometrics, type Biometrics } from '@/platform/biometrics';
+import {
+  BiometricsError,
+  createBiometrics,
+  credentialGoneCode,
+  type Biometrics,
+} from '@/platform/biometrics';
 import type { BiometricKind } from '@/platform/biometrics';
 import {
   ChangePasswordService,
@@ -222,10 +227,12 @@ export class LoginController extends OperationController {
     const hasEnrolled = this.availableBiometrics.length > 0;
     // Hardware with nothing enrolled still checks, through the device's own unlock.
     const canUseDeviceUnlock = this.canCheckBiometrics && this.#isDeviceSecure;
-    if (!hasEnrolled && !canUseDeviceUnlock) {
+    const sayUnavailable = () =>
       locator
         .get(ToastService)
         .showSuccessToast('Sorry! You do not have Biometric unlock available');
+    if (!hasEnrolled && !canUseDeviceUnlock) {
+      sayUnavailable();
       return this.authenticated;
     }
     try {
@@ -237,6 +244,8 @@ export class LoginController extends OperationController {
         `Biometric check failed: ${String(error)} code=${failure?.code ?? ''} ` +
           `message=${failure?.message ?? ''} details=${failure?.details ?? ''}`,
       );
+      // Without it the button would do nothing at every press: the user is sent to the details.
+      if (failure?.code === credentialGoneCode) sayUnavailable();
     }
     return this.authenticated;
   }

@@ -29,13 +29,32 @@ export function WebViewKit({
   useEffect(() => {
     closed.current = onClosed;
   }, [onClosed]);
-  useEffect(() => () => closed.current?.(), []);
+  // Development's StrictMode unmounts and at once remounts every screen; only an unmount that lasts
+  // past that is the page going away.
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      queueMicrotask(() => {
+        if (!isMounted.current) closed.current?.();
+      });
+    };
+  }, []);
+
+  // React runs effects twice in development (StrictMode); a refusal must still toast once and
+  // close one screen, not this one and the one beneath it.
+  const refusedUrl = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    if (!isWebAddress) return;
+    if (!isWebAddress || refusedUrl.current === url) return;
     controller.loadRequest(url);
     // Refused before anything was shown (a blocked host): the message is up, the page goes.
-    if (controller.currentUrl === undefined) navigator.pop();
+    if (controller.currentUrl === undefined) {
+      refusedUrl.current = url;
+      navigator.pop();
+      return;
+    }
     return () => void controller.close();
   }, [controller, url, isWebAddress, navigator]);
 

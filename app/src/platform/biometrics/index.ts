@@ -4,7 +4,7 @@ import { createWebBiometrics } from './web';
 import { createNativeBiometrics } from './native';
 
 export type { Biometrics, BiometricKind, CredentialStore } from './types';
-export { BiometricsError } from './types';
+export { BiometricsError, credentialGoneCode } from './types';
 
 const isNative = Capacitor.isNativePlatform();
 

@@ -8,6 +8,9 @@ export type CredentialStore = {
   delete(key: string): Promise<void>;
 };
 
+/** The code of the failure when what the check was prepared with is gone from the device. */
+export const credentialGoneCode = 'credentialGone';
+
 /** A platform failure of the check itself (not the user refusing or cancelling it). */
 export class BiometricsError extends Error {
   override name = 'BiometricsError';

@@ -1,4 +1,9 @@
-import { BiometricsError, type Biometrics, type CredentialStore } from './types';
+import {
+  BiometricsError,
+  credentialGoneCode,
+  type Biometrics,
+  type CredentialStore,
+} from './types';
 
 // A platform authenticator (fingerprint reader, face camera or the device PIN) that must verify
 // the user. The credential is made when the user is remembered and only its id is kept (in the
@@ -6,6 +11,11 @@ import { BiometricsError, type Biometrics, type CredentialStore } from './types'
 
 const credentialKey = 'biometricCredential';
 const timeoutMs = 60_000;
+const probeTimeoutMs = 10_000;
+// A refusal that comes back sooner than this showed the user no prompt (nobody can read and
+// cancel one that fast): the authenticator may have lost the credential. Later refusals are the
+// user's answer, and asking again would put a second prompt in front of someone who said no.
+const promptlessRefusalMs = 400;
 // Bit 2 of the flags byte that follows the 32-byte relying-party hash: the user was verified.
 const userVerifiedFlag = 0x04;
 
@@ -77,20 +87,46 @@ async function createCredential(): Promise<{ id: string; isVerified: boolean }> 
   return { id: credential.id, isVerified: isUserVerified(response.getAuthenticatorData()) };
 }
 
-async function assertCredential(id: string): Promise<boolean> {
-  const credential = await navigator.credentials.get({
+type Assertion = { userVerification: UserVerificationRequirement; timeout: number };
+
+function requestAssertion(id: string, { userVerification, timeout }: Assertion) {
+  return navigator.credentials.get({
     publicKey: {
       challenge: randomBytes(32),
       rpId: location.hostname,
       allowCredentials: [{ type: 'public-key', id: fromBase64Url(id), transports: ['internal'] }],
-      userVerification: 'required',
-      timeout: timeoutMs,
+      userVerification,
+      timeout,
     },
+  });
+}
+
+async function assertCredential(id: string): Promise<boolean> {
+  const credential = await requestAssertion(id, {
+    userVerification: 'required',
+    timeout: timeoutMs,
   });
   if (!(credential instanceof PublicKeyCredential)) return false;
   const response = credential.response;
   if (!(response instanceof AuthenticatorAssertionResponse)) return false;
   return toBase64Url(credential.rawId) === id && isUserVerified(response.authenticatorData);
+}
+
+/**
+ * Whether the authenticator still holds the credential. WebAuthn answers "no such credential"
+ * and "the user said no" with the same NotAllowedError, so this asks again without user
+ * verification: an authenticator that has the credential signs on presence alone.
+ */
+async function isCredentialPresent(id: string): Promise<boolean> {
+  try {
+    return (
+      (await requestAssertion(id, { userVerification: 'discouraged', timeout: probeTimeoutMs })) !==
+      null
+    );
+  } catch (error) {
+    if (isRefusal(error)) return false;
+    throw error;
+  }
 }
 
 export function createWebBiometrics(store: CredentialStore): Biometrics {
@@ -101,6 +137,20 @@ export function createWebBiometrics(store: CredentialStore): Biometrics {
     if (await store.read(credentialKey)) return;
     const { id, isVerified } = await createCredential();
     if (isVerified) await store.write(credentialKey, id);
+  };
+
+  const check = async (id: string) => {
+    const startedAt = performance.now();
+    try {
+      return await assertCredential(id);
+    } catch (error) {
+      const isPromptless = performance.now() - startedAt < promptlessRefusalMs;
+      if (!isRefusal(error) || !isPromptless || (await isCredentialPresent(id))) throw error;
+      // Removed from the device (passkey deleted, authenticator reset): no check can pass with
+      // it, and while its id is kept the next remembered login would not make a new one.
+      await store.delete(credentialKey);
+      throw new BiometricsError('The credential is no longer on this device', credentialGoneCode);
+    }
   };
 
   return {
@@ -124,7 +174,7 @@ export function createWebBiometrics(store: CredentialStore): Biometrics {
       try {
         await remembering;
         const id = await store.read(credentialKey);
-        if (id) return await assertCredential(id);
+        if (id) return await check(id);
         // Remembered while the authenticator was unavailable or the prompt was dismissed:
         // making the credential now verifies the user just as well.
         const created = await createCredential();

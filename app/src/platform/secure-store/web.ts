@@ -45,9 +45,32 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
 
 export function createWebSecureStore(): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  // An open can fail for a moment (a busy disk, a storage hiccup at start-up); caching that
+  // failure would fail every later read for the whole run, so a failed open is tried again by
+  // the next operation.
   const open = () => {
-    ready ??= openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
-    return ready;
+    if (ready) return ready;
+    const attempt = openDatabase().then(async (db) => {
+      const forget = () => {
+        db.close();
+        if (ready === attempt) ready = undefined;
+      };
+      // The browser may close the connection (site data cleared), and a delete or upgrade from
+      // another tab waits until this one closes: either way the next operation reopens.
+      db.onclose = forget;
+      db.onversionchange = forget;
+      try {
+        return { db, key: await loadOrCreateKey(db) };
+      } catch (error) {
+        forget();
+        throw error;
+      }
+    });
+    attempt.catch(() => {
+      if (ready === attempt) ready = undefined;
+    });
+    ready = attempt;
+    return attempt;
   };
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();

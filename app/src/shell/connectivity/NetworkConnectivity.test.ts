@@ -66,6 +66,7 @@ describe('NetworkConnectivity', () => {
     await monitor.initialise();
     await settle();
     reports = [];
+    fake.state.isReachable = true;
     fake.change('wifi');
     await settle();
     expect(fake.listenerCount()).toBe(1);
@@ -104,5 +105,28 @@ describe('NetworkConnectivity', () => {
     await monitor.checkStatus('wifi');
     expect(reports).toEqual([]);
     expect(monitor.lastOnline).toBe(true);
+  });
+});
+
+describe('a connection that has only just come up', () => {
+  it('is tried once more before it counts as offline', async () => {
+    const fake = createFakeConnectivity('none', false);
+    let release = () => {};
+    const monitor = new NetworkConnectivity(
+      fake.connectivity,
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    const reports: ConnectivityReport[] = [];
+    monitor.myStream.listen((report) => reports.push(report));
+    await monitor.initialise();
+    await settle();
+
+    fake.change('wifi');
+    await settle();
+    expect(reports).toEqual([{ kind: 'none', isOnline: false }]);
+    fake.state.isReachable = true;
+    release();
+    await settle();
+    expect(reports.at(-1)).toEqual({ kind: 'wifi', isOnline: true });
   });
 });

@@ -9,6 +9,8 @@ export function isReportOnline(report: ConnectivityReport): boolean {
   return (report.kind === 'mobile' || report.kind === 'wifi') && report.isOnline;
 }
 
+const justConnectedRetryMs = 1500;
+
 /** Watches the connection and publishes a report after every test; one object for the run. */
 export class NetworkConnectivity {
   static #instance: NetworkConnectivity | undefined;
@@ -26,8 +28,14 @@ export class NetworkConnectivity {
   #latestAnswered = 0;
   #lastOnline = false;
 
-  constructor(monitor: Connectivity) {
+  readonly #wait: (ms: number) => Promise<void>;
+
+  constructor(
+    monitor: Connectivity,
+    wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {
     this.#monitor = monitor;
+    this.#wait = wait;
   }
 
   /** The result of the latest finished test. */
@@ -55,14 +63,23 @@ export class NetworkConnectivity {
     this.#isWatching = true;
     this.#monitor.onKindChange((changed) => {
       log.debug(changed);
-      void this.checkStatus(changed);
+      void this.checkStatus(changed, { isJustConnected: true });
     });
   }
 
-  async checkStatus(kind: ConnectionKind): Promise<void> {
+  async checkStatus(
+    kind: ConnectionKind,
+    { isJustConnected = false }: { isJustConnected?: boolean } = {},
+  ): Promise<void> {
     const test = ++this.#latestTest;
     // The device itself says it has no connection: there is nothing to ask, nor to wait for.
-    const isOnline = kind === 'none' ? false : await this.#monitor.isInternetReachable();
+    let isOnline = kind === 'none' ? false : await this.#monitor.isInternetReachable();
+    // A connection the device has only just announced may carry nothing for a moment: one more
+    // try before the user is told there is no internet, unless a newer test has started.
+    if (!isOnline && kind !== 'none' && isJustConnected) {
+      await this.#wait(justConnectedRetryMs);
+      if (test === this.#latestTest) isOnline = await this.#monitor.isInternetReachable();
+    }
     // An answer older than one already given no longer describes the connection. A slow answer
     // that no newer one has beaten still counts: on a poor link every refresh starts a test, and
     // each would otherwise throw away the one before.

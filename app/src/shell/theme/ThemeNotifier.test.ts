@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { themeNotifierProvider, ThemeNotifier } from './ThemeNotifier';
@@ -59,5 +59,23 @@ describe('ThemeNotifier', () => {
     expect(notifier.state.isDarkTheme).toBe(false);
     await settle();
     expect(notifier.state.isDarkTheme).toBe(isDark);
+  });
+
+  it.each([
+    ['"false" stored, toggled to dark', 'false', true],
+    ['"true" stored, toggled to dark and back to light', 'true', false],
+  ])('keeps a choice made before the saved one has loaded (%s)', async (_case, saved, isDark) => {
+    services = await freshServices({ isDarkTheme: saved });
+    let answerRead: (value: string) => void = () => undefined;
+    vi.spyOn(services.secure.store, 'get').mockImplementationOnce(
+      () => new Promise((resolve) => (answerRead = resolve)),
+    );
+    const notifier = readController(themeNotifierProvider);
+    notifier.toggleTheme();
+    if (saved === 'true') notifier.toggleTheme();
+    answerRead(saved);
+    await settle();
+    expect(notifier.state.isDarkTheme).toBe(isDark);
+    expect(services.secure.values.get('isDarkTheme')).toBe(String(isDark));
   });
 });

@@ -19,6 +19,7 @@ const storageKey = 'isDarkTheme';
 export class ThemeNotifier extends ChangeNotifier {
   #state: ThemeState = lightTheme;
   #isMounted = true;
+  #isChosenThisRun = false;
   readonly #storage: SecureStorageService;
 
   constructor() {
@@ -40,6 +41,7 @@ export class ThemeNotifier extends ChangeNotifier {
       log.debug('Theme not changed: the theme holder is gone');
       return;
     }
+    this.#isChosenThisRun = true;
     this.#setState(this.#state.isDarkTheme ? lightTheme : darkTheme);
     const isDark = this.#state.isDarkTheme;
     this.#storage.write(storageKey, String(isDark)).catch((error: unknown) => {
@@ -64,6 +66,8 @@ export class ThemeNotifier extends ChangeNotifier {
       log.debug('Theme could not be loaded: the theme holder is gone');
       return;
     }
+    // A slow store can answer after the user already switched: the newer choice stands.
+    if (this.#isChosenThisRun) return;
     this.#setState(saved);
   }
 

@@ -51,7 +51,7 @@ export function BaseAuthView({
   const gapBeforeButton = isRecovery ? '33vh' : dh(isFingerprint ? 80 : 40);
 
   return (
-    <div className="auth-page">
+    <div className={`auth-page${isFingerprint ? ' auth-page--fingerprint' : ''}`}>
       <div className="auth-page__scroll">
         <h1
           className="auth-page__title"
@@ -64,7 +64,7 @@ export function BaseAuthView({
         >
           {title}
         </h1>
-        <div style={{ height: dh(isRecovery ? 20 : 40) }} />
+        <div className="auth-page__gap" style={{ height: dh(isRecovery ? 20 : 40) }} />
         {isRecovery && (
           <p className="auth-page__recovery" style={{ paddingInline: dw(40), fontSize: dw(14) }}>
             Can&apos;t remember your password? We&apos;re here to assist you with your account
@@ -99,14 +99,17 @@ export function BaseAuthView({
           )}
         </div>
         {isFingerprint && (
-          <img
-            className="auth-page__fingerprint"
-            src={EnvAssets.getImagePath('fingerprint-scan')}
-            alt="Use Fingerprint To Login"
-            style={{ width: dw(40), height: dw(40), marginTop: dh(50) }}
-          />
+          <>
+            <div className="auth-page__gap" style={{ height: dh(50) }} />
+            <img
+              className="auth-page__fingerprint"
+              src={EnvAssets.getImagePath('fingerprint-scan')}
+              alt="Use Fingerprint To Login"
+              style={{ width: dw(40), height: dw(40) }}
+            />
+          </>
         )}
-        <div style={{ height: gapBeforeButton }} />
+        <div className="auth-page__gap" style={{ height: gapBeforeButton }} />
         <div className="auth-page__button">
           <CustomButton
             label={buttonLabel}
@@ -115,7 +118,7 @@ export function BaseAuthView({
             isDisabled={isButtonDisabled}
           />
         </div>
-        <div style={{ height: dh(10) }} />
+        <div className="auth-page__gap" style={{ height: dh(10) }} />
         {(footerPrompt !== '' || footerLink !== '') && (
           <p
             className="auth-page__footer"

@@ -2,7 +2,7 @@ import { enterDashboard } from '@/navigation';
 import { useEffect } from 'react';
 import { readController } from '@/core/registry';
 import { log } from '@/core/log';
-import { EnvAssets, fireConfetti } from '@/ui';
+import { EnvAssets, fireConfetti, stopConfetti } from '@/ui';
 import { dh, dw } from '@/ui/units';
 import { logStorageFailure, tovuLoginController } from '../LoginController';
 import { tovuSignUpController } from '../SignUpController';
@@ -20,6 +20,7 @@ export function PostSignUp() {
     return () => {
       clearInterval(bursts);
       clearTimeout(end);
+      stopConfetti();
     };
   }, []);
 

@@ -42,17 +42,38 @@ export function TovuOnboarding() {
   const isNarrow = useIsNarrow();
   const lastPage = contents.length - 1;
 
+  // The page a NEXT or SKIP is sliding to. Until the slide arrives, the positions it passes
+  // through must not bring back the controls of the page it left: a tap on "GET STARTED" while
+  // page 2 slides in would land on nothing.
+  const slideTarget = useRef<number | undefined>(undefined);
+
   const showPage = (index: number, behavior: ScrollBehavior) => {
     const view = pager.current;
     const page = Math.min(Math.max(index, 0), lastPage);
+    slideTarget.current = page;
     view?.scrollTo({ left: page * view.clientWidth, behavior });
     setCurrentPage(page);
   };
 
-  const onScroll = () => {
+  const pageInView = () => {
     const view = pager.current;
-    if (!view || view.clientWidth === 0) return;
-    setCurrentPage(Math.round(view.scrollLeft / view.clientWidth));
+    if (!view || view.clientWidth === 0) return undefined;
+    return Math.round(view.scrollLeft / view.clientWidth);
+  };
+
+  const onScroll = () => {
+    const page = pageInView();
+    if (page === undefined) return;
+    if (slideTarget.current !== undefined && page !== slideTarget.current) return;
+    slideTarget.current = undefined;
+    setCurrentPage(page);
+  };
+
+  // A swipe that interrupts a slide ends somewhere else: the page where scrolling stopped counts.
+  const onScrollEnd = () => {
+    slideTarget.current = undefined;
+    const page = pageInView();
+    if (page !== undefined) setCurrentPage(page);
   };
 
   const getStarted = async () => {
@@ -68,7 +89,7 @@ export function TovuOnboarding() {
 
   return (
     <div className="onboarding">
-      <div ref={pager} className="onboarding__pages" onScroll={onScroll}>
+      <div ref={pager} className="onboarding__pages" onScroll={onScroll} onScrollEnd={onScrollEnd}>
         {contents.map((page, index) => (
           <section
             key={page.title}

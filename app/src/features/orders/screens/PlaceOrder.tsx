@@ -33,9 +33,13 @@ const orderQuantityProvider = registryEntry(
   () => new TextEditingController(),
 );
 
-/** The Quantity field takes digits only. */
+// Nine digits hold every quantity a service sells and stay exact in the charge's arithmetic; a
+// longer number is a slip of the finger (23 digits once showed a charge of 35 septillion naira).
+const quantityDigits = 9;
+
+/** The Quantity field takes digits only, at most nine of them. */
 function keepDigits(text: string): void {
-  const digits = text.replace(/\D/g, '');
+  const digits = text.replace(/\D/g, '').slice(0, quantityDigits);
   if (digits !== text) readController(orderQuantityProvider).text = digits;
 }
 
@@ -129,6 +133,7 @@ export function PlaceOrder() {
           label="Quantity"
           hint="1"
           inputMode="numeric"
+          maxLength={quantityDigits}
           controller={quantity}
           onChanged={keepDigits}
         />
@@ -151,11 +156,14 @@ export function PlaceOrder() {
             </p>
           ))}
         </section>
-        <CustomButton
-          label="Place Order"
-          onTap={() => void placeOrder()}
-          isDisabled={orders.isPlacingOrder}
-        />
+        {/* Pinned to the bottom of the screen, above the tab bar, however long the form. */}
+        <div className="place-order__action">
+          <CustomButton
+            label="Place Order"
+            onTap={() => void placeOrder()}
+            isDisabled={orders.isPlacingOrder}
+          />
+        </div>
       </div>
       {orders.isPlacingOrder && <TransparentLoadingScreen />}
     </div>
