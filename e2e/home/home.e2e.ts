@@ -49,6 +49,7 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
     ['Place Order', 'Place Order'],
     ['Fund Wallet', 'Fund Wallet'],
     ['Transactions', 'Transactions'],
+    ['Bill Payment', 'Bill Payments'],
     ['Refer & Earn', 'Refer And Earn'],
     ['Services', 'Services'],
   ] as const;
@@ -56,8 +57,8 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
     await link(label).tap();
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    // The wallet page has no back arrow of its own: the system's back closes it.
-    if (label === 'Fund Wallet') await page.goBack();
+    // The wallet and bill pages have no back arrow of their own: the system's back closes them.
+    if (label === 'Fund Wallet' || label === 'Bill Payment') await page.goBack();
     else await back(page).tap();
     await expect(link(label)).toBeVisible();
   }
@@ -65,12 +66,6 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
   await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
   await back(page).tap();
 
-  const tabs = [['Bill Payment', 'Pay Bills']] as const;
-  for (const [label, tabName] of tabs) {
-    await link(label).tap();
-    await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
-    await tab(page, 'Home').tap();
-  }
   await page.locator('.home-card').getByRole('button', { name: 'Fund Wallet' }).tap();
   await expect(page.getByRole('heading', { name: 'Fund Wallet', exact: true })).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');

@@ -134,7 +134,7 @@ describe('error step', () => {
       '404 with an object without message',
       404,
       { error: 'x' },
-      'Response Data Structure: {"error":"x"}',
+      'Response Data Structure: keys error',
     ],
   ])('shows no toast for %s', async (_case, status, body, logged) => {
     server.use(

@@ -62,7 +62,9 @@ function extractErrorMessage(error: ApiError): string {
   const body = error.body;
   if (isTextKeyedObject(body) && 'message' in body) return String(body.message);
   if (body === undefined || isTextKeyedObject(body)) {
-    log.debug(`Response Data Structure: ${body === undefined ? 'null' : JSON.stringify(body)}`);
+    // The shape only: a refused bill reply carries customer names and account numbers.
+    const shape = body === undefined ? 'null' : `keys ${Object.keys(body).join(', ')}`;
+    log.debug(`Response Data Structure: ${shape}`);
     return '';
   }
   log.dev(`Error extracting error message: ${String(error)}`);

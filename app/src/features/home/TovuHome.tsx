@@ -10,6 +10,7 @@ import {
   tovuCategoriesController,
   tovuOrderController,
 } from '@/features/orders';
+import { MainBillPayment } from '@/features/bills';
 import { ProfileAvatar, ReferAndEarn, tovuProfileController } from '@/features/profile';
 import { TovuTransactions, tovuTransactionController } from '@/features/transactions';
 import { TovuWallet, tovuWalletController } from '@/features/wallet';
@@ -21,7 +22,6 @@ import { balanceText, flipHidden, shownFlags, type HiddenFlags } from './homeTex
 import './home.css';
 
 const profileTab = 4;
-const billsTab = 2;
 
 async function checkAccounts(): Promise<void> {
   const wallet = readController(tovuWalletController);
@@ -204,11 +204,7 @@ function openWallet(navigator: Navigator): void {
   setTimeout(() => navigator.push(<TovuWallet />), 0);
 }
 
-function quickLinks(
-  navigator: Navigator,
-  selectTab: (index: number) => void,
-  openTransactions: () => void,
-): QuickLink[] {
+function quickLinks(navigator: Navigator, openTransactions: () => void): QuickLink[] {
   const categories = readController(tovuCategoriesController);
   return [
     {
@@ -230,7 +226,7 @@ function quickLinks(
     {
       label: 'Bill Payment',
       icon: 'wifi',
-      onTap: () => setTimeout(() => selectTab(billsTab), 0),
+      onTap: () => setTimeout(() => navigator.push(<MainBillPayment />), 0),
     },
     { label: 'Transactions', icon: 'Transactioons', onTap: openTransactions },
     { label: 'Refer & Earn', icon: 'Refer&Earn', onTap: () => navigator.push(<ReferAndEarn />) },
@@ -272,7 +268,7 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
   };
 
   const user = profile.model.user;
-  const links = quickLinks(navigator, selectTab, openTransactions);
+  const links = quickLinks(navigator, openTransactions);
   return (
     <PullToRefresh onRefresh={async () => void loadProfile()}>
       <div className="home-page" style={{ paddingBottom: dh(24) }}>

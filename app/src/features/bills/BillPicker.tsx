@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { log } from '@/core/log';
+import { ChooseContainerFromDropDown, FastList, Spinner } from '@/ui';
+import { showBottomSheet } from '@/ui/dialogs';
+import { dh, du, dw } from '@/ui/units';
+
+/** A row of a bill picker: what it shows, and whether choosing it means anything. */
+export type SheetRow = { readonly name: string | null; readonly isChoosable?: boolean };
+
+const placeholderRows = 5;
+
+type SheetProps = {
+  /** The rows once the pending load is done; null while the controller holds no list. */
+  readonly rows: () => readonly SheetRow[] | null;
+  readonly pendingLoad: () => Promise<unknown>;
+  readonly onSelect: (rows: readonly SheetRow[] | null, index: number) => void;
+};
+
+// With no list held the sheet still offers five rows, reading "Loading..." (a choice of one
+// stores empty fields, as each flow describes).
+const placeholders: readonly SheetRow[] = Array.from({ length: placeholderRows }, () => ({
+  name: null,
+}));
+
+/** The rows of a bill sheet, in the one virtualised list of the program. */
+function SheetRows({
+  rows,
+  onSelect,
+}: Pick<SheetProps, 'onSelect'> & { rows: readonly SheetRow[] | null }) {
+  return (
+    <FastList
+      label="Choices"
+      className="bill-sheet__rows"
+      items={rows ?? placeholders}
+      rowHeight={60}
+      emptyText="Nothing to choose from"
+      renderRow={(row, index) => (
+        <button
+          type="button"
+          className="bill-sheet__row"
+          style={{ fontSize: dw(14) }}
+          disabled={rows !== null && row.isChoosable === false}
+          onClick={() => onSelect(rows, index)}
+        >
+          {rows === null ? 'Loading...' : (row.name ?? '')}
+        </button>
+      )}
+    />
+  );
+}
+
+/** The list picker of the bill screens: waits for its pending load, then lists the rows. */
+export function ReusableBottomSheet({ rows, pendingLoad, onSelect }: SheetProps) {
+  const [loaded, setLoaded] = useState<readonly SheetRow[] | null | undefined>(undefined);
+  useEffect(() => {
+    let isOpen = true;
+    const show = () => {
+      if (isOpen) setLoaded(rows());
+    };
+    // A pending load never rejects (the controllers catch), but a sheet must open either way.
+    pendingLoad().then(show, show);
+    return () => {
+      isOpen = false;
+    };
+    // The sheet loads once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div
+      className="bill-sheet"
+      style={{ height: dh(300), borderRadius: `${du(55)} ${du(55)} 0 0`, paddingTop: dh(20) }}
+    >
+      {loaded === undefined ? (
+        <div className="bill-sheet__loading">
+          <Spinner />
+        </div>
+      ) : (
+        <SheetRows rows={loaded} onSelect={onSelect} />
+      )}
+    </div>
+  );
+}
+
+/** Opens a bill sheet; settles with the chosen row's index, or undefined when closed without one. */
+export function showReusableBottomSheet(
+  rows: SheetProps['rows'],
+  pendingLoad: SheetProps['pendingLoad'],
+): Promise<number | undefined> {
+  return showBottomSheet<number>((close) => (
+    <ReusableBottomSheet
+      rows={rows}
+      pendingLoad={pendingLoad}
+      onSelect={(_, index) => close(index)}
+    />
+  ));
+}
+
+type BillPickerProps = {
+  readonly label: string;
+  /** The chosen value, or the placeholder while nothing is chosen. */
+  readonly text: string;
+  readonly rows: SheetProps['rows'];
+  readonly pendingLoad: SheetProps['pendingLoad'];
+  /** Called with the index of the row chosen; not called when the sheet closes without a choice. */
+  readonly onChosen: (index: number) => void;
+};
+
+/** A labelled choice box that opens a bill sheet. */
+export function BillPicker({ label, text, rows, pendingLoad, onChosen }: BillPickerProps) {
+  const open = async () => {
+    const index = await showReusableBottomSheet(rows, pendingLoad);
+    if (index === undefined) return;
+    log.debug(`INFO: ${label} row ${index} chosen`);
+    onChosen(index);
+  };
+  return <ChooseContainerFromDropDown label={label} text={text} onTap={() => void open()} />;
+}

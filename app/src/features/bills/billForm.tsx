@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TextEditingController } from '@/core/notifier';
+import { readController, registryEntry, useController } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
+import {
+  CollectPersonalDetailModel,
+  CustomButton,
+  RecurringAppBar,
+  TransparentLoadingScreen,
+  dh,
+  dw,
+} from '@/ui';
+import { digitsOf } from './billInput';
+import { recentEntriesProvider, type RecentKind } from './recentEntries';
+import './bills.css';
+
+/**
+ * Runs one flow at a time: a second tap on "Validate", "Proceed" or an alert button while the
+ * first tap's requests and dialogs are still under way does nothing. The flag is set before the
+ * first await, so even two taps in one frame (before the overlay is drawn) send one request.
+ */
+export function useSingleFlow(): (flow: () => Promise<void>) => void {
+  const isRunning = useRef(false);
+  return useCallback((flow) => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    void flow().finally(() => (isRunning.current = false));
+  }, []);
+}
+
+/** Re-renders the screen when a load that notifies nobody has finished. */
+export function useRebuild(): () => void {
+  const [, setCount] = useState(0);
+  return useCallback(() => setCount((count) => count + 1), []);
+}
+
+/** A text holder kept for the whole run and emptied at sign-out (a screen's phone number). */
+export function keptTextEntry(name: string) {
+  return registryEntry(name, () => {
+    const controller = new TextEditingController();
+    onSessionEnd(() => (controller.text = ''));
+    return controller;
+  });
+}
+
+// The holder belongs to the screen; the field only writes what the user typed or picked.
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+type DigitsFieldProps = {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  inputMode: 'text' | 'numeric';
+  maxLength?: number;
+  /** Offers the last entries of this kind as chips under the field. */
+  recent?: RecentKind;
+  onChanged?: (text: string) => void;
+};
+
+/** A bill field that takes digits only. */
+export function DigitsField({
+  label,
+  hint,
+  controller,
+  inputMode,
+  maxLength,
+  recent,
+  onChanged,
+}: DigitsFieldProps) {
+  const keepDigits = (text: string) => {
+    const digits = digitsOf(text);
+    if (digits !== text) setText(controller, digits);
+    onChanged?.(digits);
+  };
+  return (
+    <div className="bill-field">
+      <CollectPersonalDetailModel
+        label={label}
+        hint={hint}
+        inputMode={inputMode}
+        maxLength={maxLength}
+        controller={controller}
+        onChanged={keepDigits}
+      />
+      {recent !== undefined && (
+        <RecentChips
+          kind={recent}
+          onPick={(entry) => {
+            const text = maxLength === undefined ? entry : entry.slice(0, maxLength);
+            setText(controller, text);
+            onChanged?.(text);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: string) => void }) {
+  const recents = useController(recentEntriesProvider);
+  useEffect(() => {
+    void readController(recentEntriesProvider).load();
+  }, []);
+  const entries = recents.entries(kind);
+  if (entries.length === 0) return null;
+  return (
+    <ul className="bill-recents" aria-label="Recently used">
+      {entries.map((entry) => (
+        <li key={entry}>
+          <button
+            type="button"
+            className="bill-recents__chip"
+            style={{ fontSize: dw(12) }}
+            onClick={() => onPick(entry)}
+          >
+            {entry}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The page of a bill flow: header, form, its button and the loading overlay. */
+export function BillScreen({
+  title,
+  buttonLabel,
+  onButton,
+  isLoading,
+  children,
+}: {
+  title: string;
+  buttonLabel: string;
+  onButton: () => void;
+  isLoading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className="bill-screen">
+      <RecurringAppBar title={title} />
+      <div className="bill-screen__form" style={{ paddingInline: dw(20), paddingTop: dh(10) }}>
+        {children}
+        <div style={{ marginTop: dh(24) }}>
+          <CustomButton label={buttonLabel} onTap={onButton} />
+        </div>
+      </div>
+      {isLoading && <TransparentLoadingScreen />}
+    </div>
+  );
+}

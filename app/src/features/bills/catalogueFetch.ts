@@ -1,0 +1,68 @@
+import type { ApiResponse } from '@/core/api/connect';
+import { ReplyCheckError, errorService } from '@/core/errors';
+import { log } from '@/core/log';
+import { hasSuccessStatus } from '@/core/operation';
+
+export type CatalogueRequest<T> = {
+  /** What is loaded, for the debug log ("networks"). */
+  readonly name: string;
+  readonly request: () => Promise<ApiResponse>;
+  /** Whether the reply's "status" must also be "success". */
+  readonly needsSuccessStatus?: boolean;
+  readonly decode: (data: unknown) => T;
+};
+
+/**
+ * Loads one catalogue: the decoded model, or undefined after any failure (which only the log
+ * hears of; the API client has toasted what the server said). Catalogue loads stay out of the
+ * controllers' operation state on purpose: a picker filling in the background must not change
+ * what the screen learns about the purchase that is running.
+ */
+export async function fetchCatalogue<T>({
+  name,
+  request,
+  needsSuccessStatus = false,
+  decode,
+}: CatalogueRequest<T>): Promise<T | undefined> {
+  log.debug(`INFO: fetching ${name}`);
+  try {
+    const reply = await request();
+    log.debug(`INFO: ${name} answered ${reply.status}`);
+    if (reply.status !== 200) throw new ReplyCheckError(`${name} answered ${reply.status}`);
+    if (needsSuccessStatus && !hasSuccessStatus(reply.data)) {
+      throw new ReplyCheckError(`${name} did not answer "success"`);
+    }
+    return decode(reply.data);
+  } catch (error) {
+    errorService.handleErrors(error);
+    return undefined;
+  }
+}
+
+/**
+ * Runs one load at a time per catalogue: a caller arriving while a load is on its way waits for
+ * that load instead of sending the same request again (the hub and the screen it opens both ask).
+ */
+export class SharedLoad {
+  #running: Promise<void> | undefined;
+
+  run(load: () => Promise<void>): Promise<void> {
+    this.#running ??= load().finally(() => (this.#running = undefined));
+    return this.#running;
+  }
+}
+
+/** Numbers the requests of a catalogue asked for again and again, so a late reply to an older one is dropped. */
+export class LatestRequest {
+  #issued = 0;
+
+  next(): () => boolean {
+    const ticket = ++this.#issued;
+    return () => ticket === this.#issued;
+  }
+
+  /** Makes every request issued so far stale. */
+  invalidate(): void {
+    this.#issued += 1;
+  }
+}

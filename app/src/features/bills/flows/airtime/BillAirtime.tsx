@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { formatBalance } from '@/core/format';
+import { LoadingState } from '@/core/notifier';
+import { readController, useController } from '@/core/registry';
+import { useNavigator } from '@/navigation';
+import { dw, useControllerText, useTextEditingController } from '@/ui';
+import { BillPicker } from '../../BillPicker';
+import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
+import { stringToNum } from '../../billInput';
+import {
+  networkChoiceOf,
+  noNetwork,
+  useNetworkFromNumber,
+  type NetworkChoice,
+} from '../../networkChoice';
+import { notifyPurchase } from '../../purchaseNotice';
+import { recentEntriesProvider } from '../../recentEntries';
+import { tovuAirtimeController } from './PurchaseAirtimeController';
+
+// The airtime number outlives the screen (it is there on the next visit) and belongs to this
+// screen alone: the data screen keeps its own.
+export const airtimePhoneProvider = keptTextEntry('airtimePhoneProvider');
+
+/** Buys airtime for a phone number. */
+export function BillAirtime() {
+  const airtime = useController(tovuAirtimeController);
+  const navigator = useNavigator();
+  const rebuild = useRebuild();
+  const runFlow = useSingleFlow();
+  const phoneController = readController(airtimePhoneProvider);
+  const phone = useControllerText(phoneController);
+  const amountController = useTextEditingController();
+  const [network, setNetwork] = useState<NetworkChoice>(noNetwork);
+  const networks = airtime.getNetworkModel.data;
+
+  useEffect(() => {
+    void readController(tovuAirtimeController).toGetNetworks().then(rebuild);
+  }, [rebuild]);
+  useNetworkFromNumber(phone, networks, network, setNetwork);
+
+  const proceed = () =>
+    runFlow(async () => {
+      const amount = stringToNum(amountController.text);
+      const number = phoneController.text;
+      // With no amount the purchase fails before sending anything: nothing to confirm.
+      if (amount !== undefined) {
+        const isConfirmed = await showConfirmAlert({
+          title: 'Purchase Airtime',
+          rows: [
+            ['Network', network.name || 'Not chosen'],
+            ['Phone Number', number || 'Not given'],
+            ['Amount', formatBalance(amount)],
+          ],
+        });
+        if (!isConfirmed) return;
+      }
+      const isBought = await airtime.toPurchaseAirtime(network.id, number, amount);
+      if (isBought) {
+        void readController(recentEntriesProvider).remember('phone', number);
+        void notifyPurchase(formatBalance(String(amount)));
+        const choice = await showResultDialog({
+          kind: 'success',
+          title: 'Order Successful',
+          message: 'You have successfully purchased this airtime',
+        });
+        if (choice === 'ok') navigator.pop();
+        return;
+      }
+      const choice = await showPurchaseFailure(airtime, 'This order could not be placed');
+      if (choice === 'ok') navigator.pop();
+    });
+
+  return (
+    <BillScreen
+      title="Purchase Airtime"
+      buttonLabel="Proceed"
+      onButton={proceed}
+      isLoading={airtime.loadingState === LoadingState.loading}
+    >
+      <BillPicker
+        label="Network"
+        text={network.name || 'Choose Network'}
+        rows={() => readController(tovuAirtimeController).getNetworkModel.data}
+        pendingLoad={() => readController(tovuAirtimeController).toGetNetworks().then(rebuild)}
+        onChosen={(index) =>
+          setNetwork(
+            networkChoiceOf(
+              readController(tovuAirtimeController).getNetworkModel.data?.[index],
+              false,
+            ),
+          )
+        }
+      />
+      {network.isDetected && (
+        <p className="bill-hint" style={{ fontSize: dw(12) }}>
+          Detected from the number
+        </p>
+      )}
+      <DigitsField
+        label="Phone Number"
+        hint="080 XXX XXXX"
+        inputMode="text"
+        controller={phoneController}
+        recent="phone"
+      />
+      <DigitsField label="Amount" hint="₦500" inputMode="text" controller={amountController} />
+    </BillScreen>
+  );
+}

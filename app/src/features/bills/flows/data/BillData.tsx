@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useState } from 'react';
+import { formatBalance, parseDecimal } from '@/core/format';
+import { LoadingState } from '@/core/notifier';
+import { readController, useController } from '@/core/registry';
+import { useNavigator } from '@/navigation';
+import { dw, useControllerText } from '@/ui';
+import { parseDecimalInteger } from '@/core/json/codecs';
+import type { DataPlanDatum } from '../../bills.models';
+import { BillPicker } from '../../BillPicker';
+import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
+import {
+  networkChoiceOf,
+  noNetwork,
+  useNetworkFromNumber,
+  type NetworkChoice,
+} from '../../networkChoice';
+import { notifyPurchase } from '../../purchaseNotice';
+import { recentEntriesProvider } from '../../recentEntries';
+import { tovuAirtimeController } from '../airtime/PurchaseAirtimeController';
+import { tovuDataController } from './PurchaseDataController';
+
+// The data number is this screen's own, kept for the next visit, never the airtime screen's.
+export const dataPhoneProvider = keptTextEntry('dataPhoneProvider');
+
+type PlanChoice = { type: string; plan: string; name: string; price: string };
+const noPlan: PlanChoice = { type: '', plan: '', name: '', price: '' };
+
+/** A plan row with an id; a row without one is not a choice. */
+function planChoiceOf(row: DataPlanDatum | undefined): PlanChoice | undefined {
+  if (row?.id == null) return undefined;
+  return {
+    type: row.type ?? '',
+    plan: String(row.id),
+    name: row.name ?? '',
+    price: row.price ?? '',
+  };
+}
+
+function priceText(price: string): string {
+  return parseDecimal(price) === undefined ? price : formatBalance(price);
+}
+
+/** Buys a data bundle of the chosen network for a phone number. */
+export function BillData() {
+  const data = useController(tovuDataController);
+  const airtime = useController(tovuAirtimeController);
+  const navigator = useNavigator();
+  const rebuild = useRebuild();
+  const runFlow = useSingleFlow();
+  const phoneController = readController(dataPhoneProvider);
+  const phone = useControllerText(phoneController);
+  const [network, setNetwork] = useState<NetworkChoice>(noNetwork);
+  const [userHasPickedNetwork, setUserHasPickedNetwork] = useState(false);
+  const [plan, setPlan] = useState<PlanChoice>(noPlan);
+  const networks = airtime.getNetworkModel.data;
+
+  useEffect(() => {
+    void readController(tovuAirtimeController).toGetNetworks().then(rebuild);
+  }, [rebuild]);
+
+  const chooseNetwork = useCallback((next: NetworkChoice) => {
+    setNetwork(next);
+    setPlan(noPlan);
+    setUserHasPickedNetwork(true);
+    void readController(tovuDataController).toGetDataPlan(parseDecimalInteger(next.id) ?? 0);
+  }, []);
+  const detectFromNumber = useCallback(
+    (next: NetworkChoice) => {
+      if (next.id !== '') return chooseNetwork(next);
+      // The number no longer names a network: neither it nor its plans stay chosen.
+      setNetwork(noNetwork);
+      setPlan(noPlan);
+      setUserHasPickedNetwork(false);
+      readController(tovuDataController).disposeData();
+    },
+    [chooseNetwork],
+  );
+  useNetworkFromNumber(phone, networks, network, detectFromNumber);
+
+  const networkId = parseDecimalInteger(network.id) ?? 0;
+
+  const proceed = () =>
+    runFlow(async () => {
+      const number = phoneController.text;
+      const isConfirmed = await showConfirmAlert({
+        title: 'Buy Data',
+        rows: [
+          ['Network', network.name || 'Not chosen'],
+          ['Phone Number', number || 'Not given'],
+          ['Data Plan', plan.name || 'Not chosen'],
+          ['Price', priceText(plan.price) || 'Not shown'],
+        ],
+      });
+      if (!isConfirmed) return;
+      const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan);
+      if (isBought) {
+        void readController(recentEntriesProvider).remember('phone', number);
+        void notifyPurchase(plan.name);
+        const choice = await showResultDialog({
+          kind: 'success',
+          title: 'Order Successful',
+          message: 'You have successfully purchased this data',
+        });
+        if (choice === 'ok') navigator.pop();
+        return;
+      }
+      const choice = await showPurchaseFailure(data, 'This order could not be placed');
+      if (choice === 'ok') navigator.pop();
+    });
+
+  return (
+    <BillScreen
+      title="Buy Data"
+      buttonLabel="Proceed"
+      onButton={proceed}
+      isLoading={data.loadingState === LoadingState.loading}
+    >
+      <BillPicker
+        label="Network"
+        text={network.name || 'Choose Network'}
+        rows={() => readController(tovuAirtimeController).getNetworkModel.data}
+        pendingLoad={() => readController(tovuAirtimeController).toGetNetworks().then(rebuild)}
+        onChosen={(index) =>
+          chooseNetwork(
+            networkChoiceOf(
+              readController(tovuAirtimeController).getNetworkModel.data?.[index],
+              false,
+            ),
+          )
+        }
+      />
+      {network.isDetected && (
+        <p className="bill-hint" style={{ fontSize: dw(12) }}>
+          Detected from the number
+        </p>
+      )}
+      {userHasPickedNetwork && (
+        <BillPicker
+          label="Data Bundle"
+          text={plan.name || 'Choose Data Plan'}
+          rows={() =>
+            readController(tovuDataController).getDataPlanModel.data?.map((row) => ({
+              name: row.name,
+              isChoosable: row.id !== null,
+            })) ?? null
+          }
+          pendingLoad={() => readController(tovuDataController).toGetDataPlan(networkId)}
+          onChosen={(index) => {
+            const chosen = planChoiceOf(
+              readController(tovuDataController).getDataPlanModel.data?.[index],
+            );
+            if (chosen) setPlan(chosen);
+          }}
+        />
+      )}
+      <DigitsField
+        label="Phone Number"
+        hint="080 XXX XXXX"
+        inputMode="text"
+        maxLength={11}
+        controller={phoneController}
+        recent="phone"
+      />
+    </BillScreen>
+  );
+}

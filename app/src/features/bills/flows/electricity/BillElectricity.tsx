@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import { formatBalance } from '@/core/format';
+import { locator } from '@/core/locator';
+import { log } from '@/core/log';
+import { LoadingState } from '@/core/notifier';
+import { readController, useController } from '@/core/registry';
+import { ToastService } from '@/core/toast';
+import { useNavigator } from '@/navigation';
+import { clipboard } from '@/platform/clipboard';
+import { useTextEditingController } from '@/ui';
+import { networkData } from '../../bills.models';
+import { BillPicker } from '../../BillPicker';
+import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
+import { wholeAmount } from '../../billInput';
+import { notifyPurchase } from '../../purchaseNotice';
+import { recentEntriesProvider } from '../../recentEntries';
+import { tovuElectricityController } from './ElectricityBillController';
+
+function toast(message: string): void {
+  locator.get(ToastService).showErrorToast(message);
+}
+
+async function copyToken(token: string | undefined): Promise<void> {
+  if (token === undefined) {
+    toast('This message has no token, so nothing was copied');
+    return;
+  }
+  try {
+    await clipboard.writeText(`Token: ${token}`);
+    locator.get(ToastService).showSuccessToast('Token copied');
+  } catch {
+    toast('The token could not be copied');
+  }
+}
+
+/** Buys electricity for a meter, after the server has named the customer on it. */
+export function BillElectricity() {
+  const electricity = useController(tovuElectricityController);
+  const navigator = useNavigator();
+  const rebuild = useRebuild();
+  const runFlow = useSingleFlow();
+  const meterNumberController = useTextEditingController();
+  const amountController = useTextEditingController();
+  const [disco, setDisco] = useState({ name: '', id: 0 });
+  const [meterType, setMeterType] = useState('');
+
+  useEffect(() => {
+    void readController(tovuElectricityController).toGetPowerPlans();
+  }, []);
+
+  /** The typed amount, or undefined after telling the user to enter one. */
+  const typedAmount = (): number | undefined => {
+    const amount = wholeAmount(amountController.text);
+    if (amount === undefined) toast('Enter the amount');
+    return amount;
+  };
+
+  // Whatever closes a result dialog closes the screen with it.
+  const closeWith = async (dialog: Promise<unknown>) => {
+    await dialog;
+    navigator.pop();
+  };
+
+  const validate = () =>
+    runFlow(async () => {
+      if (typedAmount() === undefined) return;
+      const meterNumber = meterNumberController.text;
+      const type = meterType.toLowerCase();
+      const isValid = await electricity.tovalidateUserEligibiity(disco.id, type, meterNumber);
+      if (!isValid) {
+        return closeWith(
+          showResultDialog({
+            kind: 'error',
+            title: 'Order Failed',
+            message: 'Your order could not be placed',
+          }),
+        );
+      }
+      const customer = electricity.userName;
+      const isConfirmed = await showConfirmAlert({
+        title: 'Pay Electricity Bills',
+        name: customer,
+        rows: [
+          ['Disco', disco.name || 'Not chosen'],
+          ['Meter', `${meterNumber} (${meterType || 'no type'})`],
+          ['Amount', formatBalance(amountController.text)],
+        ],
+      });
+      if (!isConfirmed) return;
+      const amount = typedAmount();
+      if (amount === undefined) return;
+      const amountText = amountController.text;
+      const isBought = await electricity.toPurchaseElectricity(
+        disco.id,
+        meterNumber,
+        type,
+        amount,
+        customer,
+      );
+      if (!isBought) {
+        return closeWith(showPurchaseFailure(electricity, 'Your order could not be placed'));
+      }
+      void readController(recentEntriesProvider).remember('meter', meterNumber);
+      const token = electricity.lastToken;
+      const dialog = showResultDialog({
+        kind: 'success',
+        title: 'Order Successful',
+        message: electricity.lastMessage,
+        secondLabel: 'Copy Token',
+      });
+      void notifyPurchase(formatBalance(amountText));
+      if ((await dialog) === 'second') await copyToken(token);
+      navigator.pop();
+    });
+
+  return (
+    <BillScreen
+      title="Pay Electricity Bills"
+      buttonLabel="Validate"
+      onButton={validate}
+      isLoading={electricity.loadingState === LoadingState.loading}
+    >
+      <BillPicker
+        label="Disco Name"
+        text={disco.name || 'Select type'}
+        rows={() => readController(tovuElectricityController).getPowerPlanModel.data}
+        pendingLoad={() =>
+          readController(tovuElectricityController).toGetPowerPlans().then(rebuild)
+        }
+        onChosen={(index) => {
+          const row = readController(tovuElectricityController).getPowerPlanModel.data?.[index];
+          setMeterType('');
+          setDisco({ name: row?.name ?? '', id: row?.id ?? 0 });
+          log.debug(`New Status: ${row?.id ?? 0}`);
+        }}
+      />
+      <BillPicker
+        label="Meter Type"
+        text={meterType || 'Select meter type'}
+        rows={() => networkData}
+        pendingLoad={() =>
+          readController(tovuElectricityController).toGetPowerPlans().then(rebuild)
+        }
+        onChosen={(index) => {
+          const type = networkData[index]?.name ?? '';
+          setMeterType(type);
+          log.debug(`New Meter Type: ${type}`);
+        }}
+      />
+      <DigitsField
+        label="Meter Number"
+        hint="XXXX-XXX-XXXX"
+        inputMode="numeric"
+        controller={meterNumberController}
+        recent="meter"
+      />
+      <DigitsField label="Amount" hint="₦1 000" inputMode="numeric" controller={amountController} />
+    </BillScreen>
+  );
+}

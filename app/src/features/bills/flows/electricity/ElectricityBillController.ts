@@ -1,0 +1,117 @@
+import { LoadingState } from '@/core/notifier';
+import { OperationController } from '@/core/operation';
+import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
+import { fromJson } from '@/core/json/codecs';
+import { GetBills, PayBills } from '../../bills.api';
+import { GetPowerPlanModel, emptyModel, type Held } from '../../bills.models';
+import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
+import { extractToken } from './extractToken';
+
+const fallbackMessage = 'Your electricity purchase was successful.';
+
+/** Validates meters and buys electricity; holds the disco list. */
+export class ElectricityBillController extends OperationController {
+  readonly #getBills = new GetBills();
+  readonly #payBills = new PayBills();
+  readonly #discosLoad = new SharedLoad();
+  #getPowerPlanModel: Held<GetPowerPlanModel> = emptyModel();
+  #userName = '';
+  #lastMessage = '';
+  #lastToken: string | undefined;
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.#forgetCustomer());
+  }
+
+  get getPowerPlanModel(): Held<GetPowerPlanModel> {
+    return this.#getPowerPlanModel;
+  }
+  /** The customer name of the last meter validated. */
+  get userName(): string {
+    return this.#userName;
+  }
+  get lastMessage(): string {
+    return this.#lastMessage;
+  }
+  /** The token of the last purchase, as its message shows it; undefined when it had none. */
+  get lastToken(): string | undefined {
+    return this.#lastToken;
+  }
+
+  /** Loads the discos unless a list (even an empty one) is held. */
+  toGetPowerPlans(): Promise<void> {
+    if (this.#getPowerPlanModel.data !== null) return Promise.resolve();
+    return this.#discosLoad.run(async () => {
+      const model = await fetchCatalogue({
+        name: 'electricity companies',
+        request: () => this.#getBills.getPower(),
+        decode: (data) => fromJson(GetPowerPlanModel, data),
+      });
+      if (model) this.#getPowerPlanModel = model;
+    });
+  }
+
+  tovalidateUserEligibiity(
+    disco: number,
+    meterType: string,
+    meterNumber: string,
+  ): Promise<boolean> {
+    return this.runOperation({
+      name: 'meter validation',
+      request: () => this.#payBills.meterValidation(disco, meterType, meterNumber),
+      needsSuccessStatus: true,
+      accept: (reply) => {
+        this.#userName = validatedName(reply, 'meter validation');
+      },
+    });
+  }
+
+  async toPurchaseElectricity(
+    disco: number,
+    meterNumber: string,
+    meterType: string,
+    amount: number,
+    customerName: string,
+  ): Promise<boolean> {
+    let hasAnswered = false;
+    const isBought = await this.runOperation({
+      name: 'electricity purchase',
+      request: async () => {
+        const reply = await this.#payBills.buyPower(
+          disco,
+          meterNumber,
+          meterType,
+          amount,
+          customerName,
+        );
+        hasAnswered = true;
+        const message = purchaseMessage(reply);
+        if (message !== undefined) this.#lastMessage = message;
+        return reply;
+      },
+      needsSuccessStatus: true,
+      accept: (reply) => {
+        this.#lastMessage = successMessage(reply, 'electricity purchase', fallbackMessage);
+        this.#lastToken = extractToken(this.#lastMessage);
+      },
+      failureState: LoadingState.error,
+    });
+    // The server turning the purchase down in a 2xx reply ends idle; a failure ends in error.
+    if (!isBought && hasAnswered) this.loadingState = LoadingState.idle;
+    return isBought;
+  }
+
+  #forgetCustomer(): void {
+    this.#userName = '';
+    this.#lastMessage = '';
+    this.#lastToken = undefined;
+  }
+}
+
+export const tovuElectricityController = registryEntry(
+  'tovuElectricityController',
+  () => new ElectricityBillController(),
+);

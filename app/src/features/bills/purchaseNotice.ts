@@ -1,0 +1,31 @@
+import { readController } from '@/core/registry';
+import { tovuProfileController } from '@/features/profile';
+import { LocalNotification } from '@/platform/notifications';
+
+/**
+ * The notice text of a successful purchase. It never reads blank, as the orders notice: a user
+ * whose name is not known is "User", and without a known balance the balance sentence is left
+ * out rather than quoting "₦." (the reload after the purchase may fail with no profile held).
+ */
+export function purchaseNoticeText(
+  fullname: string | null | undefined,
+  purchase: string,
+  balance: string | null | undefined,
+): string {
+  const name = fullname?.trim() || 'User';
+  const known = balance?.trim();
+  const balanceSentence = known ? `\nYour new balance is ₦${known}.` : '';
+  return `Dear ${name},\nYour purchase of ${purchase} is successful.${balanceSentence}`;
+}
+
+/**
+ * Tells the user the bill is paid, quoting the balance after the purchase: the profile is
+ * reloaded first (a failed reload completes with the profile held before). Never rejects.
+ */
+export async function notifyPurchase(purchase: string): Promise<void> {
+  const { user } = await readController(tovuProfileController).getProfileDetails();
+  await LocalNotification.showPurchaseNotification(
+    purchaseNoticeText(user?.fullname, purchase, user?.balance),
+    'Order Successful',
+  );
+}

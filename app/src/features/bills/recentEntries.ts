@@ -1,0 +1,111 @@
+import { z } from 'zod';
+import { errorService } from '@/core/errors';
+import { locator } from '@/core/locator';
+import { ChangeNotifier } from '@/core/notifier';
+import { readController, registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
+import { SecureStorageService } from '@/core/storage';
+import { tovuProfileController } from '@/features/profile';
+
+/** The fields whose last entries are offered again. */
+export type RecentKind = 'phone' | 'meter' | 'smartCard' | 'betAccount';
+
+const recentLimit = 5;
+const storageKey = 'recentBillEntries';
+
+// Phone, meter, card and account numbers are personal: they live in the secure store, tagged
+// with the user they belong to, and go at sign-out.
+const Stored = z.object({
+  owner: z.string(),
+  phone: z.array(z.string()).default([]),
+  meter: z.array(z.string()).default([]),
+  smartCard: z.array(z.string()).default([]),
+  betAccount: z.array(z.string()).default([]),
+});
+type Stored = z.output<typeof Stored>;
+
+const nobody = (owner = ''): Stored => ({
+  owner,
+  phone: [],
+  meter: [],
+  smartCard: [],
+  betAccount: [],
+});
+
+/** The user's own key: the profile id, read from the server when no profile is held yet. */
+async function currentOwner(): Promise<string | undefined> {
+  const profile = readController(tovuProfileController);
+  const held = profile.model.user?.id;
+  if (held !== undefined) return String(held);
+  const loaded = (await profile.getProfileDetails()).user?.id;
+  return loaded === undefined ? undefined : String(loaded);
+}
+
+/** The last five entries of each bill field used in a successful purchase. */
+export class RecentEntries extends ChangeNotifier {
+  #stored: Stored = nobody();
+  #loading: Promise<void> | undefined;
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.forget());
+  }
+
+  entries(kind: RecentKind): readonly string[] {
+    return this.#stored[kind];
+  }
+
+  /** Reads the signed-in user's entries once per session. */
+  load(): Promise<void> {
+    this.#loading ??= this.#read();
+    return this.#loading;
+  }
+
+  /** Puts the entry first, keeping five; a failed write only reaches the log. */
+  async remember(kind: RecentKind, value: string): Promise<void> {
+    if (value === '') return;
+    try {
+      await this.load();
+      const owner = await currentOwner();
+      if (owner === undefined) return;
+      const base = this.#stored.owner === owner ? this.#stored : nobody(owner);
+      const list = [value, ...base[kind].filter((entry) => entry !== value)].slice(0, recentLimit);
+      this.#stored = { ...base, [kind]: list };
+      this.notifyListeners();
+      await locator.get(SecureStorageService).write(storageKey, JSON.stringify(this.#stored));
+    } catch (error) {
+      errorService.handleErrors(error);
+    }
+  }
+
+  /** Sign-out: the entries leave memory and the store. */
+  forget(): void {
+    this.#stored = nobody();
+    this.#loading = undefined;
+    this.notifyListeners();
+    locator
+      .get(SecureStorageService)
+      .delete(storageKey)
+      .catch((error: unknown) => errorService.handleErrors(error));
+  }
+
+  async #read(): Promise<void> {
+    try {
+      const text = await locator.get(SecureStorageService).read(storageKey);
+      if (text === undefined) return;
+      const stored = Stored.parse(JSON.parse(text));
+      const owner = await currentOwner();
+      // Entries of another user who signed in on this phone are not offered.
+      if (owner === undefined || stored.owner !== owner) return;
+      this.#stored = stored;
+      this.notifyListeners();
+    } catch (error) {
+      errorService.handleErrors(error);
+    }
+  }
+}
+
+export const recentEntriesProvider = registryEntry(
+  'recentEntriesProvider',
+  () => new RecentEntries(),
+);
