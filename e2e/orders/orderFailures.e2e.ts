@@ -9,17 +9,23 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-const failures: [string, Pick<Fault, 'kind' | 'status' | 'count'>][] = [
-  ['a reply that is not JSON', { kind: 'non-json', status: 502, count: 1 }],
-  ['a dropped connection', { kind: 'drop', count: 1 }],
+const failures: [string, Pick<Fault, 'kind' | 'status'>][] = [
+  ['a reply that is not JSON', { kind: 'non-json', status: 502 }],
+  ['a dropped connection', { kind: 'drop' }],
 ];
 
 for (const [name, fault] of failures) {
   test(`My Orders says so when ${name} leaves it with no orders, and "Try again" loads them`, async ({
     page,
   }) => {
+    // Home loads the orders quietly once the profile is in: that load fails first, then the tab's.
+    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault, count: 2 });
+    const homeLoad = page.waitForRequest(
+      (request) =>
+        request.method() === 'GET' && new URL(request.url()).pathname === '/user-api/orders',
+    );
     await signIn(page, demoUser);
-    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault });
+    await (await homeLoad).response();
     await page.getByRole('tab', { name: 'My Orders' }).tap();
     const failure = page.getByRole('alert').filter({ hasText: 'Your orders could not be loaded' });
     await expect(failure).toBeVisible();
