@@ -32,8 +32,9 @@ for (const [name, fault] of failures) {
     page.on('requestfailed', (request) => {
       if (isOrderList(request)) failedLoads.push(request.url());
     });
-    // Two loads fail: the status check at launch and My Orders' own.
-    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault, count: 2 });
+    // Three loads fail, in whatever order they go out: Home's quiet load once the profile is in,
+    // the status check at launch, and My Orders' own.
+    await injectFault({ path: '/user-api/orders', method: 'GET', ...fault, count: 3 });
     await signIn(page, demoUser);
     await page.getByRole('tab', { name: 'My Orders' }).tap();
     const failure = page.getByRole('alert').filter({ hasText: 'Your orders could not be loaded' });
@@ -41,7 +42,7 @@ for (const [name, fault] of failures) {
     await expect(
       page.getByText('Something went wrong! please try again later').first(),
     ).toBeVisible();
-    await expect.poll(() => failedLoads.length).toBe(2);
+    await expect.poll(() => failedLoads.length).toBe(3);
     await failure.getByRole('button', { name: 'Try again' }).tap();
     await expect(
       page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),

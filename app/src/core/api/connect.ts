@@ -12,6 +12,11 @@ export * from './headers';
 
 export { apiBase } from '../settings';
 
+/** The shop's public web address, where affiliate links lead; by default the API's own host. */
+export const publicWebAddress: string = (
+  (import.meta.env.VITE_PUBLIC_WEB_ADDRESS as string | undefined) || new URL(apiBase).origin
+).replace(/\/+$/, '');
+
 const connectTimeoutMs = 60_000;
 
 /** The raw reply a service hands to its controller: the HTTP status and the decoded body. */

@@ -5,6 +5,8 @@ import { locator } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
+import { ApiError } from '@/core/api/connect';
+import { onSessionEnd } from '@/core/sessionReset';
 import {
   BiometricsError,
   createBiometrics,
@@ -115,10 +117,23 @@ export class LoginController extends OperationController {
     this.#rememberMe = readController(sessionControllerProvider).isLoggedIn;
   }
 
+  /**
+   * True when the server has ended the session, and also when it answers 401: a token it no
+   * longer accepts is a session that has already ended, and the user must still get out.
+   */
   signOut(): Promise<boolean> {
     return this.runOperation({
       name: 'sign-out',
-      request: () => this.#signOutService.logOut(),
+      request: async () => {
+        try {
+          return await this.#signOutService.logOut();
+        } catch (error) {
+          if (!(error instanceof ApiError && error.status === 401)) throw error;
+          log.debug('INFO: the server had already ended this session');
+          return { status: 401, data: error.body };
+        }
+      },
+      okStatus: [200, 401],
       successToast: 'You have been successfully logged out',
     });
   }
@@ -129,6 +144,32 @@ export class LoginController extends OperationController {
       request: () => this.#signOutService.deleteAccount(),
       successToast: 'You have been successfully deleted',
     });
+  }
+
+  /**
+   * What the device keeps of a session that has ended: the token, the remembered e-mail and the
+   * fingerprint credential. Each step runs even when an earlier one fails.
+   */
+  async forgetSession(): Promise<void> {
+    const storage = this.#storage();
+    for (const [what, step] of [
+      ['token', () => storage.delete('token')],
+      ['email', () => storage.delete('email')],
+      ['device credential', () => this.#biometrics.forgetUser()],
+    ] as const) {
+      try {
+        await step();
+      } catch (error) {
+        log.debug(`Could not forget the ${what}: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Drops what the signed-in user left in memory. */
+  disposeSession(): void {
+    this.loginModel = undefined;
+    this.authenticated = false;
+    this.#rememberMe = false;
   }
 
   resetPassword(email: string, username: string): Promise<boolean> {
@@ -210,7 +251,8 @@ export class LoginController extends OperationController {
   }
 }
 
-export const tovuLoginController = registryEntry(
-  'tovuLoginController',
-  () => new LoginController(),
-);
+export const tovuLoginController = registryEntry('tovuLoginController', () => {
+  const controller = new LoginController();
+  onSessionEnd(() => controller.disposeSession());
+  return controller;
+});

@@ -3,6 +3,7 @@ import { registryEntry } from '@/core/registry';
 import { locator, secureStoreHandle } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { log } from '@/core/log';
+import { onSessionEnd } from '@/core/sessionReset';
 
 /**
  * The launch-time session check: whether a remembered user is signed in. (The dashboard's
@@ -49,7 +50,12 @@ export class SessionController extends BaseChangeNotifier {
   }
 }
 
-export const sessionControllerProvider = registryEntry(
-  'sessionControllerProvider',
-  () => new SessionController(),
-);
+export const sessionControllerProvider = registryEntry('sessionControllerProvider', () => {
+  const controller = new SessionController();
+  // The next login form must not offer the e-mail of the user who just left.
+  onSessionEnd(() => {
+    controller.isLoggedIn = false;
+    controller.loginEmail = '';
+  });
+  return controller;
+});

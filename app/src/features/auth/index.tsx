@@ -12,3 +12,6 @@ export { SignUp } from './screens/SignUp';
 export { PostSignUp } from './screens/PostSignUp';
 export { TovuLoginWithFingerprint } from './screens/TovuLoginWithFingerprint';
 export { TovuOnboarding } from './screens/TovuOnboarding';
+export { ChangePassword } from './screens/ChangePassword';
+export { useAccountOptions, setRememberPassword } from './screens/accountOptions';
+export { handleSignOut, deleteAccount } from './sessionEnd';

@@ -139,6 +139,12 @@ describe('toGetAllOrders', () => {
     expect(controller.hasFailedToLoad).toBe(false);
   });
 
+  it("says nothing when Home's background load fails", async () => {
+    server.use(http.get(apiUrl('/orders'), () => HttpResponse.error()));
+    expect(await controller.toGetAllOrders({ isBackground: true })).toBe(false);
+    expect(services.toasts).toEqual([]);
+  });
+
   it('keeps showing the held list when a reload fails, with the general text', async () => {
     serveOrders([orderJson()]);
     await controller.toGetAllOrders();

@@ -67,7 +67,11 @@ export class OrderController extends OperationController {
   }
 
   /** Loads the order list unless it is cached and no reload was asked for. */
-  async toGetAllOrders(): Promise<boolean> {
+  /**
+   * `isBackground` for a load no one asked to see (Home's, after the profile): its failure is
+   * not announced, and My Orders loads again when it opens.
+   */
+  async toGetAllOrders({ isBackground = false } = {}): Promise<boolean> {
     log.debug('getting all order');
     const cached = this.#getAllOrderModel.data;
     if (cached && cached.length > 0 && !this.#callReload) return true;
@@ -79,6 +83,7 @@ export class OrderController extends OperationController {
       showsLoading: false,
       failureState: LoadingState.error,
       toastsUnexplainedFailure: true,
+      isBackground,
       accept: (reply) => {
         const model = fromJson(GetAllOrderModel, reply.data);
         // Loads may overlap (opening the tab, pulling to refresh): a reply to an older request

@@ -1,7 +1,18 @@
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { OperationController, replyMessage } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
+import { ApiError } from '@/core/api/connect';
+import { ReplyCheckError } from '@/core/errors';
+import { locator } from '@/core/locator';
+import { log } from '@/core/log';
+import { ToastService } from '@/core/toast';
+import {
+  camera as platformCamera,
+  type Camera,
+  type ImageSource,
+  type PickedImage,
+} from '@/platform/camera';
 import { EditDetailService, GetProfileService } from './profile.api';
 import {
   emptyProfileModel,
@@ -16,10 +27,19 @@ export class ProfileController extends OperationController {
   readonly #profileService = new GetProfileService();
   model: ProfileModel = emptyProfileModel();
   refModel: GetReferralsModel = emptyReferralsModel();
+  readonly #camera: Camera;
+  #pickedImage: PickedImage | undefined;
+  #hasExpiredSession = false;
 
-  constructor() {
+  constructor(camera: Camera = platformCamera) {
     super();
-    onSessionEnd(() => this.disposeProf());
+    this.#camera = camera;
+    onSessionEnd(() => this.disposeSession());
+  }
+
+  /** The last profile load was refused as "Unauthenticated": the server ended the session. */
+  get hasExpiredSession(): boolean {
+    return this.#hasExpiredSession;
   }
 
   /**
@@ -29,7 +49,15 @@ export class ProfileController extends OperationController {
   async getProfileDetails(): Promise<ProfileModel> {
     await this.runOperation({
       name: 'profile',
-      request: () => this.#profileService.getProfileDetails(),
+      request: async () => {
+        this.#hasExpiredSession = false;
+        try {
+          return await this.#profileService.getProfileDetails();
+        } catch (error) {
+          this.#hasExpiredSession = isUnauthenticated(error);
+          throw error;
+        }
+      },
       showsLoading: false,
       isBackground: true,
       accept: (reply) => {
@@ -71,7 +99,79 @@ export class ProfileController extends OperationController {
   /** Forgets the signed-in user's profile (sign-out, account deletion). */
   disposeProf(): void {
     this.model = emptyProfileModel();
+    this.#hasExpiredSession = false;
   }
+
+  /** Everything of the signed-in user: the profile, the referral list and the picked picture. */
+  disposeSession(): void {
+    this.disposeProf();
+    this.refModel = emptyReferralsModel();
+    this.#pickedImage = undefined;
+  }
+
+  /** The name of the last picture picked, "" before any. */
+  get pickedImagePath(): string {
+    return this.#pickedImage?.name ?? '';
+  }
+
+  /** A photo from the camera, at most 500 × 500 and JPEG quality 50. */
+  pickImageCamera(): Promise<boolean> {
+    return this.#pick('camera', { quality: 50, maxWidth: 500, maxHeight: 500 });
+  }
+
+  /** A picture from the gallery, as it is. */
+  pickImageGallery(): Promise<boolean> {
+    return this.#pick('gallery', {});
+  }
+
+  // A cancel or a picker failure is false, so the screen uploads nothing: the picture held from
+  // an earlier pick must not be sent again in its place.
+  async #pick(source: ImageSource, options: Parameters<Camera['pickImage']>[1]): Promise<boolean> {
+    let picked: PickedImage | undefined;
+    try {
+      picked = await this.#camera.pickImage(source, options);
+    } catch (error) {
+      log.debug(`The ${source} gave no picture: ${String(error)}`);
+      locator.get(ToastService).showErrorToast('Unable to get the picture, please try again.');
+      return false;
+    }
+    if (source === 'camera') log.debug(picked?.name ?? 'No name');
+    if (!picked) return false;
+    this.#pickedImage = picked;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Uploads the picked picture; the new profile, or undefined when the upload failed. */
+  async toSaveImage(): Promise<ProfileModel | undefined> {
+    const picked = this.#pickedImage;
+    log.debug(`FileName: ${picked?.name.split('/').at(-1) ?? ''}`);
+    log.debug(`FilePath : ${picked?.name ?? ''}`);
+    const isSaved = await this.runOperation({
+      name: 'profile picture upload',
+      request: () => {
+        if (!picked) throw new ReplyCheckError('No picture has been picked');
+        const form = new FormData();
+        form.append('image', picked.bytes, picked.name.split('/').at(-1));
+        return this.#profileService.setProfilePic(form);
+      },
+      okStatus: [200, 201],
+      needsSuccessStatus: true,
+      accept: (reply) => {
+        this.model = ProfileModel.fromJson(reply.data);
+        this.notifyListeners();
+      },
+      failureState: LoadingState.error,
+    });
+    return isSaved ? this.model : undefined;
+  }
+}
+
+function isUnauthenticated(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    (error.status === 401 || replyMessage(error.body) === 'Unauthenticated')
+  );
 }
 
 export const tovuProfileController = registryEntry(

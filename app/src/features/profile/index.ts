@@ -7,3 +7,18 @@ export {
   Datum,
   emptyProfileModel,
 } from './profile.models';
+export { referralLink } from './referralLink';
+export {
+  TovuProfile,
+  navigateToPersonalDetails,
+  navigateToReferAndEarn,
+  type TovuProfileProps,
+} from './screens/TovuProfile';
+export { PersonalDetails } from './screens/PersonalDetails';
+export { ReferAndEarn } from './screens/ReferAndEarn';
+export { ProfileAvatar } from './screens/ProfileAvatar';
+export {
+  buildProfileViewModel,
+  OptionSwitch,
+  type ProfileViewModel,
+} from './screens/ProfileViewModel';

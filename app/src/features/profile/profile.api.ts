@@ -1,4 +1,4 @@
-import { connect, H2, type ApiResponse } from '@/core/api/connect';
+import { connect, H2, H6, type ApiResponse } from '@/core/api/connect';
 
 /** Reads the signed-in user's profile and referrals. */
 export class GetProfileService {
@@ -8,6 +8,11 @@ export class GetProfileService {
 
   getReferralDetails(): Promise<ApiResponse> {
     return connect({ customHeaders: H2 }).get('/user/referrals');
+  }
+
+  /** The form holds one part, "image", with the picture's file name. */
+  setProfilePic(form: FormData): Promise<ApiResponse> {
+    return connect({ customHeaders: H6 }).post('/user/profile-image', { form });
   }
 }
 

@@ -1,5 +1,6 @@
 import { BaseChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
+import { onSessionEnd } from '@/core/sessionReset';
 
 /** The dashboard's selected tab. */
 export class DashBoardController extends BaseChangeNotifier {
@@ -15,7 +16,11 @@ export class DashBoardController extends BaseChangeNotifier {
   }
 }
 
-export const dashBoardControllerProvider = registryEntry(
-  'dashBoardControllerProvider',
-  () => new DashBoardController(),
-);
+export const dashBoardControllerProvider = registryEntry('dashBoardControllerProvider', () => {
+  const controller = new DashBoardController();
+  // The next session starts on Home, whose opening loads the new user's profile.
+  onSessionEnd(() => {
+    controller.myPage = 0;
+  });
+  return controller;
+});

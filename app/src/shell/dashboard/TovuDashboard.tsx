@@ -36,10 +36,10 @@ function selectionOf(controller: DashBoardController): TabSelection {
 
 let isDeepLinkDone = false;
 
-/** Development builds open a screen straight from the address: `?open=services`. */
+/** Browser-test builds open a screen straight from the address: `?open=services`. */
 function useDevelopmentDeepLink(host: TabsHost, isVisible: boolean): void {
   useEffect(() => {
-    if (import.meta.env.MODE === 'production' || isDeepLinkDone || !isVisible) return;
+    if (import.meta.env.MODE !== 'e2e' || isDeepLinkDone || !isVisible) return;
     isDeepLinkDone = true;
     if (new URLSearchParams(window.location.search).get('open') === 'services') {
       host.stacks[homeTab]?.push(<TovuServices />);

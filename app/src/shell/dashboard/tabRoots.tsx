@@ -1,43 +1,41 @@
 import type { ReactNode } from 'react';
-import { useController } from '@/core/registry';
+import { readController, useController } from '@/core/registry';
 import { MainBillPayment } from '@/features/bills';
 import { TovuOrderHistory } from '@/features/orders';
-import { TovuWallet } from '@/features/wallet';
+import { useAccountOptions } from '@/features/auth';
+import { TovuHome } from '@/features/home';
+import { TovuProfile } from '@/features/profile';
+import { TovuWallet, tovuWalletController } from '@/features/wallet';
 import { themeNotifierProvider } from '@/shell/theme';
-import { dh, dw } from '@/ui/units';
+import { dashBoardControllerProvider } from './DashBoardController';
 
 export type Tab = { readonly icon: string; readonly label: string; readonly root: () => ReactNode };
 
-function TabTitle({ title }: { title: string }) {
+// The profile page owns neither the theme, the session nor the account check: they are handed
+// in here.
+function ProfileTabRoot() {
+  const theme = useController(themeNotifierProvider);
+  const account = useAccountOptions({
+    isOn: theme.state.isDarkTheme,
+    onChange: () => theme.toggleTheme(),
+  });
+  const wallet = useController(tovuWalletController);
   return (
-    <h1 className="tab-title" style={{ fontSize: dw(20), marginTop: dh(20) }}>
-      {title}
-    </h1>
+    <TovuProfile
+      accountOptions={account.options}
+      isBusy={account.isBusy}
+      isVerified={wallet.userHasGeneratedAccount}
+    />
   );
 }
 
-// Until the profile screens come, the Profile tab offers only the theme switch.
-function ProfileTabRoot() {
-  const theme = useController(themeNotifierProvider);
-  return (
-    <div className="tab-root">
-      <TabTitle title="Profile" />
-      <label className="switch-row" style={{ fontSize: dw(14) }}>
-        Dark Mode
-        <input
-          type="checkbox"
-          role="switch"
-          checked={theme.state.isDarkTheme}
-          onChange={() => theme.toggleTheme()}
-        />
-      </label>
-    </div>
-  );
-}
+const selectTab = (index: number) => {
+  readController(dashBoardControllerProvider).myPage = index;
+};
 
 /** The dashboard's tabs in order: icon file, label and root screen. */
 export const tabs: readonly Tab[] = [
-  { icon: 'Home', label: 'Home', root: () => <TabTitle title="Home" /> },
+  { icon: 'Home', label: 'Home', root: () => <TovuHome selectTab={selectTab} /> },
   { icon: 'Order-History', label: 'My Orders', root: () => <TovuOrderHistory /> },
   { icon: 'wifi', label: 'Pay Bills', root: () => <MainBillPayment /> },
   { icon: 'Wallet (1)', label: 'Wallet', root: () => <TovuWallet /> },

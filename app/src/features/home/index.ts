@@ -1,0 +1,1 @@
+export { TovuHome } from './TovuHome';

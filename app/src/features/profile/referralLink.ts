@@ -1,0 +1,13 @@
+import { publicWebAddress } from '@/core/api/connect';
+
+/**
+ * The affiliate link of a user: the shop's sign-up page with the username in `ref`. Encoded, so
+ * a name with a space or "&" still arrives whole; undefined until the profile has a username.
+ */
+export function referralLink(
+  username: string | undefined,
+  base = publicWebAddress,
+): string | undefined {
+  if (username === undefined || username === '') return undefined;
+  return `${base}/signup?ref=${encodeURIComponent(username)}`;
+}

@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from 'react';
+import { log } from '@/core/log';
+import { formatBalance } from '@/core/format';
+import { locator } from '@/core/locator';
+import { useController } from '@/core/registry';
+import { ToastService } from '@/core/toast';
+import { useNavigator } from '@/navigation';
+import { clipboard } from '@/platform/clipboard';
+import { CustomButton, RecurringAppBar, Spinner } from '@/ui';
+import { EnvAssets } from '@/ui/EnvAssets';
+import { dh, du, dw } from '@/ui/units';
+import { tovuProfileController } from '../ProfileController';
+import { referralLink } from '../referralLink';
+
+function ReferralCopyCard() {
+  const navigator = useNavigator();
+  const controller = useController(tovuProfileController);
+  const [isLoaded, setIsLoaded] = useState(false);
+  // One referral load per opening (not one per redraw); the card redraws when it completes.
+  const load = useMemo(() => controller.getReferralDetails(), [controller]);
+  useEffect(() => {
+    let isCurrent = true;
+    void load.then(() => {
+      if (isCurrent) setIsLoaded(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [load]);
+
+  const user = controller.model.user;
+  const link = referralLink(user?.username);
+  const total = controller.refModel.total;
+
+  const copyLink = async () => {
+    if (link === undefined) return;
+    navigator.pop();
+    try {
+      await clipboard.writeText(link);
+    } catch (error) {
+      log.debug(`The link was not copied: ${String(error)}`);
+      locator.get(ToastService).showErrorToast('Unable to copy the link, please try again.');
+      return;
+    }
+    log.debug(`data copied successfully ${user?.username ?? ''}`);
+    locator.get(ToastService).showSuccessToast('You have copied you referral link');
+  };
+
+  return (
+    <div
+      className="referral-card"
+      style={{ margin: dw(20), padding: du(16), borderRadius: du(16) }}
+    >
+      <div className="referral-card__summary">
+        <img
+          src={EnvAssets.getImagePath('refer_and_earn')}
+          alt=""
+          style={{ width: du(60), height: du(60) }}
+        />
+        <dl className="referral-card__figures" style={{ fontSize: dw(13) }}>
+          <dt>Total referrals</dt>
+          <dd aria-label="Total referrals" style={{ fontSize: dw(18) }}>
+            {isLoaded ? String(total ?? 0) : <Spinner size={18} />}
+          </dd>
+          <dt>Affiliate balance</dt>
+          <dd aria-label="Affiliate balance" style={{ fontSize: dw(18) }}>
+            {formatBalance(user?.bonus === undefined ? '0' : String(user.bonus))}
+          </dd>
+        </dl>
+      </div>
+      <hr className="referral-card__divider" />
+      <p style={{ fontSize: dw(13), lineHeight: 1.5 }}>
+        Every time someone registers an account on tovucrest using your affiliate link, you get a
+        commission on all their transactions for life
+      </p>
+      <h2 className="referral-card__heading" style={{ fontSize: dw(15) }}>
+        Affiliate link
+      </h2>
+      <output
+        className="referral-card__link"
+        aria-label="Affiliate link"
+        style={{ minHeight: dh(50), borderRadius: du(10), fontSize: dw(13) }}
+      >
+        {link ?? 'Loading...'}
+      </output>
+      <div style={{ marginTop: dh(16) }}>
+        <CustomButton
+          label="Copy Link"
+          isDisabled={link === undefined}
+          onTap={() => void copyLink()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** How many people the user referred, the affiliate balance, and the link to share. */
+export function ReferAndEarn() {
+  return (
+    <div className="profile-subpage">
+      <RecurringAppBar title="Refer And Earn" />
+      <ReferralCopyCard />
+    </div>
+  );
+}

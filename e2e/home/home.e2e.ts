@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { createUser, demoUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { pullToRefresh } from '../orders/orderSupport';
+import {
+  heldToken,
+  loginHeading,
+  openProfile,
+  serverProfile,
+  tab,
+} from '../profile/profileSupport';
+
+const naira = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'NGN',
+  currencyDisplay: 'narrowSymbol',
+});
+const balance = (page: Page, title: string) => page.getByLabel(title, { exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'return to previous page' });
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('shows the demo balances and hides each on its own as "****"', async ({ page }) => {
+  await signIn(page, demoUser);
+  const user = await serverProfile(page, await heldToken(page));
+  const total = naira.format(Number(user.balance));
+  const affiliate = naira.format(Number(user.bonus));
+  await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
+  await expect(balance(page, 'Total Balance')).toHaveText(total);
+  await expect(balance(page, 'Affiliate Balance')).toHaveText(affiliate);
+
+  await page.getByRole('button', { name: 'Hide Total Balance' }).tap();
+  await expect(balance(page, 'Total Balance')).toHaveText('****');
+  await expect(balance(page, 'Affiliate Balance')).toHaveText(affiliate);
+  await page.getByRole('button', { name: 'Hide Affiliate Balance' }).tap();
+  await expect(balance(page, 'Affiliate Balance')).toHaveText('****');
+  await page.getByRole('button', { name: 'Show Total Balance' }).tap();
+  await expect(balance(page, 'Total Balance')).toHaveText(total);
+});
+
+test('each quick link, the banner and the avatar open their screen', async ({ page }) => {
+  await signIn(page, demoUser);
+  const link = (name: string) =>
+    page.locator('.home-links').getByRole('button', { name, exact: true });
+  const pushed = [
+    ['Place Order', 'Place Order'],
+    ['Fund Wallet', 'Fund Wallet'],
+    ['Transactions', 'Transactions'],
+    ['Bill Payment', 'Bill Payments'],
+    ['Refer & Earn', 'Refer And Earn'],
+    ['Services', 'Services'],
+  ] as const;
+  for (const [label, heading] of pushed) {
+    await link(label).tap();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    // The wallet and bill pages have no back arrow of their own: the system's back closes them.
+    if (label === 'Fund Wallet' || label === 'Bill Payment') await page.goBack();
+    else await back(page).tap();
+    await expect(link(label)).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^Refer people and earn/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
+  await back(page).tap();
+
+  await page.locator('.home-card').getByRole('button', { name: 'Fund Wallet' }).tap();
+  await expect(page.getByRole('heading', { name: 'Fund Wallet', exact: true })).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open profile' }).tap();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+});
+
+test('two taps on "Transactions" while its first page loads open one page', async ({ page }) => {
+  await signIn(page, demoUser);
+  await page
+    .locator('.home-links')
+    .getByRole('button', { name: 'Transactions', exact: true })
+    .evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await back(page).tap();
+  await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toHaveCount(0);
+});
+
+test('pulling Home down loads the profile again', async ({ page }) => {
+  const user = await createUser();
+  await signIn(page, user);
+  await expect(balance(page, 'Total Balance')).not.toHaveText('Loading...');
+  const reload = page.waitForResponse(
+    (response) => response.url().endsWith('/user-api/user/profile') && response.ok(),
+  );
+  await pullToRefresh(page, page.locator('.pull-to-refresh').first());
+  await reload;
+});
+
+test("after signing out A and in as B, none of A's numbers, name, badge or transactions show", async ({
+  page,
+}) => {
+  await signIn(page, demoUser);
+  const demo = await serverProfile(page, await heldToken(page));
+  const demoTotal = naira.format(Number(demo.balance));
+  await expect(balance(page, 'Total Balance')).toHaveText(demoTotal);
+  const transactions = page.getByRole('list', { name: /Transactions, page/ }).getByRole('article');
+  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await expect(transactions.first()).toBeVisible();
+  await back(page).tap();
+  await openProfile(page);
+  await expect(page.getByRole('img', { name: 'verified' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Out' }).tap();
+  await expect(loginHeading(page)).toBeVisible();
+
+  const other = await createUser();
+  await signIn(page, other);
+  // A new session starts on Home, not on the tab the last user left.
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(`Hi, ${other.username}`)).toBeVisible();
+  await expect(balance(page, 'Total Balance')).not.toHaveText('Loading...');
+  await expect(balance(page, 'Total Balance')).not.toHaveText(demoTotal);
+  await expect(page.getByText(demoTotal)).toHaveCount(0);
+  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await expect(page.getByText('No transactions yet')).toBeVisible();
+  await expect(transactions).toHaveCount(0);
+  await back(page).tap();
+  await openProfile(page);
+  await expect(page.getByText(`Hi ${other.username}`)).toBeVisible();
+  await expect(page.getByText(other.email)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'verified' })).toHaveCount(0);
+  await expect(page.getByText(demoUser.email)).toHaveCount(0);
+});
