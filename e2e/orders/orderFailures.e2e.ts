@@ -1,4 +1,5 @@
-import { expect, test, type Request } from '@playwright/test';
+import { type Request } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, resetSandbox, type Fault } from '../support/sandbox';
 import { signIn } from '../support/session';
 
