@@ -3,19 +3,14 @@ import { formatBalance } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { dw, useControllerText, useTextEditingController } from '@/ui';
-import { BillPicker } from '../../BillPicker';
+import { useControllerText, useTextEditingController } from '@/ui';
 import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { stringToNum } from '../../billInput';
-import {
-  networkChoiceOf,
-  noNetwork,
-  useNetworkFromNumber,
-  type NetworkChoice,
-} from '../../networkChoice';
+import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
+import { NetworkPicker } from './NetworkPicker';
 import { tovuAirtimeController } from './PurchaseAirtimeController';
 
 // The airtime number outlives the screen (it is there on the next visit) and belongs to this
@@ -78,25 +73,7 @@ export function BillAirtime() {
       onButton={proceed}
       isLoading={airtime.loadingState === LoadingState.loading}
     >
-      <BillPicker
-        label="Network"
-        text={network.name || 'Choose Network'}
-        rows={() => readController(tovuAirtimeController).getNetworkModel.data}
-        pendingLoad={() => readController(tovuAirtimeController).toGetNetworks().then(rebuild)}
-        onChosen={(index) =>
-          setNetwork(
-            networkChoiceOf(
-              readController(tovuAirtimeController).getNetworkModel.data?.[index],
-              false,
-            ),
-          )
-        }
-      />
-      {network.isDetected && (
-        <p className="bill-hint" style={{ fontSize: dw(12) }}>
-          Detected from the number
-        </p>
-      )}
+      <NetworkPicker network={network} onChosen={setNetwork} rebuild={rebuild} />
       <DigitsField
         label="Phone Number"
         hint="080 XXX XXXX"

@@ -3,18 +3,14 @@ import { formatBalance, parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { dw, useControllerText } from '@/ui';
+import { useControllerText } from '@/ui';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
+import { NetworkPicker } from '../airtime/NetworkPicker';
 import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
-import {
-  networkChoiceOf,
-  noNetwork,
-  useNetworkFromNumber,
-  type NetworkChoice,
-} from '../../networkChoice';
+import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuAirtimeController } from '../airtime/PurchaseAirtimeController';
@@ -116,25 +112,7 @@ export function BillData() {
       onButton={proceed}
       isLoading={data.loadingState === LoadingState.loading}
     >
-      <BillPicker
-        label="Network"
-        text={network.name || 'Choose Network'}
-        rows={() => readController(tovuAirtimeController).getNetworkModel.data}
-        pendingLoad={() => readController(tovuAirtimeController).toGetNetworks().then(rebuild)}
-        onChosen={(index) =>
-          chooseNetwork(
-            networkChoiceOf(
-              readController(tovuAirtimeController).getNetworkModel.data?.[index],
-              false,
-            ),
-          )
-        }
-      />
-      {network.isDetected && (
-        <p className="bill-hint" style={{ fontSize: dw(12) }}>
-          Detected from the number
-        </p>
-      )}
+      <NetworkPicker network={network} onChosen={chooseNetwork} rebuild={rebuild} />
       {userHasPickedNetwork && (
         <BillPicker
           label="Data Bundle"
