@@ -2,10 +2,11 @@
 // (10,000 by default) on its own port, a build of the app pointing at it, and Chromium.
 // Every figure is a ratio against a baseline taken in the same run on the same page, so the
 // numbers compare across machines; nothing here passes or fails on a time.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { start, waitFor } from './support.mjs';
 import { chromium, devices } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,26 +24,6 @@ const pickerRounds = Number(process.env.BENCH_PICKER_ROUNDS ?? 3);
 const tapThrottle = 10;
 const pickerThrottle = 10;
 const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50 };
-
-const children = [];
-function start(command, args, options) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
-  children.push(child);
-  return child;
-}
-process.on('exit', () => children.forEach((child) => child.kill()));
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 240; attempt += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) =>

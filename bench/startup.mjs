@@ -3,13 +3,14 @@
 // Every figure stands beside the baseline it is judged against, measured in the same run: a
 // static page of the same server, the same keystrokes on a plain field, the heap of the first
 // screen. The table says which figures are over their budget; nothing here fails on a time.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { start, waitFor } from './support.mjs';
 import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,26 +24,6 @@ const staticPage = 'bench-static.html';
 const cpuSlowdown = 4;
 const network = { latency: 560, throughput: (1.4 * 1024 * 1024) / 8 };
 const tabLabels = ['Home', 'My Orders', 'Pay Bills', 'Wallet', 'Profile'];
-
-const children = [];
-function start(command, args, options) {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
-  children.push(child);
-  return child;
-}
-process.on('exit', () => children.forEach((child) => child.kill()));
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 240; attempt += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 // The services bench before this one may still be letting go of the same ports.
 async function waitUntilFree(port) {
