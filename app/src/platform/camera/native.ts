@@ -1,4 +1,3 @@
-import { Camera as CapacitorCamera, MediaTypeSelection } from '@capacitor/camera';
 import { CameraError, type Camera, type PickedImage } from './types';
 
 // The plugin's codes for a user who closed the camera or the gallery without a picture.
@@ -19,10 +18,14 @@ async function readPicture(webPath: string | undefined): Promise<PickedImage> {
   return { name, bytes: await response.blob() };
 }
 
+// Loaded when a picture is first picked: the first screen has no use for the plugin's code.
+const loadPlugin = () => import('@capacitor/camera');
+
 export const nativeCamera: Camera = {
   async pickImage(source, options = {}) {
     let webPath: string | undefined;
     try {
+      const { Camera: CapacitorCamera, MediaTypeSelection } = await loadPlugin();
       if (source === 'camera') {
         const photo = await CapacitorCamera.takePhoto({
           quality: options.quality,
