@@ -2,11 +2,10 @@
 // (10,000 by default) on its own port, a build of the app pointing at it, and Chromium.
 // Every figure is a ratio against a baseline taken in the same run on the same page, so the
 // numbers compare across machines; nothing here passes or fails on a time.
-import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { start, waitFor } from './support.mjs';
+import { buildApp, median, start, waitFor } from './support.mjs';
 import { chromium, devices } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,29 +24,11 @@ const tapThrottle = 10;
 const pickerThrottle = 10;
 const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 console.log(`Building the app against the bench sandbox (port ${sandboxPort})…`);
-const build = spawnSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--mode',
-    'e2e',
-    '--emptyOutDir',
-    '--outDir',
-    appBuild,
-  ],
-  {
-    cwd: path.join(root, 'app'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
-  },
-);
-if (build.status !== 0) throw new Error('the bench build failed');
+buildApp({ outDir: appBuild, sandboxPort, mode: 'e2e' });
 
 start(
   process.execPath,

@@ -3,14 +3,13 @@
 // Every figure stands beside the baseline it is judged against, measured in the same run: a
 // static page of the same server, the same keystrokes on a plain field, the heap of the first
 // screen. The table says which figures are over their budget; nothing here fails on a time.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { start, waitFor } from './support.mjs';
+import { buildApp, median, start, waitFor } from './support.mjs';
 import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,25 +38,8 @@ async function waitUntilFree(port) {
   throw new Error(`port ${port} stays taken`);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 console.log(`Building the production app against the bench sandbox (port ${sandboxPort})…`);
-const build = spawnSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--emptyOutDir',
-    '--outDir',
-    appBuild,
-  ],
-  {
-    cwd: path.join(root, 'app'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
-  },
-);
-if (build.status !== 0) throw new Error('the bench build failed');
+buildApp({ outDir: appBuild, sandboxPort });
 // The baseline page: served by the same server, as plain as a page gets, with a field to type in.
 fs.writeFileSync(
   path.join(appBuild, staticPage),
