@@ -14,7 +14,7 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 4176);
 const services = process.env.SANDBOX_SERVICES ?? '10000';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 // The bench's own build of the app lives outside the repository.
-const appBuild = path.join(os.tmpdir(), 'tovucrest-bench-app');
+const appBuild = path.join(os.tmpdir(), `tovucrest-bench-app-${appPort}`);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
 const platformLabels = ['TikTok', 'Instagram', 'Facebook', 'Youtube', 'Spotify', 'Telegram'];
