@@ -78,8 +78,7 @@ export function MyTokens() {
           <div className="kept-tokens__empty" style={{ fontSize: dw(14) }}>
             <p>No tokens yet</p>
             <p style={{ fontSize: dw(12) }}>
-              Every electricity token you buy on this phone is kept here, also when you are
-              offline.
+              Every electricity token you buy on this phone is kept here, also when you are offline.
             </p>
           </div>
         ) : (
