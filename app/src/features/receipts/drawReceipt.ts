@@ -7,7 +7,7 @@ const padding = 48;
 const lineHeight = 40;
 const labelFont = '500 26px "clash", "Mont", sans-serif';
 const valueFont = '600 28px "clash", "Mont", sans-serif';
-const colours = { paper: '#FFFFFF', ink: '#1B1B1F', muted: '#6B6B76', brand: '#5B2EFF' };
+const colours = { paper: '#FFFFFF', ink: '#1B1B1F', muted: '#6B6B76', brand: '#FF401A' };
 
 /** Splits a text into lines no wider than `room` at the canvas's current font. */
 function wrap(context: CanvasRenderingContext2D, text: string, room: number): string[] {
