@@ -1,7 +1,6 @@
-// First: the record schemas read this setting when they are made.
-import '@/core/json/noEval';
 import { StrictMode, Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadConnect } from '@/core/api/connect';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
 import { LocalNotification } from '@/platform/notifications';
@@ -49,6 +48,7 @@ export async function startApp(isStyled: Promise<void>): Promise<void> {
   await LocalNotification.initLocalNotifications();
   void Promise.all([systemUi.showSystemBars(), isStyled, nextTask()]).then(mount);
   installOfflineShell();
+  afterFirstScreen(preloadConnect);
 }
 
 function mount(): void {

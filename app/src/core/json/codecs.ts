@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { EnumValues } from '@/core/notifier';
+import { recordKit, type RecordKit } from './recordKit';
 
 // The JSON record kit. Each field codec decodes one JSON value into a record's member and encodes
 // it back, so a record schema both reads a reply and writes it back with its keys in schema order
@@ -17,9 +18,9 @@ import type { EnumValues } from '@/core/notifier';
  * up front held the first screen up for a tenth of a second on a slow phone, for replies that
  * come much later. Every codec of the kit (and so every record made of them) is built this way.
  */
-export function lazySchema<T extends z.ZodType>(build: () => T): T {
+export function lazySchema<T extends z.ZodType>(build: (kit: RecordKit) => T): T {
   let schema: T | undefined;
-  const built = (): T => (schema ??= build());
+  const built = (): T => (schema ??= build(recordKit()));
   // Only reads, writes and the prototype pass through: zod reads a schema's parts by name and
   // checks its kind through `_zod`, and never lists a schema's own keys.
   const handler: ProxyHandler<T> = {
@@ -32,7 +33,7 @@ export function lazySchema<T extends z.ZodType>(build: () => T): T {
 }
 
 /** Text or null; any other JSON type fails the record. */
-export const text = lazySchema(() =>
+export const text = lazySchema((z) =>
   z.codec(z.string().nullish(), z.string().nullable(), {
     decode: (value) => value ?? null,
     encode: (value) => value,
@@ -40,7 +41,7 @@ export const text = lazySchema(() =>
 );
 
 /** An integer or null; a fractional number or a text fails the record. */
-export const integer = lazySchema(() =>
+export const integer = lazySchema((z) =>
   z.codec(z.int().nullish(), z.int().nullable(), {
     decode: (value) => value ?? null,
     encode: (value) => value,
@@ -48,7 +49,7 @@ export const integer = lazySchema(() =>
 );
 
 /** Any JSON value, stored as received (absent reads as null). */
-export const anyValue = lazySchema(() =>
+export const anyValue = lazySchema((z) =>
   z.codec(z.unknown().optional(), z.unknown(), {
     decode: (value) => value ?? null,
     encode: (value) => value,
@@ -63,7 +64,7 @@ export function textFormOf(value: unknown): string | null {
 }
 
 /** The lenient text member: any JSON value, held as its text form. */
-export const textForm = lazySchema(() =>
+export const textForm = lazySchema((z) =>
   z.codec(z.unknown().optional(), z.string().nullable(), {
     decode: textFormOf,
     encode: (value) => value,
@@ -80,7 +81,7 @@ export function parseDecimalInteger(source: string): number | undefined {
 /** A JSON list of records; an absent or null list reads as an empty list, anything else fails. */
 export function listOf<T extends z.ZodType>(item: T) {
   // The decoded side takes the items as they are: running `item` again would decode twice.
-  return lazySchema(() =>
+  return lazySchema((z) =>
     z.codec(z.array(item).nullish(), z.array(z.custom<z.output<T>>()), {
       decode: (value) => value ?? [],
       encode: (value) => value,
@@ -90,7 +91,7 @@ export function listOf<T extends z.ZodType>(item: T) {
 
 /** One nested record, or null when absent or null. */
 export function maybe<T extends z.ZodType>(record: T) {
-  return lazySchema(() =>
+  return lazySchema((z) =>
     z.codec(record.nullish(), z.custom<z.output<T>>().nullable(), {
       decode: (value) => value ?? null,
       encode: (value) => value,
@@ -107,7 +108,7 @@ export function enumField<T extends string>(
   members: readonly [T, ...T[]],
   { isStrict }: { isStrict: boolean },
 ) {
-  return lazySchema(() =>
+  return lazySchema((z) =>
     z.codec(isStrict ? z.string().nullish() : z.unknown().optional(), z.enum(members).nullable(), {
       decode: (value) => (typeof value === 'string' ? (values.map.get(value) ?? null) : null),
       encode: (value) => (value === null ? null : (values.reverse.get(value) ?? null)),
@@ -116,7 +117,7 @@ export function enumField<T extends string>(
 }
 
 /** Must be null or missing; always written back as null. */
-export const alwaysNull = lazySchema(() =>
+export const alwaysNull = lazySchema((z) =>
   z.codec(z.null().optional(), z.null(), {
     decode: () => null,
     encode: () => null,
@@ -132,8 +133,8 @@ export const alwaysNull = lazySchema(() =>
 // - a day that does not exist (2024-02-30), an hour 24 or any other text is no date-time.
 const dateTimeParts =
   /^(\d{4}-\d{2}-\d{2})(?:[Tt ](\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-const isoDateTime = lazySchema(() => z.iso.datetime({ offset: true, local: true }));
-const isoDate = lazySchema(() => z.iso.date());
+const isoDateTime = lazySchema((z) => z.iso.datetime({ offset: true, local: true }));
+const isoDate = lazySchema((z) => z.iso.date());
 
 function normalisedZone(zone: string | undefined): string {
   if (zone === undefined || zone.toUpperCase() === 'Z') return 'Z';
@@ -157,14 +158,14 @@ export function parseIsoDateTime(source: string): Date | undefined {
 }
 
 /** A date-time member: ISO 8601 text or null; a non-text value or an unparsable text fails. */
-export const dateTime = lazySchema(() =>
+export const dateTime = lazySchema((z) =>
   z.codec(z.string().nullish(), z.date().nullable(), {
     decode: (value, context) => {
       if (value === undefined || value === null) return null;
       const date = parseIsoDateTime(value);
       if (date) return date;
       context.issues.push({ code: 'invalid_format', format: 'datetime', input: value });
-      return z.NEVER;
+      return recordKit().NEVER;
     },
     encode: (value) => (value === null ? null : value.toISOString()),
   }),
@@ -182,7 +183,7 @@ export function fromJson<T extends z.ZodType>(schema: T, json: unknown): z.outpu
 
 /** Writes a record back as a JSON map, its keys in schema order. */
 export function toJson<T extends z.ZodType>(schema: T, record: z.output<T>): z.input<T> {
-  return z.encode(schema, record);
+  return recordKit().encode(schema, record);
 }
 
 /** The JSON text of a record's map. */
@@ -228,18 +229,18 @@ export function jsonRecord<F extends Shape>(fields: F): JsonRecord<F> {
   const keys = Object.keys(fields);
   // The renaming between the two key forms is the one place types cannot follow, so the kit
   // states the result type here; every value in it has passed its field codec.
-  const schema = lazySchema(() => recordCodec(fields, keys));
+  const schema = lazySchema((z) => recordCodec(z, fields, keys));
   return {
     schema,
     fromJson: (json) => schema.parse(json),
-    toJson: (record) => z.encode(schema, record) as Record<string, unknown>,
+    toJson: (record) => recordKit().encode(schema, record) as Record<string, unknown>,
     list: listOf(schema),
   };
 }
 
-function recordCodec<F extends Shape>(fields: F, keys: readonly string[]) {
-  const wire = z.object(fields);
-  return z.codec(wire, z.custom<RecordOf<F>>(), {
+function recordCodec<F extends Shape>(kit: RecordKit, fields: F, keys: readonly string[]) {
+  const wire = kit.object(fields);
+  return kit.codec(wire, kit.custom<RecordOf<F>>(), {
     decode: (json) => {
       const record: Record<string, unknown> = {};
       const decoded: Record<string, unknown> = json;

@@ -1,10 +1,14 @@
 import { Component, Suspense, lazy, useReducer, type ReactNode } from 'react';
+import { loadRecordKit } from '@/core/json/recordKit';
 import { CustomButton, dh, dw } from '@/ui';
 
 // The dashboard and its tabs' screens are not needed by the first screens of a launch, so they
 // load in a chunk of their own: the first screen gets going sooner on a slow phone.
+// Its records are read with the record kit, set up before any of them is made.
 const loadDashboard = () =>
-  import('./TovuDashboard').then((module) => ({ default: module.TovuDashboard }));
+  loadRecordKit()
+    .then(() => import('./TovuDashboard'))
+    .then((module) => ({ default: module.TovuDashboard }));
 
 // One lazy component for the run, so a later entry into the dashboard draws it at once.
 let Dashboard = lazy(loadDashboard);
