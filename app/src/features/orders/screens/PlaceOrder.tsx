@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { formatBalance } from '@/core/format';
+import { parseDecimalInteger } from '@/core/json/codecs';
 import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
@@ -19,7 +20,7 @@ import {
   useControllerText,
   useTextEditingController,
 } from '@/ui';
-import { tovuCategoriesController } from '../CategoriesController';
+import { tovuCategoriesController, type QuantityRange } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import { buildLoadingContainer } from './buildLoadingContainer';
 import { purchaseNotice } from '../purchaseNotice';
@@ -49,6 +50,13 @@ const notices = [
   '3. Please be note that there may be speed changes in service delivery during periods of high demand.',
 ];
 
+const counts = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
+
+/** "10 and 5,000": the quantities a service sells, as the form and its toast name them. */
+function rangeText(range: QuantityRange): string {
+  return `${counts.format(range.min)} and ${counts.format(range.max)}`;
+}
+
 /** Tells the user the order went through, with the balance the server reports after it. */
 async function notifyPurchase(charge: string): Promise<void> {
   // A failed reload completes with the profile held before, so the message still goes out.
@@ -69,6 +77,7 @@ export function PlaceOrder() {
   const quantityText = useControllerText(quantity);
   const isSending = useRef(false);
 
+  const range = categories.selectedServiceRange;
   const charge = formatBalance(
     categories.calculatePricePerUnit(categories.selectedServicePrice, quantityText),
   );
@@ -78,6 +87,14 @@ export function PlaceOrder() {
     if (isSending.current || orders.isPlacingOrder) return;
     if (!categories.hasChosenService) {
       locator.get(ToastService).showErrorToast('Choose a service first');
+      return;
+    }
+    // The server refuses a quantity the service does not sell; saying so here saves the trip.
+    const units = parseDecimalInteger(quantity.text.trim());
+    if (range && (units === undefined || units < range.min || units > range.max)) {
+      locator
+        .get(ToastService)
+        .showErrorToast(`Enter a quantity between ${rangeText(range)}`);
       return;
     }
     isSending.current = true;
@@ -139,6 +156,7 @@ export function PlaceOrder() {
           maxLength={quantityDigits}
           controller={quantity}
           onChanged={keepDigits}
+          note={range === undefined ? undefined : `Between ${rangeText(range)}`}
         />
         <div
           className="place-order__charge"
