@@ -56,16 +56,28 @@ export function textLines(measure: MeasureText): TextLines {
     }
     return lines;
   };
+  // Catalogues repeat their texts (one description for many services): each is counted once per
+  // width.
+  const counted = new Map<string, number>();
   return {
     count(text, width) {
       if (width <= 0) return text.split('\n').length;
-      return text.split('\n').reduce((sum, paragraph) => sum + linesOfParagraph(paragraph, width), 0);
+      const key = `${width}\n${text}`;
+      let lines = counted.get(key);
+      if (lines === undefined) {
+        lines = text
+          .split('\n')
+          .reduce((sum, paragraph) => sum + linesOfParagraph(paragraph, width), 0);
+        counted.set(key, lines);
+      }
+      return lines;
     },
   };
 }
 
 const byFont = new Map<string, TextLines>();
 let context: CanvasRenderingContext2D | null | undefined;
+let fontSet: string | undefined;
 
 // A generous advance of an average character of a sans-serif font, in ems: for a font not yet
 // loaded, or where there is no canvas to measure with (tests in jsdom).
@@ -87,7 +99,11 @@ export function textLinesOf(font: string): TextLines {
   // wider of that and a generous estimate keeps the rows tall enough for either font.
   const measure: MeasureText = ctx
     ? (text) => {
-        ctx.font = font;
+        // Setting the font parses it: only when another counter set another one.
+        if (fontSet !== font) {
+          ctx.font = font;
+          fontSet = font;
+        }
         const width = ctx.measureText(text).width;
         return isFinal ? width : Math.max(width, estimate(text));
       }

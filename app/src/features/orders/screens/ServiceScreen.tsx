@@ -11,7 +11,7 @@ import {
 } from '@/ui';
 import { quantityRangeOf, tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
-import { serviceRowSizer } from './serviceRows';
+import { serviceRowSizer, sizeAhead } from './serviceRows';
 import '../orders.css';
 
 const pickerWaitMs = 450;
@@ -24,25 +24,30 @@ export function ServiceScreen() {
   const [isWaiting, setIsWaiting] = useState(true);
   const [query, setQuery] = useState('');
 
+  const rowHeight = useMemo(() => serviceRowSizer(scale), [scale]);
+
   useEffect(() => {
     let isMounted = true;
     // Besides the fixed wait, the narrowing a category tap started must be done, or the list
-    // would show the previous category's services (or none).
+    // would show the previous category's services (or none). Meanwhile the rows' heights are
+    // worked out, so drawing the list does not have to.
     const wait = new Promise((resolve) => setTimeout(resolve, pickerWaitMs));
-    void Promise.allSettled([wait, categories.narrowing]).then(() => {
+    const narrowing = categories.narrowing.then(() => {
+      sizeAhead(categories.dropdownItems, rowHeight, () => isMounted);
+    });
+    void Promise.allSettled([wait, narrowing]).then(() => {
       if (isMounted) setIsWaiting(false);
     });
     return () => {
       isMounted = false;
     };
-  }, [categories]);
+  }, [categories, rowHeight]);
 
   const items = categories.dropdownItems;
   // A keystroke narrows the names lower-cased when the category was chosen; nothing else is
   // worked out again, and only the rows on screen are drawn.
   const search = categories.dropdownSearch;
   const positions = useMemo(() => search.search(query), [search, query]);
-  const rowHeight = useMemo(() => serviceRowSizer(scale), [scale]);
 
   const renderRow = useCallback(
     (item: ServiceItem) => (

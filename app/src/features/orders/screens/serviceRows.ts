@@ -33,7 +33,10 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
   const nameLine = nameSize * nameFont.lineHeight;
   const descriptionLine = descriptionSize * descriptionFont.lineHeight;
   const rest = (gapAfterName + 2 * factLine + gapAfterRow) * r + slack;
+  const known = new WeakMap<ServiceItem, number>();
   return (item) => {
+    const held = known.get(item);
+    if (held !== undefined) return held;
     const nameHeight = Math.max(1, names.count(item.name, nameWidth)) * nameLine;
     // The name box is at least a comfortable tap high.
     const nameBox = Math.max(44 * r, 2 * nameBoxPadding.block + nameHeight);
@@ -41,6 +44,32 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
       item.description === ''
         ? 0
         : descriptions.count(item.description, descriptionWidth) * descriptionLine;
-    return nameBox + rest + description;
+    const height = nameBox + rest + description;
+    known.set(item, height);
+    return height;
   };
+}
+
+/**
+ * Works the heights of `items` out a slice at a time between other work (while the picker
+ * waits), so the list is placed from heights already known when it is drawn. Stops when
+ * `isWanted` turns false.
+ */
+export function sizeAhead(
+  items: readonly ServiceItem[],
+  sizer: ServiceRowSizer,
+  isWanted: () => boolean,
+): void {
+  const slice = 25;
+  let next = 0;
+  const step = () => {
+    if (!isWanted()) return;
+    const end = Math.min(items.length, next + slice);
+    for (; next < end; next += 1) {
+      const item = items[next];
+      if (item) sizer(item);
+    }
+    if (next < items.length) setTimeout(step, 0);
+  };
+  setTimeout(step, 0);
 }
