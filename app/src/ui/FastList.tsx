@@ -200,7 +200,11 @@ export function FastList<T>({
         </div>
       )}
       {content === 'loading' && (
-        <div role="listitem" className="fast-list__loading" style={{ height: rowPx ?? 56 * scale.r }}>
+        <div
+          role="listitem"
+          className="fast-list__loading"
+          style={{ height: rowPx ?? 56 * scale.r }}
+        >
           Loading...
         </div>
       )}

@@ -302,7 +302,7 @@ describe('searchByName', () => {
   });
 });
 
-describe('the service picker\'s search', () => {
+describe("the service picker's search", () => {
   it('finds the names of the category narrowed last that hold the words typed, in any order and case', async () => {
     serveCatalogue();
     await controller.toGetDropdownItemsById('9');

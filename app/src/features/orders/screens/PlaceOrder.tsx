@@ -99,9 +99,7 @@ export function PlaceOrder() {
     // The server refuses a quantity the service does not sell; saying so here saves the trip.
     const units = parseDecimalInteger(quantity.text.trim());
     if (range && (units === undefined || units < range.min || units > range.max)) {
-      locator
-        .get(ToastService)
-        .showErrorToast(`Enter a quantity between ${rangeText(range)}`);
+      locator.get(ToastService).showErrorToast(`Enter a quantity between ${rangeText(range)}`);
       return;
     }
     isSending.current = true;

@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import {
-  FastList,
-  RecurringAppBar,
-  TransparentLoadingScreen,
-  useDesignScale,
-} from '@/ui';
+import { FastList, RecurringAppBar, TransparentLoadingScreen, useDesignScale } from '@/ui';
 import { quantityRangeOf, tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
 import { serviceRowSizer, sizeAhead } from './serviceRows';
@@ -36,7 +38,8 @@ export function ServiceScreen() {
       sizeAhead(categories.dropdownItems, rowHeight, () => isMounted);
     });
     void Promise.allSettled([wait, narrowing]).then(() => {
-      if (isMounted) setIsWaiting(false);
+      // Drawn as a transition, in slices between frames, so drawing the rows is no long task.
+      if (isMounted) startTransition(() => setIsWaiting(false));
     });
     return () => {
       isMounted = false;
@@ -47,7 +50,10 @@ export function ServiceScreen() {
   // A keystroke narrows the names lower-cased when the category was chosen; nothing else is
   // worked out again, and only the rows on screen are drawn.
   const search = categories.dropdownSearch;
-  const positions = useMemo(() => search.search(query), [search, query]);
+  // The box shows each letter at once; the rows follow in the next frames, drawn so that the
+  // next letter can interrupt them.
+  const shownQuery = useDeferredValue(query);
+  const positions = useMemo(() => search.search(shownQuery), [search, shownQuery]);
 
   const renderRow = useCallback(
     (item: ServiceItem) => (
@@ -87,7 +93,7 @@ export function ServiceScreen() {
     ? 'Choose a category first'
     : positions === undefined
       ? 'No services in this category'
-      : `No service in this category has "${query.trim()}" in its name`;
+      : `No service in this category has "${shownQuery.trim()}" in its name`;
 
   return (
     <div className="picker">
