@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { formatBalance } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import { locator } from '@/core/locator';
@@ -83,6 +83,19 @@ export function PlaceOrder() {
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
   const isSending = useRef(false);
+  const isOpening = useRef(false);
+
+  // A picker is drawn in a task of its own, after the tap's: the tap's events are handled and
+  // drawn first, and on a slow phone neither is one long task. A second tap meanwhile opens
+  // nothing more.
+  const openPicker = (picker: ReactNode) => {
+    if (isOpening.current) return;
+    isOpening.current = true;
+    setTimeout(() => {
+      isOpening.current = false;
+      navigator.push(picker);
+    }, 0);
+  };
 
   const range = categories.selectedServiceRange;
   const charge = formatBalance(
@@ -163,12 +176,12 @@ export function PlaceOrder() {
         {buildLoadingContainer(
           categories.hasChosenCategory ? categories.selectedCategoryName : 'Choose Category',
           'Category',
-          () => navigator.push(<CategoryScreen />),
+          () => openPicker(<CategoryScreen />),
         )}
         {buildLoadingContainer(
           categories.hasChosenService ? categories.selectedServiceName : 'Choose Service',
           'Services',
-          () => navigator.push(<ServiceScreen />),
+          () => openPicker(<ServiceScreen />),
         )}
         <CollectPersonalDetailModel
           label="Link"
