@@ -8,7 +8,7 @@ import { ToastService } from '@/core/toast';
 import { tovuProfileController } from '@/features/profile';
 import { purchaseReceipt, shareReceipt } from '@/features/receipts';
 import { LocalNotification } from '@/platform/notifications';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,
@@ -43,6 +43,21 @@ const quantityDigits = 9;
 function keepDigits(text: string): void {
   const digits = text.replace(/\D/g, '').slice(0, quantityDigits);
   if (digits !== text) readController(orderQuantityProvider).text = digits;
+}
+
+let isOpeningPicker = false;
+
+/**
+ * Opens a picker in a task of its own, after the tap's: the tap's events are handled and drawn
+ * first, and on a slow phone neither is one long task. A second tap meanwhile opens nothing more.
+ */
+function openPicker(navigator: Navigator, picker: ReactNode): void {
+  if (isOpeningPicker) return;
+  isOpeningPicker = true;
+  setTimeout(() => {
+    isOpeningPicker = false;
+    navigator.push(picker);
+  }, 0);
 }
 
 const notices = [
@@ -83,19 +98,6 @@ export function PlaceOrder() {
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
   const isSending = useRef(false);
-  const isOpening = useRef(false);
-
-  // A picker is drawn in a task of its own, after the tap's: the tap's events are handled and
-  // drawn first, and on a slow phone neither is one long task. A second tap meanwhile opens
-  // nothing more.
-  const openPicker = (picker: ReactNode) => {
-    if (isOpening.current) return;
-    isOpening.current = true;
-    setTimeout(() => {
-      isOpening.current = false;
-      navigator.push(picker);
-    }, 0);
-  };
 
   const range = categories.selectedServiceRange;
   const charge = formatBalance(
@@ -176,12 +178,12 @@ export function PlaceOrder() {
         {buildLoadingContainer(
           categories.hasChosenCategory ? categories.selectedCategoryName : 'Choose Category',
           'Category',
-          () => openPicker(<CategoryScreen />),
+          () => openPicker(navigator, <CategoryScreen />),
         )}
         {buildLoadingContainer(
           categories.hasChosenService ? categories.selectedServiceName : 'Choose Service',
           'Services',
-          () => openPicker(<ServiceScreen />),
+          () => openPicker(navigator, <ServiceScreen />),
         )}
         <CollectPersonalDetailModel
           label="Link"
