@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { du, dh, dw } from './units';
+import { du, dh, dt } from './units';
 
 /** A label above a box showing the current choice, with a down arrow; taps open a picker. */
 export function ChooseContainerFromDropDown({
@@ -14,7 +14,7 @@ export function ChooseContainerFromDropDown({
   const labelId = useId();
   return (
     <div className="choice-box" style={{ marginBlock: dh(10) }}>
-      <span id={labelId} className="choice-box__label" style={{ fontSize: dw(16) }}>
+      <span id={labelId} className="choice-box__label" style={{ fontSize: dt(16) }}>
         {label}
       </span>
       <button
@@ -22,7 +22,7 @@ export function ChooseContainerFromDropDown({
         className="choice-box__field"
         aria-labelledby={labelId}
         aria-haspopup="dialog"
-        style={{ borderRadius: du(10), padding: du(12), fontSize: dw(13) }}
+        style={{ borderRadius: du(10), padding: du(12), fontSize: dt(13) }}
         onClick={onTap}
       >
         <span className="choice-box__text">{text}</span>

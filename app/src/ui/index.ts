@@ -16,5 +16,6 @@ export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti, stopConfetti } from './fireConfetti';
 export { EnvAssets } from './EnvAssets';
 export { Spinner } from './Spinner';
-export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
+export { du, dw, dh, dt, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
 export { FastList, type FastListProps } from './FastList';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';

@@ -4,6 +4,11 @@ import { useSyncExternalStore } from 'react';
 export const du = (units: number): string => `calc(${units}px * var(--r))`;
 /** A width in design-width units. */
 export const dw = (units: number): string => `calc(${units}px * var(--w))`;
+/**
+ * A text size in design-width units. It is in rem, so it grows with the user's text size (a
+ * WebView that follows the system font scale sets the root size from it), on top of the width.
+ */
+export const dt = (units: number): string => `calc(${units / 16}rem * var(--w))`;
 /** A height in design-height units. */
 export const dh = (units: number): string => `calc(${units}px * var(--h))`;
 

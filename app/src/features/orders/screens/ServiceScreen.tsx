@@ -3,7 +3,7 @@ import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
+import { FastList, LoadFailure, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
 import '../orders.css';
@@ -55,10 +55,18 @@ export function ServiceScreen() {
     [categories, navigator],
   );
 
+  const retry = () => {
+    setIsWaiting(true);
+    void categories.reloadServicesOfChosenCategory().finally(() => setIsWaiting(false));
+  };
+
   return (
     <div className="picker">
       <RecurringAppBar title="Services" />
-      {!isWaiting && (
+      {!isWaiting && categories.hasCatalogueFailedToLoad && (
+        <LoadFailure message="The services could not be loaded" onRetry={retry} />
+      )}
+      {!isWaiting && !categories.hasCatalogueFailedToLoad && (
         // Rows are keyed by position: services without an id would all share the key "null".
         <FastList
           label="Services"

@@ -1,12 +1,12 @@
-import { SmallCTA, du, dw } from '@/ui';
+import { SmallCTA, du, dt } from '@/ui';
 import { formatDate } from '../formatDate';
 import type { Datum } from '../transactions.models';
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <div className="transaction-card__line">
-      <dt style={{ fontSize: dw(11) }}>{label}</dt>
-      <dd style={{ fontSize: dw(12) }}>{children}</dd>
+      <dt style={{ fontSize: dt(11) }}>{label}</dt>
+      <dd style={{ fontSize: dt(12) }}>{children}</dd>
     </div>
   );
 }

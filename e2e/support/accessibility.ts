@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+/** The name of the attachment each scan leaves for the accessibility reporter. */
+export const scanAttachment = 'accessibility-scan';
+
+export type ScanFinding = {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly screen: string;
+  readonly targets: readonly string[];
+};
+
+// Serious and critical findings block a user of a screen reader or of large text; minor and
+// moderate ones are listed in the summary without failing the run.
+const blockingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Scans what is on screen now with axe-core and leaves every finding on the test for the
+ * summary. Returns the blocking ones; the caller decides whether they fail the test.
+ */
+export async function scanScreen(
+  page: Page,
+  testInfo: TestInfo,
+  screen: string,
+): Promise<ScanFinding[]> {
+  // Hidden stacks are inert and out of the accessibility tree; axe skips them as well.
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: ScanFinding[] = results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    screen,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  await testInfo.attach(scanAttachment, {
+    body: JSON.stringify({ screen, findings }),
+    contentType: 'application/json',
+  });
+  return findings.filter((finding) => blockingImpacts.has(finding.impact));
+}
+
+/** One line per blocking finding, for an assertion message. */
+export function describeFindings(findings: readonly ScanFinding[]): string[] {
+  return findings.map(
+    (finding) =>
+      `${finding.impact} ${finding.rule} on ${finding.screen}: ${finding.help} (${finding.targets.join(', ')})`,
+  );
+}
