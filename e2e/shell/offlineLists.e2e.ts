@@ -22,7 +22,7 @@ async function goOnline(page: Page, context: BrowserContext): Promise<void> {
   await expect(banner(page)).toBeHidden();
 }
 
-test('offline, the transactions, the services browser and the order pickers say they could not load, and "Try again" loads them', async ({
+test('offline, the transactions and the services browser say they could not load, and "Try again" loads them', async ({
   page,
   context,
 }) => {
@@ -59,7 +59,13 @@ test('offline, the transactions, the services browser and the order pickers say 
     page.getByRole('list', { name: 'Services' }).getByText('NAME').first(),
   ).toBeVisible();
   await back(page).tap();
+});
 
+test('the order pickers say their lists could not load, and "Try again" loads them', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUser);
   // The categories come, the service list behind them does not.
   await injectFault({ path: '/user-api/services', method: 'GET', count: 20, kind: 'drop' });
   await context.setOffline(true);
@@ -98,8 +104,9 @@ test('offline, every bill catalogue says it could not load, and "Try again" list
   context,
 }) => {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  // Offline before the hub opens: it would otherwise load every catalogue first.
   await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
   for (const [card, heading, picker, row] of billSheets) {
     await page.getByRole('button', { name: card, exact: true }).tap();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
@@ -120,8 +127,11 @@ test('offline, every bill catalogue says it could not load, and "Try again" list
   await goOnline(page, context);
   await page.getByRole('button', { name: 'Data', exact: true }).tap();
   await page.getByRole('button', { name: 'Network' }).tap();
-  await dialog(page).getByRole('button', { name: 'MTN', exact: true }).tap();
+  const mtn = dialog(page).getByRole('button', { name: 'MTN', exact: true });
+  await expect(mtn).toBeVisible();
+  // Choosing the network loads its plans: that load is the one that fails.
   await context.setOffline(true);
+  await mtn.tap();
   await page.getByRole('button', { name: 'Data Bundle' }).tap();
   const plans = failure(dialog(page), 'The choices could not be loaded');
   await expect(plans).toBeVisible();
@@ -138,9 +148,9 @@ test('offline, the bank list of the KYC form says it could not load, and "Try ag
 }) => {
   await signIn(page, newbieUser);
   await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await context.setOffline(true);
   await page.getByRole('button', { name: 'Generate Accounts' }).tap();
   await expect(page.getByRole('heading', { name: 'Verify KYC' })).toBeVisible();
-  await context.setOffline(true);
   await page.getByRole('button', { name: 'Bank' }).tap();
   const banks = failure(dialog(page), 'The banks could not be loaded');
   await expect(banks).toBeVisible();

@@ -10,6 +10,8 @@ export type ScanFinding = {
   readonly help: string;
   readonly screen: string;
   readonly targets: readonly string[];
+  /** What axe-core says is wrong with each target, in the same order. */
+  readonly summaries: readonly string[];
 };
 
 // Serious and critical findings block a user of a screen reader or of large text; minor and
@@ -33,6 +35,9 @@ export async function scanScreen(
     help: violation.help,
     screen,
     targets: violation.nodes.map((node) => node.target.join(' ')),
+    summaries: violation.nodes.map((node) =>
+      (node.failureSummary ?? '').replace(/^Fix (any|all) of the following:\s*/, '').trim(),
+    ),
   }));
   await testInfo.attach(scanAttachment, {
     body: JSON.stringify({ screen, findings }),
@@ -43,8 +48,10 @@ export async function scanScreen(
 
 /** One line per blocking finding, for an assertion message. */
 export function describeFindings(findings: readonly ScanFinding[]): string[] {
-  return findings.map(
-    (finding) =>
-      `${finding.impact} ${finding.rule} on ${finding.screen}: ${finding.help} (${finding.targets.join(', ')})`,
+  return findings.flatMap((finding) =>
+    finding.targets.map(
+      (target, index) =>
+        `${finding.impact} ${finding.rule} on ${finding.screen}: ${target}: ${finding.summaries[index] ?? finding.help}`,
+    ),
   );
 }

@@ -95,6 +95,17 @@ function useLaidOutElement(): [(node: HTMLDivElement | null) => () => void, HTML
   return [attach, laidOut];
 }
 
+let rootTextScale: number | undefined;
+/**
+ * How much taller rows are drawn for the user's text size (read once, against the usual 16 px):
+ * rows hold text sized in rem. Reading a computed style costs a style pass, not a layout.
+ */
+function textScale(): number {
+  rootTextScale ??= parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  // Larger text also wraps onto more lines in the same width: the rows grow faster than it.
+  return rootTextScale ** 1.5;
+}
+
 /**
  * One virtualised list for every long list and sheet: only the rows near the window are in the
  * page, every row has the same height, so no row is ever measured, and a narrowing is a swap of
@@ -113,7 +124,7 @@ export function FastList<T>({
 }: FastListProps<T>) {
   const [attachScroller, scroller] = useLaidOutElement();
   const scale = useDesignScale();
-  const rowPx = rowHeight * scale.r;
+  const rowPx = rowHeight * scale.r * textScale();
   const count = positions?.length ?? items?.length ?? 0;
   const content = fastListContent(count, isLoading);
 
@@ -159,6 +170,8 @@ export function FastList<T>({
       role="list"
       aria-label={label}
       aria-busy={content === 'loading'}
+      // A keyboard user scrolls it with the arrow keys once it has the focus.
+      tabIndex={0}
     >
       {content === 'rows' && items !== undefined && (
         <div className="fast-list__sizer" style={{ height: virtualizer.getTotalSize() }}>

@@ -135,7 +135,7 @@ function HomeCardList({
         />
       </div>
       <button type="button" className="home-card__fund" onClick={onFundWallet}>
-        <SmallCTA label="Fund Wallet" background="var(--brand-orange)" width={90} height={25} />
+        <SmallCTA label="Fund Wallet" background="var(--primary)" width={90} height={25} />
       </button>
     </section>
   );

@@ -89,7 +89,15 @@ export function TovuOnboarding() {
 
   return (
     <div className="onboarding">
-      <div ref={pager} className="onboarding__pages" onScroll={onScroll} onScrollEnd={onScrollEnd}>
+      <div
+        ref={pager}
+        className="onboarding__pages"
+        // A keyboard user turns the pages with the arrow keys once it has the focus.
+        tabIndex={0}
+        aria-label="Introduction"
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+      >
         {contents.map((page, index) => (
           <section
             key={page.title}
