@@ -10,6 +10,7 @@ import {
   GetAllOrderModel,
   PlaceOrderModel,
   emptyOrders,
+  type Data,
   type Datum,
   type HeldOrders,
   type Status,
@@ -24,6 +25,7 @@ export class OrderController extends OperationController {
   #hasFailedToLoad = false;
   #startedLoads = 0;
   #appliedLoad = 0;
+  #lastPlaced: Data | null = null;
 
   constructor() {
     super();
@@ -36,6 +38,10 @@ export class OrderController extends OperationController {
   get callReload(): boolean {
     return this.#callReload;
   }
+  /** The order id and reference of the last order placed, when its reply named them. */
+  get lastPlaced(): Data | null {
+    return this.#lastPlaced;
+  }
   /** True from the moment an order is sent until its reply is in. */
   get isPlacingOrder(): boolean {
     return this.loadingState === LoadingState.loading;
@@ -45,7 +51,10 @@ export class OrderController extends OperationController {
     log.debug(loadingStateText(LoadingState.loading));
     return this.runOperation({
       name: 'order',
-      request: () => this.#orderService.placeOrder(service, link, quantity),
+      request: () => {
+        this.#lastPlaced = null;
+        return this.#orderService.placeOrder(service, link, quantity);
+      },
       okStatus: [201],
       failureState: LoadingState.error,
       accept: (reply) => {
@@ -53,6 +62,7 @@ export class OrderController extends OperationController {
         // 201 means the server took the order (and the money). A reply we cannot read must not
         // tell the user it failed, or they would order again.
         const placed = PlaceOrderModel.safeParse(reply.data);
+        this.#lastPlaced = placed.success ? placed.data.data : null;
         if (!placed.success) errorService.handleErrors(placed.error);
       },
     });
@@ -115,6 +125,7 @@ export class OrderController extends OperationController {
 
   /** Drops the cached list, so the next load requests it again. */
   disposeOrders(): void {
+    this.#lastPlaced = null;
     this.#getAllOrderModel = { ...this.#getAllOrderModel, data: null };
   }
 }

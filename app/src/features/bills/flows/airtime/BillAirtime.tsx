@@ -4,7 +4,12 @@ import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { useControllerText, useTextEditingController } from '@/ui';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  receiptAction,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
@@ -53,11 +58,24 @@ export function BillAirtime() {
       const isBought = await airtime.toPurchaseAirtime(network.id, number, amount);
       if (isBought) {
         void readController(recentEntriesProvider).remember('phone', number);
-        void notifyPurchase(formatBalance(String(amount)));
+        const balance = notifyPurchase(formatBalance(String(amount)));
         const choice = await showResultDialog({
           kind: 'success',
           title: 'Order Successful',
           message: 'You have successfully purchased this airtime',
+          actions: [
+            receiptAction(
+              {
+                title: 'Airtime purchase',
+                rows: [
+                  ['Network', network.name],
+                  ['Phone number', number],
+                ],
+                amount: amount ?? '',
+              },
+              balance,
+            ),
+          ],
         });
         if (choice === 'ok') navigator.pop();
         return;

@@ -6,7 +6,12 @@ import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  receiptAction,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { wholeAmount } from '../../billInput';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -64,12 +69,27 @@ export function BetBills() {
         return closeWith(showPurchaseFailure(bet, 'Your order could not be placed'));
       }
       void readController(recentEntriesProvider).remember('betAccount', account);
+      const balance = notifyPurchase(formatBalance(amountText));
       const dialog = showResultDialog({
         kind: 'success',
         title: 'Order Successful',
         message: bet.lastMessage,
+        actions: [
+          receiptAction(
+            {
+              title: 'Betting account funding',
+              rows: [
+                ['Platform', platform.name],
+                ['Account', account],
+                ['Account holder', holder],
+                ['Details', bet.lastMessage],
+              ],
+              amount,
+            },
+            balance,
+          ),
+        ],
       });
-      void notifyPurchase(formatBalance(amountText));
       return closeWith(dialog);
     });
 

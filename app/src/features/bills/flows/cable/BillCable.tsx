@@ -6,7 +6,12 @@ import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  receiptAction,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
@@ -63,11 +68,26 @@ export function BillCable() {
       const isBought = await cable.toPurchaseCable(plan.id, card, decoder.type, subscriber);
       if (isBought) {
         void readController(recentEntriesProvider).remember('smartCard', card);
-        void notifyPurchase(plan.name);
+        const balance = notifyPurchase(plan.name);
         const choice = await showResultDialog({
           kind: 'success',
           title: 'Order Successful',
           message: 'You have successfully purchased this Cable Subscription',
+          actions: [
+            receiptAction(
+              {
+                title: 'Cable TV subscription',
+                rows: [
+                  ['Decoder', decoder.name],
+                  ['Plan', plan.name],
+                  ['Smart card', card],
+                  ['Subscriber', subscriber],
+                ],
+                amount: plan.price,
+              },
+              balance,
+            ),
+          ],
         });
         if (choice === 'ok') navigator.pop();
         return;

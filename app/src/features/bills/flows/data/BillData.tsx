@@ -8,7 +8,12 @@ import { parseDecimalInteger } from '@/core/json/codecs';
 import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  receiptAction,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -92,11 +97,25 @@ export function BillData() {
       const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan);
       if (isBought) {
         void readController(recentEntriesProvider).remember('phone', number);
-        void notifyPurchase(plan.name);
+        const balance = notifyPurchase(plan.name);
         const choice = await showResultDialog({
           kind: 'success',
           title: 'Order Successful',
           message: 'You have successfully purchased this data',
+          actions: [
+            receiptAction(
+              {
+                title: 'Data purchase',
+                rows: [
+                  ['Network', network.name],
+                  ['Data plan', plan.name],
+                  ['Phone number', number],
+                ],
+                amount: plan.price,
+              },
+              balance,
+            ),
+          ],
         });
         if (choice === 'ok') navigator.pop();
         return;
