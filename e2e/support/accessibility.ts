@@ -27,6 +27,17 @@ export async function scanScreen(
   testInfo: TestInfo,
   screen: string,
 ): Promise<ScanFinding[]> {
+  // Colours are judged at rest, not halfway through a card's fade-in.
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    )
+    .catch(() => undefined);
   // Hidden stacks are inert and out of the accessibility tree; axe skips them as well.
   const results = await new AxeBuilder({ page }).analyze();
   const findings: ScanFinding[] = results.violations.map((violation) => ({

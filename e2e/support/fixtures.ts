@@ -145,6 +145,8 @@ export const test = base.extend<{
       // A journey that already failed has said what is wrong; one that never opened the app has
       // nothing to scan.
       if (testInfo.status !== 'passed' || page.isClosed() || !page.url().startsWith('http')) return;
+      // axe-core waits on timers: a journey that paused the page's clock lets it run again.
+      await page.clock.resume().catch(() => undefined);
       const blocking = await scanScreen(page, testInfo, `end of "${testInfo.title}"`);
       expect(describeFindings(blocking), 'serious or critical accessibility findings').toEqual([]);
     },
