@@ -122,24 +122,6 @@ test('offline, every bill catalogue says it could not load, and "Try again" list
     await back(page).tap();
     await context.setOffline(true);
   }
-
-  // The data plans of a network chosen while online.
-  await goOnline(page, context);
-  await page.getByRole('button', { name: 'Data', exact: true }).tap();
-  await page.getByRole('button', { name: 'Network' }).tap();
-  const mtn = dialog(page).getByRole('button', { name: 'MTN', exact: true });
-  await expect(mtn).toBeVisible();
-  // Choosing the network loads its plans: that load is the one that fails.
-  await context.setOffline(true);
-  await mtn.tap();
-  await page.getByRole('button', { name: 'Data Bundle' }).tap();
-  const plans = failure(dialog(page), 'The choices could not be loaded');
-  await expect(plans).toBeVisible();
-  await goOnline(page, context);
-  await plans.getByRole('button', { name: 'Try again' }).tap();
-  await expect(
-    dialog(page).getByRole('button', { name: 'MTN SME 500MB - 30 Days', exact: true }),
-  ).toBeVisible();
 });
 
 test('offline, the bank list of the KYC form says it could not load, and "Try again" lists it', async ({

@@ -38,7 +38,7 @@ export function NoInternet() {
         </p>
         <CustomButton
           label="Refresh Page"
-          background="var(--brand-orange)"
+          background="var(--primary)"
           labelColor="#FFFFFF"
           height={45}
           onTap={() => void handleRefresh()}
