@@ -11,7 +11,7 @@ import {
   type Fault,
 } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
-import { choose } from '../bills/billSupport';
+import { choiceBox, choose } from '../bills/billSupport';
 import { apiToken, pullToRefresh } from '../orders/orderSupport';
 
 // Every endpoint the app calls, reached as a user reaches it, under each way a network or a
@@ -317,9 +317,8 @@ const rows: Row[] = [
     path: '/services',
     who: 'demo',
     reach: async () => {},
+    // The services browser says the list could not be loaded, with "Try again".
     send: (page) => page.locator('.home-links').getByRole('button', { name: 'Services' }).tap(),
-    // Still to mend: the services browser stays empty without a word.
-    silentOn: unexplained,
   },
   {
     method: 'GET',
@@ -378,7 +377,7 @@ const rows: Row[] = [
     reach: async (page) => {
       await openBills(page, 'Data');
       await page.getByLabel('Phone Number').fill('08031234567');
-      await button(page, 'Network').tap();
+      await choiceBox(page, 'Network').tap();
     },
     send: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'GLO', exact: true }).tap(),
@@ -409,7 +408,7 @@ const rows: Row[] = [
     reach: async (page) => {
       await openBills(page, 'CableTv');
       await page.getByLabel('Cable Number').fill('7012345678');
-      await button(page, 'Decoder Type').tap();
+      await choiceBox(page, 'Decoder Type').tap();
     },
     send: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'GOTV', exact: true }).tap(),
@@ -561,7 +560,7 @@ const rows: Row[] = [
     isPurchase: true,
     reach: async (page) => {
       await openKyc(page);
-      await button(page, 'Bank').tap();
+      await choiceBox(page, 'Bank').tap();
       const banks = page.getByRole('list', { name: 'Banks' });
       await expect(banks.getByRole('button').first()).not.toHaveText('Loading...');
       await banks.getByRole('button').nth(2).tap();

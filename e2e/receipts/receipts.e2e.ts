@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { clearFaults, createUser, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { openProfile } from '../profile/profileSupport';
-import { choose, demoBalance, dialog, openBill } from '../bills/billSupport';
+import { choiceBox, choose, demoBalance, dialog, openBill } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -54,7 +54,7 @@ const shared = (page: Page) => page.evaluate(() => window.__shared ?? []);
 async function buyAirtime(page: Page): Promise<void> {
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031234567');
-  await expect(page.getByRole('button', { name: 'Network', exact: true })).toContainText('MTN');
+  await expect(choiceBox(page, 'Network')).toContainText('MTN');
   await page.getByLabel('Amount').fill('500');
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await dialog(page).getByRole('button', { name: 'Proceed' }).tap();

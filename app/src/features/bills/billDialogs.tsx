@@ -2,7 +2,7 @@ import type { OperationController } from '@/core/operation';
 import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
 import { DialogActionButton, type DialogAction } from '@/ui/dialogs';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
-import { dh, du, dw } from '@/ui/units';
+import { dh, du, dw, dt } from '@/ui/units';
 
 export type ResultChoice = 'ok' | 'second';
 
@@ -108,18 +108,18 @@ export async function showConfirmAlert({ title, name, rows }: ConfirmAlert): Pro
     'centre',
     (close) => (
       <div className="bill-confirm">
-        <h2 className="bill-confirm__title" style={{ fontSize: dw(16) }}>
+        <h2 className="bill-confirm__title" style={{ fontSize: dt(16) }}>
           {title}
         </h2>
         {name !== undefined && (
-          <p className="bill-confirm__name" style={{ fontSize: dw(16) }}>
+          <p className="bill-confirm__name" style={{ fontSize: dt(16) }}>
             <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
               <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="3" />
             </svg>
             <span style={{ marginLeft: du(5) }}>{name}</span>
           </p>
         )}
-        <dl className="bill-confirm__rows" style={{ fontSize: dw(13), marginBlock: dh(12) }}>
+        <dl className="bill-confirm__rows" style={{ fontSize: dt(13), marginBlock: dh(12) }}>
           {rows.map(([label, value]) => (
             <div key={label} className="bill-confirm__row">
               <dt>{label}</dt>
@@ -130,7 +130,7 @@ export async function showConfirmAlert({ title, name, rows }: ConfirmAlert): Pro
         <button
           type="button"
           className="bill-confirm__proceed"
-          style={{ minWidth: dw(250), minHeight: 44, borderRadius: du(8), fontSize: dw(12) }}
+          style={{ minWidth: dw(250), minHeight: 44, borderRadius: du(8), fontSize: dt(12) }}
           onClick={() => close(true)}
         >
           Proceed

@@ -20,6 +20,7 @@ import {
   dw,
   useControllerText,
   useTextEditingController,
+  dt,
 } from '@/ui';
 import { tovuCategoriesController, type QuantityRange } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
@@ -203,7 +204,7 @@ export function PlaceOrder() {
         <div
           className="place-order__charge"
           role="status"
-          style={{ height: dh(45), borderRadius: du(10), fontSize: dw(14) }}
+          style={{ height: dh(45), borderRadius: du(10), fontSize: dt(14) }}
         >
           Charge: {charge}
         </div>
@@ -212,9 +213,9 @@ export function PlaceOrder() {
           aria-label="Notice"
           style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
         >
-          <h2 style={{ fontSize: dw(14) }}>Notice: </h2>
+          <h2 style={{ fontSize: dt(14) }}>Notice: </h2>
           {notices.map((line) => (
-            <p key={line} style={{ fontSize: dw(12) }}>
+            <p key={line} style={{ fontSize: dt(12) }}>
               {line}
             </p>
           ))}

@@ -7,7 +7,7 @@ import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { dh, dw, useTextEditingController } from '@/ui';
+import { dh, dt, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import {
@@ -147,7 +147,7 @@ export function BillElectricity() {
         <button
           type="button"
           className="bill-link"
-          style={{ marginTop: dh(16), fontSize: dw(13) }}
+          style={{ marginTop: dh(16), fontSize: dt(13) }}
           onClick={() => navigator.push(<MyTokens />)}
         >
           My tokens
