@@ -4,7 +4,14 @@ import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { useControllerText, useTextEditingController } from '@/ui';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  canTryAgain,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
@@ -38,6 +45,7 @@ export function BillAirtime() {
     runFlow(async () => {
       const amount = stringToNum(amountController.text);
       const number = phoneController.text;
+      if (!(await mayBuyAgain(billKeys.airtime(network.id, number, amount)))) return;
       // With no amount the purchase fails before sending anything: nothing to confirm.
       if (amount !== undefined) {
         const isConfirmed = await showConfirmAlert({
@@ -63,7 +71,7 @@ export function BillAirtime() {
         return;
       }
       const choice = await showPurchaseFailure(airtime, 'This order could not be placed');
-      if (choice === 'ok') navigator.pop();
+      if (choice === 'ok' && !canTryAgain(airtime)) navigator.pop();
     });
 
   return (

@@ -6,7 +6,14 @@ import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  canTryAgain,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
@@ -38,6 +45,7 @@ export function BillCable() {
   const proceed = () =>
     runFlow(async () => {
       const card = cardController.text;
+      if (!(await mayBuyAgain(billKeys.cable(decoder.type, card, plan.id)))) return;
       const isValid = await cable.tovalidateUserCableEligibiity(decoderId ?? 0, card);
       if (!isValid) {
         const choice = await showResultDialog({
@@ -60,7 +68,13 @@ export function BillCable() {
         ],
       });
       if (!isConfirmed) return;
-      const isBought = await cable.toPurchaseCable(plan.id, card, decoder.type, subscriber);
+      const isBought = await cable.toPurchaseCable(
+        plan.id,
+        card,
+        decoder.type,
+        subscriber,
+        plan.price,
+      );
       if (isBought) {
         void readController(recentEntriesProvider).remember('smartCard', card);
         void notifyPurchase(plan.name);
@@ -73,7 +87,7 @@ export function BillCable() {
         return;
       }
       const choice = await showPurchaseFailure(cable, 'Your order could not be placed');
-      if (choice === 'ok') navigator.pop();
+      if (choice === 'ok' && !canTryAgain(cable)) navigator.pop();
     });
 
   return (

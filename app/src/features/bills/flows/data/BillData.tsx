@@ -8,7 +8,14 @@ import { parseDecimalInteger } from '@/core/json/codecs';
 import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
-import { showConfirmAlert, showPurchaseFailure, showResultDialog } from '../../billDialogs';
+import {
+  canTryAgain,
+  showConfirmAlert,
+  showPurchaseFailure,
+  showResultDialog,
+} from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -79,6 +86,7 @@ export function BillData() {
   const proceed = () =>
     runFlow(async () => {
       const number = phoneController.text;
+      if (!(await mayBuyAgain(billKeys.data(network.id, number, plan.plan)))) return;
       const isConfirmed = await showConfirmAlert({
         title: 'Buy Data',
         rows: [
@@ -89,7 +97,7 @@ export function BillData() {
         ],
       });
       if (!isConfirmed) return;
-      const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan);
+      const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan, plan.price);
       if (isBought) {
         void readController(recentEntriesProvider).remember('phone', number);
         void notifyPurchase(plan.name);
@@ -102,7 +110,7 @@ export function BillData() {
         return;
       }
       const choice = await showPurchaseFailure(data, 'This order could not be placed');
-      if (choice === 'ok') navigator.pop();
+      if (choice === 'ok' && !canTryAgain(data)) navigator.pop();
     });
 
   return (
