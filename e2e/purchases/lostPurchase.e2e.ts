@@ -57,7 +57,7 @@ const bills: Bill[] = [
     heading: 'Purchase Airtime',
     fill: async (page) => {
       await page.getByLabel('Phone Number').fill('08031234567');
-      await page.getByLabel('Amount').fill('500');
+      await page.getByLabel('Amount', { exact: true }).fill('500');
     },
     button: 'Proceed',
     path: '/bills/airtime',
@@ -88,7 +88,7 @@ const bills: Bill[] = [
       await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
       await choose(page, 'Meter Type', 'Prepaid');
       await page.getByLabel('Meter Number').fill('45012345678');
-      await page.getByLabel('Amount').fill('1500');
+      await page.getByLabel('Amount', { exact: true }).fill('1500');
     },
     button: 'Validate',
     path: '/bills/power',
@@ -119,7 +119,7 @@ const bills: Bill[] = [
     fill: async (page) => {
       await choose(page, 'Bet Platform', 'SportyBet');
       await page.getByLabel('Account Number').fill('80123456');
-      await page.getByLabel('Amount').fill('1000');
+      await page.getByLabel('Amount', { exact: true }).fill('1000');
     },
     button: 'Validate',
     path: '/bills/bet',
@@ -151,7 +151,7 @@ for (const bill of bills) {
     await expect(notPlaced).toContainText('nothing was charged');
     await notPlaced.getByRole('button', { name: 'OK' }).tap();
     await expect(page.getByRole('heading', { name: bill.heading })).toBeVisible();
-    await expect(page.getByLabel(bill.kept[0])).toHaveValue(bill.kept[1]);
+    await expect(page.getByLabel(bill.kept[0], { exact: true })).toHaveValue(bill.kept[1]);
     expect(await demoBalance(page)).toBe(before);
     expect(await notificationsShown(page)).toEqual([]);
 
@@ -178,7 +178,17 @@ test('airtime that cannot be confirmed says so, then asks before the same purcha
 }) => {
   await page.clock.install();
   const before = await demoBalance(page);
-  await openBill(page, 'Airtime', 'Purchase Airtime');
+  await signIn(page, demoUser);
+  // Transactions seen before: after the purchase they must not stay as they were then.
+  const transactions = page
+    .getByRole('list', { name: 'Transactions, page 1' })
+    .getByRole('article');
+  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await page.getByRole('button', { name: 'Transaction history' }).tap();
+  await expect(transactions.first()).toBeVisible();
+  await expect(transactions.first()).not.toContainText('08031234567');
+  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
   await bills[0]?.fill(page);
   // The purchase runs and its reply is lost; the look at the transactions fails as well.
   await injectFault({
@@ -195,7 +205,12 @@ test('airtime that cannot be confirmed says so, then asks before the same purcha
   await expect(unsure).toContainText('could not be confirmed');
   await expect(unsure).toContainText('Check Transactions before you try again');
   await unsure.getByRole('button', { name: 'OK' }).tap();
-  await expect(page.getByLabel('Amount')).toHaveValue('500');
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
+  // Where the user is sent to check, the purchase that did go through is listed.
+  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await expect(transactions.first()).toContainText('08031234567');
+  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
 
   // The same purchase again asks first; "Cancel" sends nothing.
   await page.getByRole('button', { name: 'Proceed' }).tap();
@@ -208,13 +223,13 @@ test('airtime that cannot be confirmed says so, then asks before the same purcha
   expect(await postedTo(page, '/bills/airtime')).toHaveLength(1);
 
   // Another amount is another purchase: no question.
-  await page.getByLabel('Amount').fill('600');
+  await page.getByLabel('Amount', { exact: true }).fill('600');
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Cancel' }).tap();
 
   // Three minutes on, the same purchase goes straight to its confirmation.
-  await page.getByLabel('Amount').fill('500');
+  await page.getByLabel('Amount', { exact: true }).fill('500');
   await page.clock.fastForward('03:00');
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();

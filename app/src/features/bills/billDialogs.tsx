@@ -1,4 +1,6 @@
 import type { PurchaseController } from '@/core/purchases';
+import { readController } from '@/core/registry';
+import { tovuTransactionController } from '@/features/transactions';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
 import { dh, du, dw } from '@/ui/units';
 
@@ -83,7 +85,11 @@ export function showPurchaseFailure(
   controller: PurchaseController,
   failedMessage: string,
 ): Promise<ResultChoice | undefined> {
-  if (controller.lastOutcome === 'unconfirmed') return showUnconfirmedDialog();
+  if (controller.lastOutcome === 'unconfirmed') {
+    // The user is sent to Transactions: it must show the server's list, not the page held.
+    readController(tovuTransactionController).shouldReload = true;
+    return showUnconfirmedDialog();
+  }
   if (controller.lastOutcome === 'notPlaced') return showNotPlacedDialog();
   return showResultDialog({ kind: 'error', title: 'Order Failed', message: failedMessage });
 }
