@@ -12,6 +12,7 @@ import { tovuCableController } from './flows/cable/CableController';
 import { BillData } from './flows/data/BillData';
 import { BillElectricity } from './flows/electricity/BillElectricity';
 import { tovuElectricityController } from './flows/electricity/ElectricityBillController';
+import { MyTokens } from './flows/electricity/MyTokens';
 import './bills.css';
 
 type Card = {
@@ -116,6 +117,14 @@ export function MainBillPayment() {
         </p>
       </div>
       {rows.map((pair) => homePageCardsGroup(pair, open))}
+      <button
+        type="button"
+        className="bill-link"
+        style={{ fontSize: dw(13), marginBottom: dh(24) }}
+        onClick={() => open(MyTokens)}
+      >
+        My electricity tokens
+      </button>
     </div>
   );
 }

@@ -17,6 +17,12 @@ let services: Awaited<ReturnType<typeof freshServices>>;
 
 beforeEach(async () => {
   services = await freshServices({ token: 't' });
+  // A bought token is kept for the signed-in user, whom the profile names.
+  server.use(
+    http.get(apiUrl('/user/profile'), () =>
+      HttpResponse.json({ status: 'success', user: { id: 1, fullname: 'A', balance: '1.00' } }),
+    ),
+  );
 });
 
 /** Answers one POST path with each reply in turn (the last one again), counting the requests. */

@@ -1,6 +1,8 @@
 import type { PurchaseController } from '@/core/purchases';
 import { readController } from '@/core/registry';
 import { tovuTransactionController } from '@/features/transactions';
+import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
+import { DialogActionButton, type DialogAction } from '@/ui/dialogs';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
 import { dh, du, dw } from '@/ui/units';
 
@@ -12,6 +14,8 @@ export type ResultDialog = {
   message: string;
   /** A second button beside OK ("Copy Token"). */
   secondLabel?: string;
+  /** Buttons that act without closing the dialog ("Share receipt"). */
+  actions?: readonly DialogAction[];
 };
 
 /**
@@ -23,6 +27,7 @@ export function showResultDialog({
   title,
   message,
   secondLabel,
+  actions,
 }: ResultDialog): Promise<ResultChoice | undefined> {
   return dialogStore.open<ResultChoice>(
     'centre',
@@ -46,11 +51,30 @@ export function showResultDialog({
               {secondLabel}
             </button>
           )}
+          {actions?.map((action) => (
+            <DialogActionButton key={action.label} {...action} />
+          ))}
         </div>
       </div>
     ),
     title,
   );
+}
+
+/**
+ * "Share receipt" of a bill's success dialog. The balance comes from the profile reload that the
+ * purchase notice runs, so the receipt quotes the balance after the purchase.
+ */
+export function receiptAction(
+  purchase: Omit<Purchase, 'balance' | 'date'>,
+  balance: Promise<string | undefined>,
+): DialogAction {
+  const date = new Date();
+  return {
+    label: 'Share receipt',
+    onTap: () =>
+      shareReceipt(balance.then((known) => purchaseReceipt({ ...purchase, date, balance: known }))),
+  };
 }
 
 /** A purchase that got no reply and could not be looked up may have gone through: never "refused". */

@@ -130,12 +130,15 @@ export function BillScreen({
   onButton,
   isLoading,
   children,
+  footer,
 }: {
   title: string;
   buttonLabel: string;
   onButton: () => void;
   isLoading: boolean;
   children: ReactNode;
+  /** Under the main button: a way to what the flow left behind ("My tokens"). */
+  footer?: ReactNode;
 }) {
   return (
     <div className="bill-screen">
@@ -145,6 +148,7 @@ export function BillScreen({
         <div style={{ marginTop: dh(24) }}>
           <CustomButton label={buttonLabel} onTap={onButton} />
         </div>
+        {footer}
       </div>
       {isLoading && <TransparentLoadingScreen />}
     </div>

@@ -21,11 +21,16 @@ export function purchaseNoticeText(
 /**
  * Tells the user the bill is paid, quoting the balance after the purchase: the profile is
  * reloaded first (a failed reload completes with the profile held before). Never rejects.
+ * Completes with the balance after the purchase for the receipt, undefined when the reload
+ * failed and only the balance from before the purchase is known.
  */
-export async function notifyPurchase(purchase: string): Promise<void> {
-  const { user } = await readController(tovuProfileController).getProfileDetails();
+export async function notifyPurchase(purchase: string): Promise<string | undefined> {
+  const profile = readController(tovuProfileController);
+  const { user } = await profile.getProfileDetails();
+  const isFresh = profile.lastFailure === undefined;
   await LocalNotification.showPurchaseNotification(
     purchaseNoticeText(user?.fullname, purchase, user?.balance),
     'Order Successful',
   );
+  return isFresh ? (user?.balance ?? undefined) : undefined;
 }

@@ -33,7 +33,7 @@ const nobody = (owner = ''): Stored => ({
 });
 
 /** The user's own key: the profile id, read from the server when no profile is held yet. */
-async function currentOwner(): Promise<string | undefined> {
+export async function currentOwner(): Promise<string | undefined> {
   const profile = readController(tovuProfileController);
   const held = profile.model.user?.id;
   if (held !== undefined) return String(held);

@@ -16,6 +16,7 @@ import {
   GetAllOrderModel,
   PlaceOrderModel,
   emptyOrders,
+  type Data,
   type Datum,
   type HeldOrders,
   type Status,
@@ -35,6 +36,7 @@ export class OrderController extends PurchaseController {
   #hasFailedToLoad = false;
   #startedLoads = 0;
   #appliedLoad = 0;
+  #lastPlaced: Data | null = null;
 
   constructor() {
     super();
@@ -46,6 +48,10 @@ export class OrderController extends PurchaseController {
   }
   get callReload(): boolean {
     return this.#callReload;
+  }
+  /** The order id and reference of the last order placed, when its reply named them. */
+  get lastPlaced(): Data | null {
+    return this.#lastPlaced;
   }
   /** True from the moment an order is sent until its reply is in. */
   get isPlacingOrder(): boolean {
@@ -59,7 +65,10 @@ export class OrderController extends PurchaseController {
       key,
       {
         name: 'order',
-        request: () => this.#orderService.placeOrder(service, link, quantity),
+        request: () => {
+          this.#lastPlaced = null;
+          return this.#orderService.placeOrder(service, link, quantity);
+        },
         okStatus: [201],
         failureState: LoadingState.error,
         accept: (reply) => {
@@ -67,6 +76,7 @@ export class OrderController extends PurchaseController {
           // 201 means the server took the order (and the money). A reply we cannot read must not
           // tell the user it failed, or they would order again.
           const placed = PlaceOrderModel.safeParse(reply.data);
+          this.#lastPlaced = placed.success ? placed.data.data : null;
           if (!placed.success) errorService.handleErrors(placed.error);
         },
       },
@@ -96,13 +106,24 @@ export class OrderController extends PurchaseController {
     const isSameOrder = (order: Datum) =>
       order.service_id?.trim() === service.trim() && order.link?.trim() === link.trim();
     const times = orders.flatMap((order) => (order.created_at ? [order.created_at.getTime()] : []));
-    return lostPurchaseSettlement({
+    const matching = orders.filter(isSameOrder);
+    const settlement = lostPurchaseSettlement({
       key,
       tappedAt,
       readAt: readController(recentPurchasesProvider).now(),
-      matches: orders.filter(isSameOrder).map((order) => order.created_at),
+      matches: matching.map((order) => order.created_at),
       newest: times.length === 0 ? null : new Date(Math.max(...times)),
     });
+    // The newest match is the order just sent; the list does not carry its reference.
+    const newestMatch = matching.reduce<Datum | undefined>(
+      (newest, order) =>
+        (order.created_at?.getTime() ?? 0) > (newest?.created_at?.getTime() ?? -1) ? order : newest,
+      undefined,
+    );
+    if (settlement === 'done' && newestMatch) {
+      this.#lastPlaced = { orderId: newestMatch.id, status: null, trx: null };
+    }
+    return settlement;
   }
 
   /**
@@ -162,6 +183,7 @@ export class OrderController extends PurchaseController {
 
   /** Drops the cached list, so the next load requests it again. */
   disposeOrders(): void {
+    this.#lastPlaced = null;
     this.#getAllOrderModel = { ...this.#getAllOrderModel, data: null };
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { dialogStore } from './dialogStore';
 
 export { DialogHost } from './DialogHost';
@@ -8,10 +8,39 @@ export type DialogOptions = {
   title: string;
   message?: string;
   buttonLabel?: string;
+  /** Buttons under OK that act without closing the dialog ("Share receipt"). */
+  actions?: readonly DialogAction[];
 };
 
+/** A dialog button that acts and leaves the dialog open. */
+export type DialogAction = {
+  label: string;
+  onTap: () => void | Promise<void>;
+};
+
+/** Outlined, below the dialog's main button; a second tap while its action runs does nothing. */
+export function DialogActionButton({ label, onTap }: DialogAction) {
+  const [isBusy, setIsBusy] = useState(false);
+  return (
+    <button
+      type="button"
+      className="dialog__button dialog__button--outlined"
+      aria-disabled={isBusy}
+      onClick={() => {
+        if (isBusy) return;
+        setIsBusy(true);
+        void Promise.resolve()
+          .then(onTap)
+          .finally(() => setIsBusy(false));
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** A success or error message with one button; settles when it is closed. */
-export async function showDialog({ kind, title, message, buttonLabel }: DialogOptions) {
+export async function showDialog({ kind, title, message, buttonLabel, actions }: DialogOptions) {
   await dialogStore.open<undefined>(
     'centre',
     (close) => (
@@ -24,6 +53,9 @@ export async function showDialog({ kind, title, message, buttonLabel }: DialogOp
         <button type="button" className="dialog__button" onClick={() => close()} autoFocus>
           {buttonLabel ?? 'OK'}
         </button>
+        {actions?.map((action) => (
+          <DialogActionButton key={action.label} {...action} />
+        ))}
       </div>
     ),
     title,

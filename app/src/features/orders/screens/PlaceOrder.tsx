@@ -5,6 +5,7 @@ import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { tovuProfileController } from '@/features/profile';
+import { purchaseReceipt, shareReceipt } from '@/features/receipts';
 import { LocalNotification } from '@/platform/notifications';
 import { useNavigator } from '@/navigation';
 import { showDialog } from '@/ui/dialogs';
@@ -50,14 +51,20 @@ const notices = [
   '3. Please be note that there may be speed changes in service delivery during periods of high demand.',
 ];
 
-/** Tells the user the order went through, with the balance the server reports after it. */
-async function notifyPurchase(charge: string): Promise<void> {
+/**
+ * Tells the user the order went through, with the balance the server reports after it.
+ * Completes with that balance for the receipt; undefined when the reload failed.
+ */
+async function notifyPurchase(charge: string): Promise<string | undefined> {
   // A failed reload completes with the profile held before, so the message still goes out.
-  const { user } = await readController(tovuProfileController).getProfileDetails();
+  const profile = readController(tovuProfileController);
+  const { user } = await profile.getProfileDetails();
+  const isFresh = profile.lastFailure === undefined;
   await LocalNotification.showPurchaseNotification(
     purchaseNotice(user, charge),
     'Order Successful',
   );
+  return isFresh ? (user?.balance ?? undefined) : undefined;
 }
 
 /** The place-order form. */
@@ -94,16 +101,38 @@ export function PlaceOrder() {
 
   const sendOrder = async (service: string) => {
     const chargeShown = charge;
+    const ordered = {
+      service: categories.selectedServiceName,
+      link: link.text,
+      quantity: quantity.text,
+      date: new Date(),
+    };
     const isPlaced = await orders.toPlaceOrder(service, link.text, quantity.text);
     // My Orders lists the new order the next time it is on view, without a pull; also when it
     // could not be confirmed, as the user is then asked to look there.
     if (isPlaced || orders.lastOutcome === 'unconfirmed') orders.setReloadTrue();
     if (isPlaced) {
-      void notifyPurchase(chargeShown);
+      const balance = notifyPurchase(chargeShown);
+      const placed = orders.lastPlaced;
+      const receipt = async () =>
+        purchaseReceipt({
+          title: 'Social media order',
+          rows: [
+            ['Service', ordered.service],
+            ['Link', ordered.link],
+            ['Quantity', ordered.quantity],
+            ['Order ID', placed ? String(placed.orderId ?? '') : undefined],
+          ],
+          amount: chargeShown,
+          reference: placed?.trx,
+          date: ordered.date,
+          balance: await balance,
+        });
       await showDialog({
         kind: 'success',
         title: 'Order Successful',
         message: 'You have successfully purchased this service',
+        actions: [{ label: 'Share receipt', onTap: () => shareReceipt(receipt()) }],
       });
     } else if (orders.lastOutcome === 'unconfirmed') {
       // No reply came and the order list could not be read either: the server may have taken

@@ -1,5 +1,7 @@
+import { shareReceipt } from '@/features/receipts';
 import { SmallCTA, du, dw } from '@/ui';
 import { formatDate } from '../formatDate';
+import { transactionReceipt } from '../transactionReceipt';
 import type { Datum } from '../transactions.models';
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
@@ -35,6 +37,14 @@ export function TransactionViewModel({ transaction }: { transaction: Datum }) {
           <span className="transaction-card__message">{transaction.message ?? 'loading...'}</span>
         </Line>
       </dl>
+      <button
+        type="button"
+        className="transaction-card__share"
+        style={{ fontSize: dw(12) }}
+        onClick={() => void shareReceipt(transactionReceipt(transaction))}
+      >
+        Share receipt
+      </button>
     </article>
   );
 }

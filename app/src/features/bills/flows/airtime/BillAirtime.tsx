@@ -6,6 +6,7 @@ import { useNavigator } from '@/navigation';
 import { useControllerText, useTextEditingController } from '@/ui';
 import {
   canTryAgain,
+  receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
@@ -61,11 +62,24 @@ export function BillAirtime() {
       const isBought = await airtime.toPurchaseAirtime(network.id, number, amount);
       if (isBought) {
         void readController(recentEntriesProvider).remember('phone', number);
-        void notifyPurchase(formatBalance(String(amount)));
+        const balance = notifyPurchase(formatBalance(String(amount)));
         const choice = await showResultDialog({
           kind: 'success',
           title: 'Order Successful',
           message: 'You have successfully purchased this airtime',
+          actions: [
+            receiptAction(
+              {
+                title: 'Airtime purchase',
+                rows: [
+                  ['Network', network.name],
+                  ['Phone number', number],
+                ],
+                amount: amount ?? '',
+              },
+              balance,
+            ),
+          ],
         });
         if (choice === 'ok') navigator.pop();
         return;

@@ -8,6 +8,7 @@ import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import {
   canTryAgain,
+  receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
@@ -78,12 +79,27 @@ export function BetBills() {
         return closeWith(showPurchaseFailure(bet, 'Your order could not be placed'));
       }
       void readController(recentEntriesProvider).remember('betAccount', account);
+      const balance = notifyPurchase(formatBalance(amountText));
       const dialog = showResultDialog({
         kind: 'success',
         title: 'Order Successful',
         message: bet.lastMessage,
+        actions: [
+          receiptAction(
+            {
+              title: 'Betting account funding',
+              rows: [
+                ['Platform', platform.name],
+                ['Account', account],
+                ['Account holder', holder],
+                ['Details', bet.lastMessage],
+              ],
+              amount,
+            },
+            balance,
+          ),
+        ],
       });
-      void notifyPurchase(formatBalance(amountText));
       return closeWith(dialog);
     });
 

@@ -8,6 +8,7 @@ import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import {
   canTryAgain,
+  receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
@@ -77,11 +78,26 @@ export function BillCable() {
       );
       if (isBought) {
         void readController(recentEntriesProvider).remember('smartCard', card);
-        void notifyPurchase(plan.name);
+        const balance = notifyPurchase(plan.name);
         const choice = await showResultDialog({
           kind: 'success',
           title: 'Order Successful',
           message: 'You have successfully purchased this Cable Subscription',
+          actions: [
+            receiptAction(
+              {
+                title: 'Cable TV subscription',
+                rows: [
+                  ['Decoder', decoder.name],
+                  ['Plan', plan.name],
+                  ['Smart card', card],
+                  ['Subscriber', subscriber],
+                ],
+                amount: plan.price,
+              },
+              balance,
+            ),
+          ],
         });
         if (choice === 'ok') navigator.pop();
         return;

@@ -10,6 +10,7 @@ import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
 import {
   canTryAgain,
+  receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
@@ -100,11 +101,25 @@ export function BillData() {
       const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan, plan.price);
       if (isBought) {
         void readController(recentEntriesProvider).remember('phone', number);
-        void notifyPurchase(plan.name);
+        const balance = notifyPurchase(plan.name);
         const choice = await showResultDialog({
           kind: 'success',
           title: 'Order Successful',
           message: 'You have successfully purchased this data',
+          actions: [
+            receiptAction(
+              {
+                title: 'Data purchase',
+                rows: [
+                  ['Network', network.name],
+                  ['Data plan', plan.name],
+                  ['Phone number', number],
+                ],
+                amount: plan.price,
+              },
+              balance,
+            ),
+          ],
         });
         if (choice === 'ok') navigator.pop();
         return;

@@ -7,11 +7,12 @@ import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { useTextEditingController } from '@/ui';
+import { dh, dw, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import {
   canTryAgain,
+  receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
@@ -23,6 +24,8 @@ import { wholeAmount } from '../../billInput';
 import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
+import { MyTokens } from './MyTokens';
+import { meterTypeName } from './tokenReceipt';
 
 function toast(message: string): void {
   locator.get(ToastService).showErrorToast(message);
@@ -118,13 +121,29 @@ export function BillElectricity() {
       }
       void readController(recentEntriesProvider).remember('meter', meterNumber);
       const token = electricity.lastToken;
+      const balance = notifyPurchase(formatBalance(amountText));
       const dialog = showResultDialog({
         kind: 'success',
         title: 'Order Successful',
         message: electricity.lastMessage,
         secondLabel: 'Copy Token',
+        actions: [
+          receiptAction(
+            {
+              title: 'Electricity purchase',
+              rows: [
+                ['Token', token],
+                ['Meter number', meterNumber],
+                ['Meter type', meterTypeName(type)],
+                ['Disco', disco.name],
+                ['Customer', customer],
+              ],
+              amount,
+            },
+            balance,
+          ),
+        ],
       });
-      void notifyPurchase(formatBalance(amountText));
       if ((await dialog) === 'second') await copyToken(token);
       navigator.pop();
     });
@@ -135,6 +154,16 @@ export function BillElectricity() {
       buttonLabel="Validate"
       onButton={validate}
       isLoading={electricity.loadingState === LoadingState.loading}
+      footer={
+        <button
+          type="button"
+          className="bill-link"
+          style={{ marginTop: dh(16), fontSize: dw(13) }}
+          onClick={() => navigator.push(<MyTokens />)}
+        >
+          My tokens
+        </button>
+      }
     >
       <BillPicker
         label="Disco Name"

@@ -1,6 +1,6 @@
 import { LoadingState } from '@/core/notifier';
 import { PurchaseController } from '@/core/purchases';
-import { registryEntry } from '@/core/registry';
+import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
@@ -9,6 +9,15 @@ import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
 import { billKeys, settleLostBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 import { extractToken } from './extractToken';
+import { keptTokensProvider } from './keptTokens';
+
+type BoughtPower = {
+  disco: number;
+  meterNumber: string;
+  meterType: string;
+  amount: number;
+  customer: string;
+};
 
 const fallbackMessage = 'Your electricity purchase was successful.';
 
@@ -105,7 +114,13 @@ export class ElectricityBillController extends PurchaseController {
         needsSuccessStatus: true,
         accept: (reply) => {
           this.#lastMessage = successMessage(reply, 'electricity purchase', fallbackMessage);
-          this.#lastToken = extractToken(this.#lastMessage);
+          this.#tokenKnown(extractToken(this.#lastMessage), {
+            disco,
+            meterNumber,
+            meterType,
+            amount,
+            customer: customerName,
+          });
         },
         failureState: LoadingState.error,
       },
@@ -115,7 +130,13 @@ export class ElectricityBillController extends PurchaseController {
         if (record) {
           // The record tells what the reply would have: its message quotes the token.
           this.#lastMessage = record.message ?? fallbackMessage;
-          this.#lastToken = extractToken(this.#lastMessage) ?? tokenOf(record.response);
+          this.#tokenKnown(extractToken(this.#lastMessage) ?? tokenOf(record.response), {
+            disco,
+            meterNumber,
+            meterType,
+            amount,
+            customer: customerName,
+          });
         }
         return settlement;
       },
@@ -123,6 +144,26 @@ export class ElectricityBillController extends PurchaseController {
     // The server turning the purchase down in a 2xx reply ends idle; a failure ends in error.
     if (!isBought && hasAnswered) this.loadingState = LoadingState.idle;
     return isBought;
+  }
+
+  /**
+   * A purchase went through: its token is held for the dialog and kept on the phone, so the user
+   * finds it again in "My tokens", also offline.
+   */
+  #tokenKnown(token: string | undefined, purchase: BoughtPower): void {
+    this.#lastToken = token;
+    if (token === undefined) return;
+    const discoName =
+      this.#getPowerPlanModel.data?.find((row) => row.id === purchase.disco)?.name ?? '';
+    void readController(keptTokensProvider).keep({
+      token,
+      meterNumber: purchase.meterNumber,
+      meterType: purchase.meterType,
+      disco: discoName,
+      customer: purchase.customer,
+      amount: purchase.amount,
+      boughtAt: new Date().toISOString(),
+    });
   }
 
   #forgetCustomer(): void {
