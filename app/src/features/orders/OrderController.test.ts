@@ -233,6 +233,8 @@ describe('an order whose reply was lost', () => {
     expect(controller.loadingState).toBe(LoadingState.idle);
     expect(sent).toEqual({ orders: 1, lists: 1 });
     expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([1301, 1200]);
+    // The receipt names the order found.
+    expect(controller.lastPlaced).toEqual({ orderId: 1301, status: null, trx: null });
   });
 
   it.each([
