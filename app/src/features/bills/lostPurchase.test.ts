@@ -15,6 +15,12 @@ import { billKeys } from './lostPurchase';
 
 beforeEach(async () => {
   await freshServices({ token: 't' });
+  // A token found after a lost reply is kept for the user, whose profile that reads.
+  server.use(
+    http.get(apiUrl('/user/profile'), () =>
+      HttpResponse.json({ status: 'success', user: { id: 7 } }),
+    ),
+  );
 });
 
 /** A transaction as the server lists it, made now unless told. */
