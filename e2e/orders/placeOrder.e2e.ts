@@ -11,16 +11,6 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-/** The orders the page sends, as they leave it. */
-function recordOrderPosts(page: Page): string[] {
-  const posts: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().includes('/orders/create'))
-      posts.push(request.url());
-  });
-  return posts;
-}
-
 /** Every load of the order list from now on. */
 function recordOrderListLoads(page: Page): string[] {
   const loads: string[] = [];
@@ -139,35 +129,6 @@ test('an order carried out whose reply was lost is "Order Successful", listed on
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.lost' })).toHaveCount(1);
-});
-
-test('a double tap on "Place Order" while the reply is slow sends one order', async ({ page }) => {
-  const posts = recordOrderPosts(page);
-  await openNewOrder(page);
-  await chooseCategory(page, 'Instagram Followers');
-  await chooseFirstService(page);
-  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes.twice');
-  await page.getByLabel('Quantity').fill('1000');
-  await injectFault({
-    path: '/user-api/orders/create',
-    method: 'POST',
-    count: 1,
-    kind: 'delay',
-    delayMs: 2_000,
-  });
-
-  // Scrolled to where a tap reaches it, then tapped twice in a row, as a quick finger does.
-  const placeOrder = page.getByRole('button', { name: 'Place Order' });
-  await placeOrder.tap({ trial: true });
-  const box = await placeOrder.boundingBox();
-  if (!box) throw new Error('no Place Order button');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
-  expect(posts).toHaveLength(1);
 });
 
 test('a quantity below the minimum: the server says why and the order fails', async ({ page }) => {

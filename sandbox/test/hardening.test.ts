@@ -300,6 +300,53 @@ describe('test hooks', () => {
     }
   });
 
+  it('runs no delayed request whose client gave up during the wait', async () => {
+    let endWait = () => {};
+    let markWaiting = () => {};
+    const isWaiting = new Promise<void>((resolve) => {
+      markWaiting = resolve;
+    });
+    const delayed = await build({
+      testHooks: true,
+      sleep: () => {
+        markWaiting();
+        return new Promise((resolve) => {
+          endWait = resolve;
+        });
+      },
+    });
+    try {
+      await delayed.listen({ port: 0, host: '127.0.0.1' });
+      const address = delayed.server.address();
+      if (typeof address !== 'object' || address === null) throw new Error('not listening');
+      const bearer = await login(delayed);
+      await delayed.inject({
+        method: 'POST',
+        url: '/sandbox/faults',
+        payload: { path: '/user-api/user/delete-account', kind: 'delay', delayMs: 60_000 },
+      });
+      const abandon = new AbortController();
+      const closed = new Promise((resolve) =>
+        delayed.server.once('connection', (socket: Socket) => socket.once('close', resolve)),
+      );
+      // A request without a body: nothing else stops it once the wait is over.
+      const deletion = fetch(`http://127.0.0.1:${address.port}/user-api/user/delete-account`, {
+        method: 'DELETE',
+        signal: abandon.signal,
+        headers: { authorization: `Bearer ${bearer}` },
+      });
+      await isWaiting;
+      abandon.abort();
+      await expect(deletion).rejects.toThrow();
+      await closed;
+      endWait();
+      // Read after the abandoned request went on from its wait.
+      expect((await api(delayed, bearer, 'GET', '/user/profile')).statusCode).toBe(200);
+    } finally {
+      await delayed.close();
+    }
+  });
+
   it('clears armed faults', async () => {
     await arm({ path: '/user-api/user/profile', kind: 'status', count: 5 });
     const cleared = await app.inject({ method: 'DELETE', url: '/sandbox/faults' });

@@ -212,7 +212,15 @@ describe('account requests', () => {
       'idle',
       'Your Password Has Been Changed',
     ],
-    ['changePassword', 'put', '/user/update-password', 422, false, 'error', undefined],
+    [
+      'changePassword',
+      'put',
+      '/user/update-password',
+      422,
+      false,
+      'error',
+      'Something went wrong! please try again later',
+    ],
     ['signOut', 'get', '/user/logout', 200, true, 'idle', 'You have been successfully logged out'],
     [
       'deleteAccount',
@@ -240,6 +248,23 @@ describe('account requests', () => {
       expect(result).toBe(expected);
       expect(controller.loadingState).toBe(state);
       expect(services.toasts).toEqual(toast ? [toast] : []);
+    },
+  );
+
+  it.each(['resetPassword', 'changePassword'] as const)(
+    '%s with no reply says something went wrong',
+    async (operation) => {
+      server.use(
+        http.post(apiUrl('/auth/reset-password'), () => HttpResponse.error()),
+        http.put(apiUrl('/user/update-password'), () => HttpResponse.error()),
+      );
+      const { controller } = controllerWith();
+      const result =
+        operation === 'resetPassword'
+          ? await controller.resetPassword('ada@example.ng', '')
+          : await controller.changePassword('Old-pass1', 'New-pass1');
+      expect(result).toBe(false);
+      expect(services.toasts).toEqual(['Something went wrong! please try again later']);
     },
   );
 

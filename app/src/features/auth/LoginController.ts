@@ -178,6 +178,8 @@ export class LoginController extends OperationController {
       request: () => this.#resetPasswordService.resetPassword(email, username),
       successToast: 'Check your mail to reset password!',
       failureState: LoadingState.error,
+      // The form stays open with nothing else to say that the request got no answer.
+      toastsUnexplainedFailure: true,
     });
   }
 
@@ -187,6 +189,8 @@ export class LoginController extends OperationController {
       request: () => this.#changePasswordService.changePassword(oldPassword, newPassword),
       successToast: 'Your Password Has Been Changed',
       failureState: LoadingState.error,
+      // The form stays open with nothing else to say that the request got no answer.
+      toastsUnexplainedFailure: true,
     });
   }
 

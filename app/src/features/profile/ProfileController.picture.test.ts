@@ -99,6 +99,14 @@ describe('toSaveImage', () => {
     expect(controller.loadingState).toBe('error');
   });
 
+  it('says something went wrong when the upload gets no reply', async () => {
+    server.use(http.post(apiUrl('/user/profile-image'), () => HttpResponse.error()));
+    const controller = new ProfileController(createFakeCamera(picture('me.png')).camera);
+    await controller.pickImageGallery();
+    expect(await controller.toSaveImage()).toBeUndefined();
+    expect(services.toasts).toEqual(['Something went wrong! please try again later']);
+  });
+
   it('fails without a request when nothing was ever picked', async () => {
     const uploads = answerUpload(uploadedProfile);
     const controller = new ProfileController(createFakeCamera().camera);

@@ -162,6 +162,8 @@ export class ProfileController extends OperationController {
         this.notifyListeners();
       },
       failureState: LoadingState.error,
+      // The old picture stays: without a word the user would think the new one was taken.
+      toastsUnexplainedFailure: true,
     });
     return isSaved ? this.model : undefined;
   }

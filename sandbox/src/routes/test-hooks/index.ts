@@ -116,6 +116,12 @@ export default fp<TestHookOptions>(
       switch (fault.kind) {
         case 'delay':
           await options.sleep(fault.delayMs);
+          // A client that gave up meanwhile gets nothing done: a purchase it no longer waits for
+          // would otherwise be carried out minutes later, in the middle of another journey.
+          if (request.raw.destroyed || request.raw.socket.destroyed) {
+            reply.hijack();
+            return reply;
+          }
           return;
         case 'status':
           return reply.code(fault.status).send(
