@@ -1,3 +1,4 @@
+import { ApiError } from './api/connect';
 import { errorService } from './errors';
 import { log } from './log';
 import { LoadingState } from './notifier';
@@ -151,7 +152,16 @@ export class PurchaseController extends OperationController {
   ): Promise<boolean> {
     const recent = readController(recentPurchasesProvider);
     const tappedAt = recent.now();
-    if (await this.runOperation(operation)) {
+    let hasTimedOut = false;
+    const request = async () => {
+      try {
+        return await operation.request();
+      } catch (error) {
+        hasTimedOut = error instanceof ApiError && error.kind === 'timeout';
+        throw error;
+      }
+    };
+    if (await this.runOperation({ ...operation, request })) {
       this.#lastOutcome = 'done';
       recent.rememberBought(key);
       return true;
@@ -162,10 +172,13 @@ export class PurchaseController extends OperationController {
     }
     const failedState = this.loadingState;
     this.loadingState = LoadingState.loading;
-    const settlement = await settle(tappedAt).catch((error: unknown) => {
+    const found = await settle(tappedAt).catch((error: unknown) => {
       errorService.handleErrors(error);
       return 'unconfirmed' as const;
     });
+    // A request the client stopped waiting for may still be running on the server: not finding
+    // it yet does not mean it will not be made.
+    const settlement = found === 'notPlaced' && hasTimedOut ? 'unconfirmed' : found;
     log.debug(`INFO: ${operation.name} without a reply, settled as ${settlement}`);
     this.#lastOutcome = settlement;
     if (settlement === 'done') recent.rememberBought(key);

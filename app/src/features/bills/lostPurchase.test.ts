@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
@@ -281,5 +281,29 @@ describe('a purchase refused with a reply', () => {
     expect(await airtime.toPurchaseAirtime('1', '08031234567', 500)).toBe(false);
     expect(airtime.lastOutcome).toBe('refused');
     expect(sent.pages).toBe(0);
+  });
+});
+
+describe('a purchase the client stopped waiting for', () => {
+  it('is never "not placed": the server may still carry it out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = { pages: 0 };
+      server.use(
+        http.post(apiUrl('/bills/airtime'), () => new Promise<never>(() => undefined)),
+        http.get(apiUrl('/user/transactions'), () => {
+          sent.pages += 1;
+          return HttpResponse.json({ status: 'success', data: [older], last_page: 1 });
+        }),
+      );
+      const airtime = readController(tovuAirtimeController);
+      const buying = airtime.toPurchaseAirtime('1', '08031234567', 500);
+      await vi.advanceTimersByTimeAsync(61_000);
+      expect(await buying).toBe(false);
+      expect(sent.pages).toBe(1);
+      expect(airtime.lastOutcome).toBe('unconfirmed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
