@@ -717,6 +717,9 @@ for (const row of rows) {
         expect(changedKeys(before, await heldSession(page)), 'session values changed').toEqual([]);
         expect(pageErrors, 'page errors').toEqual([]);
         await outlastToasts(page);
+        // A purchase that could not be confirmed makes the same one ask "Buy it again?" for
+        // three minutes; the next cell sends it as a first try.
+        if (row.isPurchase) await page.clock.fastForward('03:00');
         if (row.who !== 'nobody') await backToHome(page);
       });
     }
