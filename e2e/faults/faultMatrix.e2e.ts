@@ -583,8 +583,9 @@ const rows: Row[] = [
     },
     send: (page) => button(page, 'Pay').tap(),
     kept: { label: 'Amount(NGN)', value: '5000' },
-    // How a deposit with no readable reply ends is being reworked with the other purchases.
-    silentOn: unexplained,
+    // A deposit with no reply says so ("Payment Page Not Opened"); a 500 page without a
+    // message still tells nothing.
+    silentOn: ['500 with an HTML page'],
   },
 ];
 
