@@ -81,6 +81,58 @@ function deferStylesPlugin(): Plugin {
   };
 }
 
+/**
+ * The first screen's code is split in steps that main.tsx runs one task at a time (imported
+ * on the fly); this lists those steps' scripts and styles in index.html, so they are all fetched
+ * at once with the entry instead of one round trip after another.
+ */
+function startupPreloadPlugin(): Plugin {
+  return {
+    name: 'tovucrest-startup-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle, chunk }) => {
+        if (!bundle || !chunk) return [];
+        // The entry and its own style sheets are in the page already.
+        const scripts = new Set<string>([chunk.fileName]);
+        const styles = new Set<string>(chunk.viteMetadata?.importedCss);
+        const listed = new Set([...scripts, ...styles]);
+        const visit = (fileName: string) => {
+          const item = bundle[fileName];
+          if (item?.type !== 'chunk' || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          item.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          item.imports.forEach(visit);
+        };
+        chunk.dynamicImports.forEach(visit);
+        return [
+          ...[...styles]
+            .filter((href) => !listed.has(href))
+            .map((href) => ({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'style',
+                crossorigin: true,
+                href: `/${href}`,
+                'data-app-styles': true,
+              },
+              injectTo: 'head' as const,
+            })),
+          ...[...scripts]
+            .filter((href) => !listed.has(href))
+            .map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+              injectTo: 'head' as const,
+            })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const apiBase =
     mode === 'production'
@@ -91,6 +143,7 @@ export default defineConfig(({ mode }) => {
       react(),
       cspPlugin(apiBase),
       deferStylesPlugin(),
+      startupPreloadPlugin(),
       VitePWA({
         // A new version waits until every window of the old one is closed: it takes over at the
         // next launch and never swaps the code under a running session.
@@ -134,6 +187,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // Every browser the app runs in loads modules ahead itself (modulepreload).
+    build: { modulePreload: { polyfill: false } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: 'localhost', port: 5173, strictPort: false },
     preview: { host: 'localhost', port: 4173 },

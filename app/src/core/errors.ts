@@ -1,4 +1,4 @@
-import { ZodError } from 'zod';
+import { isDecodingFailure } from './json/recordKit';
 import { log } from './log';
 import { locator } from './serviceLocator';
 
@@ -27,7 +27,7 @@ function isProgrammingError(error: Error): boolean {
     error instanceof TypeError ||
     error instanceof RangeError ||
     error instanceof ReferenceError ||
-    error instanceof ZodError ||
+    isDecodingFailure(error) ||
     error instanceof ReplyCheckError
   );
 }

@@ -1,14 +1,20 @@
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-const withNaira = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'NGN',
-  currencyDisplay: 'narrowSymbol',
-});
-const withoutSymbol = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+// Made on first use: a number format loads the locale's data as it is made, a task of its own
+// on a slow phone, and the screens that load this module do not all show an amount at once.
+let withNaira: Intl.NumberFormat | undefined;
+let withoutSymbol: Intl.NumberFormat | undefined;
+const nairaFormat = () =>
+  (withNaira ??= new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'NGN',
+    currencyDisplay: 'narrowSymbol',
+  }));
+const plainFormat = () =>
+  (withoutSymbol ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }));
 
 /** Reads a number or a decimal text; anything else is not a number. */
 export function parseDecimal(value: unknown): number | undefined {
@@ -22,5 +28,5 @@ export function parseDecimal(value: unknown): number | undefined {
 export function formatBalance(value: number | string, noShowNaira = false): string {
   const amount = parseDecimal(value);
   if (amount === undefined) return String(value);
-  return (noShowNaira ? withoutSymbol : withNaira).format(amount);
+  return (noShowNaira ? plainFormat() : nairaFormat()).format(amount);
 }

@@ -4,7 +4,6 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
-import { afterFirstScreen } from '@/ui/idle';
 import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
@@ -47,7 +46,7 @@ export function TovuCrestGuide() {
   useEffect(() => installBackHandling(), []);
 
   // Once the first screen is up, the dashboard loads in the background, ready for the login.
-  useEffect(() => afterFirstScreen(preloadDashboard), []);
+  useEffect(() => preloadDashboard(), []);
 
   return (
     <div className="theme-frame">

@@ -1,4 +1,5 @@
-import ky, { TimeoutError } from 'ky';
+import type * as Ky from 'ky';
+import { loadRecordKit } from '../json/recordKit';
 import { locator } from '../locator';
 import { SecureStorageService } from '../storage';
 import { ToastService } from '../toast';
@@ -91,9 +92,28 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-/** A fresh client for one request. */
-export function connect({ customHeaders }: { customHeaders?: HeaderSet } = {}): ApiClient {
-  const client = ky.create({
+// The HTTP library and the record kit load with the first request, not with the first screen; a
+// reply is handed on only once the records in it can be read. Either failing to load (offline
+// before the app was cached) counts as no connection.
+let kyLoading: Promise<typeof Ky> | undefined;
+function loadKy(): Promise<typeof Ky> {
+  kyLoading ??= import('ky').catch((error: unknown) => {
+    kyLoading = undefined;
+    throw error;
+  });
+  return kyLoading;
+}
+
+/** Loads what a request needs ahead of the first one; a failure is left to that request. */
+export function preloadConnect(): Promise<void> {
+  return Promise.all([loadKy(), loadRecordKit()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function createClient({ default: ky }: typeof Ky, customHeaders: HeaderSet | undefined) {
+  return ky.create({
     timeout: connectTimeoutMs,
     retry: 0,
     throwHttpErrors: false,
@@ -113,19 +133,24 @@ export function connect({ customHeaders }: { customHeaders?: HeaderSet } = {}): 
       ],
     },
   });
+}
 
+/** A fresh client for one request. */
+export function connect({ customHeaders }: { customHeaders?: HeaderSet } = {}): ApiClient {
   const send = async (method: string, path: string, options: RequestOptions = {}) => {
     const url = `${apiBase}${path}`;
     let response: Response;
+    let library: typeof Ky | undefined;
     try {
-      response = await client(url, {
+      [library] = await Promise.all([loadKy(), loadRecordKit()]);
+      response = await createClient(library, customHeaders)(url, {
         method,
         ...(options.json !== undefined ? { json: options.json } : {}),
         ...(options.form ? { body: options.form } : {}),
         ...(options.query ? { searchParams: options.query } : {}),
       });
     } catch (cause) {
-      const isTimeout = cause instanceof TimeoutError;
+      const isTimeout = library !== undefined && cause instanceof library.TimeoutError;
       const error = new ApiError(
         isTimeout ? 'timeout' : 'connection',
         isTimeout ? `${method} ${path} timed out` : `${method} ${path} could not connect`,

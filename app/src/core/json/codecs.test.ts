@@ -6,6 +6,7 @@ import {
   fromJson,
   integer,
   jsonRecord,
+  lazySchema,
   listOf,
   maybe,
   parseIsoDateTime,
@@ -101,5 +102,28 @@ describe('jsonRecord', () => {
     ['a body that is not an object', 'OK'],
   ])('fails on %s', (_case, json) => {
     expect(() => Account.fromJson(json)).toThrow();
+  });
+});
+
+// Records are built on first use, not when their module loads: the built schema must read,
+// write back and nest exactly as one built at once.
+describe('lazySchema', () => {
+  it('builds once, on first use, and then reads, writes and nests like the schema itself', () => {
+    let builds = 0;
+    const Item = lazySchema(() => {
+      builds += 1;
+      return z.object({ id: integer, name: text });
+    });
+    const Page = z.object({ items: listOf(Item), first: maybe(Item) });
+    expect(builds).toBe(0);
+
+    const page = fromJson(Page, { items: [{ name: 'a', id: 1 }], first: null });
+    expect(page).toEqual({ items: [{ id: 1, name: 'a' }], first: null });
+    expect(JSON.stringify(z.encode(Page, page))).toBe(
+      '{"items":[{"id":1,"name":"a"}],"first":null}',
+    );
+    expect(() => fromJson(Page, { items: [{ id: 'one' }] })).toThrow(z.ZodError);
+    expect(Item instanceof z.ZodType).toBe(true);
+    expect(builds).toBe(1);
   });
 });

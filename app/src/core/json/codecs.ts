@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { EnumValues } from '@/core/notifier';
+import { recordKit, type RecordKit } from './recordKit';
 
 // The JSON record kit. Each field codec decodes one JSON value into a record's member and encodes
 // it back, so a record schema both reads a reply and writes it back with its keys in schema order
@@ -11,23 +12,49 @@ import type { EnumValues } from '@/core/notifier';
 // The lenient and strict rules are the codecs' own: `text` fails on a number where `textForm`
 // keeps its text form, `integer` fails on a text, `anyValue` takes anything.
 
+/**
+ * A schema built the first time it is used, not when its module loads. A zod schema is a tree of
+ * objects, each given its methods as it is made: building every record of the login and profile
+ * up front held the first screen up for a tenth of a second on a slow phone, for replies that
+ * come much later. Every codec of the kit (and so every record made of them) is built this way.
+ */
+export function lazySchema<T extends z.ZodType>(build: (kit: RecordKit) => T): T {
+  let schema: T | undefined;
+  const built = (): T => (schema ??= build(recordKit()));
+  // Only reads, writes and the prototype pass through: zod reads a schema's parts by name and
+  // checks its kind through `_zod`, and never lists a schema's own keys.
+  const handler: ProxyHandler<T> = {
+    get: (_target, key) => Reflect.get(built(), key) as unknown,
+    has: (_target, key) => Reflect.has(built(), key),
+    set: (_target, key, value) => Reflect.set(built(), key, value),
+    getPrototypeOf: () => Reflect.getPrototypeOf(built()),
+  };
+  return new Proxy<T>(Object.create(null) as T, handler);
+}
+
 /** Text or null; any other JSON type fails the record. */
-export const text = z.codec(z.string().nullish(), z.string().nullable(), {
-  decode: (value) => value ?? null,
-  encode: (value) => value,
-});
+export const text = lazySchema((z) =>
+  z.codec(z.string().nullish(), z.string().nullable(), {
+    decode: (value) => value ?? null,
+    encode: (value) => value,
+  }),
+);
 
 /** An integer or null; a fractional number or a text fails the record. */
-export const integer = z.codec(z.int().nullish(), z.int().nullable(), {
-  decode: (value) => value ?? null,
-  encode: (value) => value,
-});
+export const integer = lazySchema((z) =>
+  z.codec(z.int().nullish(), z.int().nullable(), {
+    decode: (value) => value ?? null,
+    encode: (value) => value,
+  }),
+);
 
 /** Any JSON value, stored as received (absent reads as null). */
-export const anyValue = z.codec(z.unknown().optional(), z.unknown(), {
-  decode: (value) => value ?? null,
-  encode: (value) => value,
-});
+export const anyValue = lazySchema((z) =>
+  z.codec(z.unknown().optional(), z.unknown(), {
+    decode: (value) => value ?? null,
+    encode: (value) => value,
+  }),
+);
 
 /** The text form of whatever non-null value arrives (100 → "100"); null when absent or null. */
 export function textFormOf(value: unknown): string | null {
@@ -37,10 +64,12 @@ export function textFormOf(value: unknown): string | null {
 }
 
 /** The lenient text member: any JSON value, held as its text form. */
-export const textForm = z.codec(z.unknown().optional(), z.string().nullable(), {
-  decode: textFormOf,
-  encode: (value) => value,
-});
+export const textForm = lazySchema((z) =>
+  z.codec(z.unknown().optional(), z.string().nullable(), {
+    decode: textFormOf,
+    encode: (value) => value,
+  }),
+);
 
 const decimalInteger = /^[+-]?\d+$/;
 
@@ -52,18 +81,22 @@ export function parseDecimalInteger(source: string): number | undefined {
 /** A JSON list of records; an absent or null list reads as an empty list, anything else fails. */
 export function listOf<T extends z.ZodType>(item: T) {
   // The decoded side takes the items as they are: running `item` again would decode twice.
-  return z.codec(z.array(item).nullish(), z.array(z.custom<z.output<T>>()), {
-    decode: (value) => value ?? [],
-    encode: (value) => value,
-  });
+  return lazySchema((z) =>
+    z.codec(z.array(item).nullish(), z.array(z.custom<z.output<T>>()), {
+      decode: (value) => value ?? [],
+      encode: (value) => value,
+    }),
+  );
 }
 
 /** One nested record, or null when absent or null. */
 export function maybe<T extends z.ZodType>(record: T) {
-  return z.codec(record.nullish(), z.custom<z.output<T>>().nullable(), {
-    decode: (value) => value ?? null,
-    encode: (value) => value,
-  });
+  return lazySchema((z) =>
+    z.codec(record.nullish(), z.custom<z.output<T>>().nullable(), {
+      decode: (value) => value ?? null,
+      encode: (value) => value,
+    }),
+  );
 }
 
 /**
@@ -75,18 +108,21 @@ export function enumField<T extends string>(
   members: readonly [T, ...T[]],
   { isStrict }: { isStrict: boolean },
 ) {
-  const source = isStrict ? z.string().nullish() : z.unknown().optional();
-  return z.codec(source, z.enum(members).nullable(), {
-    decode: (value) => (typeof value === 'string' ? (values.map.get(value) ?? null) : null),
-    encode: (value) => (value === null ? null : (values.reverse.get(value) ?? null)),
-  });
+  return lazySchema((z) =>
+    z.codec(isStrict ? z.string().nullish() : z.unknown().optional(), z.enum(members).nullable(), {
+      decode: (value) => (typeof value === 'string' ? (values.map.get(value) ?? null) : null),
+      encode: (value) => (value === null ? null : (values.reverse.get(value) ?? null)),
+    }),
+  );
 }
 
 /** Must be null or missing; always written back as null. */
-export const alwaysNull = z.codec(z.null().optional(), z.null(), {
-  decode: () => null,
-  encode: () => null,
-});
+export const alwaysNull = lazySchema((z) =>
+  z.codec(z.null().optional(), z.null(), {
+    decode: () => null,
+    encode: () => null,
+  }),
+);
 
 // The one date-time rule of every record. Servers send ISO 8601 in a few dialects, and one odd
 // stamp would fail a whole reply, so the reader takes them all and reads each the same way:
@@ -97,8 +133,8 @@ export const alwaysNull = z.codec(z.null().optional(), z.null(), {
 // - a day that does not exist (2024-02-30), an hour 24 or any other text is no date-time.
 const dateTimeParts =
   /^(\d{4}-\d{2}-\d{2})(?:[Tt ](\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-const isoDateTime = z.iso.datetime({ offset: true, local: true });
-const isoDate = z.iso.date();
+const isoDateTime = lazySchema((z) => z.iso.datetime({ offset: true, local: true }));
+const isoDate = lazySchema((z) => z.iso.date());
 
 function normalisedZone(zone: string | undefined): string {
   if (zone === undefined || zone.toUpperCase() === 'Z') return 'Z';
@@ -122,16 +158,18 @@ export function parseIsoDateTime(source: string): Date | undefined {
 }
 
 /** A date-time member: ISO 8601 text or null; a non-text value or an unparsable text fails. */
-export const dateTime = z.codec(z.string().nullish(), z.date().nullable(), {
-  decode: (value, context) => {
-    if (value === undefined || value === null) return null;
-    const date = parseIsoDateTime(value);
-    if (date) return date;
-    context.issues.push({ code: 'invalid_format', format: 'datetime', input: value });
-    return z.NEVER;
-  },
-  encode: (value) => (value === null ? null : value.toISOString()),
-});
+export const dateTime = lazySchema((z) =>
+  z.codec(z.string().nullish(), z.date().nullable(), {
+    decode: (value, context) => {
+      if (value === undefined || value === null) return null;
+      const date = parseIsoDateTime(value);
+      if (date) return date;
+      context.issues.push({ code: 'invalid_format', format: 'datetime', input: value });
+      return recordKit().NEVER;
+    },
+    encode: (value) => (value === null ? null : value.toISOString()),
+  }),
+);
 
 /** The standard text form of a UTC date-time: 2024-03-05 14:07:09.000Z. */
 export function dateTimeText(date: Date): string {
@@ -145,7 +183,7 @@ export function fromJson<T extends z.ZodType>(schema: T, json: unknown): z.outpu
 
 /** Writes a record back as a JSON map, its keys in schema order. */
 export function toJson<T extends z.ZodType>(schema: T, record: z.output<T>): z.input<T> {
-  return z.encode(schema, record);
+  return recordKit().encode(schema, record);
 }
 
 /** The JSON text of a record's map. */
@@ -189,10 +227,20 @@ const camel = (key: string): string =>
 /** Defines a camelCase record by its JSON keys, in the order they are written back. */
 export function jsonRecord<F extends Shape>(fields: F): JsonRecord<F> {
   const keys = Object.keys(fields);
-  const wire = z.object(fields);
   // The renaming between the two key forms is the one place types cannot follow, so the kit
   // states the result type here; every value in it has passed its field codec.
-  const schema = z.codec(wire, z.custom<RecordOf<F>>(), {
+  const schema = lazySchema((z) => recordCodec(z, fields, keys));
+  return {
+    schema,
+    fromJson: (json) => schema.parse(json),
+    toJson: (record) => recordKit().encode(schema, record) as Record<string, unknown>,
+    list: listOf(schema),
+  };
+}
+
+function recordCodec<F extends Shape>(kit: RecordKit, fields: F, keys: readonly string[]) {
+  const wire = kit.object(fields);
+  return kit.codec(wire, kit.custom<RecordOf<F>>(), {
     decode: (json) => {
       const record: Record<string, unknown> = {};
       const decoded: Record<string, unknown> = json;
@@ -206,10 +254,4 @@ export function jsonRecord<F extends Shape>(fields: F): JsonRecord<F> {
       return json as z.output<typeof wire>;
     },
   });
-  return {
-    schema,
-    fromJson: (json) => schema.parse(json),
-    toJson: (record) => z.encode(schema, record) as Record<string, unknown>,
-    list: listOf(schema),
-  };
 }

@@ -1,10 +1,10 @@
-import { z } from 'zod';
 import {
   alwaysNull,
   anyValue,
   dateTime,
   integer,
   jsonRecord,
+  lazySchema,
   maybe,
   text,
   textForm,
@@ -81,7 +81,11 @@ const signUpReply = jsonRecord({
 });
 export type TovuSignUpModel = Infer<typeof signUpReply>;
 
-const signUpSession = jsonRecord({ status: text, message: text, token: z.string() });
+const signUpSession = jsonRecord({
+  status: text,
+  message: text,
+  token: lazySchema((z) => z.string()),
+});
 
 /** The sign-up reply; "user" is written back only when there is one. */
 export const TovuSignUpModel = {

@@ -8,8 +8,6 @@ export { LaunchDecision } from './screens/LaunchDecision';
 export { TovuAuthNavigator } from './screens/TovuAuthNavigator';
 export { TovuLogin } from './screens/TovuLogin';
 export { ChangeTovuPassword } from './screens/ChangeTovuPassword';
-export { SignUp } from './screens/SignUp';
-export { PostSignUp } from './screens/PostSignUp';
 export { TovuLoginWithFingerprint } from './screens/TovuLoginWithFingerprint';
 export { TovuOnboarding } from './screens/TovuOnboarding';
 export { ChangePassword } from './screens/ChangePassword';

@@ -14,16 +14,19 @@ export type Receipt = {
 
 const brand = 'TovuCrest';
 
-const dateStyle = new Intl.DateTimeFormat('en-US', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+// Made on first use: a date format loads the locale's data as it is made, which held a slow
+// phone up for a tenth of a second when the dashboard's code loaded.
+let dateStyle: Intl.DateTimeFormat | undefined;
 
 /** "Dec 20, 2026, 11:40 AM" in the phone's own zone: the moment the user paid. */
 export function receiptDate(date: Date): string {
+  dateStyle ??= new Intl.DateTimeFormat('en-US', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
   return dateStyle.format(date);
 }
 

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/navigation';
+import { afterFirstScreen } from '@/ui/idle';
 import { showAlert } from '@/ui/dialogs';
 import { CustomButton, EnvAssets } from '@/ui';
 import { dh, dw } from '@/ui/units';
-import { SignUp } from './SignUp';
+import { SignUpScreen, preloadSignUp } from './SignUpScreen';
 import { TovuLogin } from './TovuLogin';
 import { termsHeading, termsText } from './termsText';
 import './auth.css';
@@ -18,6 +20,7 @@ function showTerms(): void {
 /** The landing page: create an account or log in. */
 export function TovuAuthNavigator() {
   const navigator = useNavigator();
+  useEffect(() => afterFirstScreen(preloadSignUp), []);
   return (
     <div className="landing">
       <img
@@ -32,7 +35,7 @@ export function TovuAuthNavigator() {
       <div className="landing__actions" style={{ gap: dh(12), paddingBottom: dh(30) }}>
         <CustomButton
           label="Create Account"
-          onTap={() => navigator.replace(<SignUp loginScreen={() => <TovuLogin />} />)}
+          onTap={() => navigator.replace(<SignUpScreen loginScreen={() => <TovuLogin />} />)}
         />
         <CustomButton
           label="Log In"

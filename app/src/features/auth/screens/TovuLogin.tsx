@@ -9,7 +9,7 @@ import { tovuLoginController } from '../LoginController';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ChangeTovuPassword } from './ChangeTovuPassword';
-import { SignUp } from './SignUp';
+import { SignUpScreen } from './SignUpScreen';
 
 /** The login form. */
 export function TovuLogin() {
@@ -51,7 +51,7 @@ export function TovuLogin() {
         controller.toCheckBox(value);
       }}
       onSideLink={() => navigator.push(<ChangeTovuPassword />)}
-      onFooter={() => navigator.push(<SignUp loginScreen={() => <TovuLogin />} />)}
+      onFooter={() => navigator.push(<SignUpScreen loginScreen={() => <TovuLogin />} />)}
       onButton={() => void logIn()}
       slots={[
         <AuthTextField

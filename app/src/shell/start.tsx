@@ -1,0 +1,63 @@
+import { StrictMode, Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { preloadConnect } from '@/core/api/connect';
+import { setUpLocator } from '@/core/locator';
+import { installTestHooks } from '@/core/testHooks';
+import { LocalNotification } from '@/platform/notifications';
+import { installOfflineShell } from '@/platform/offline-shell';
+import { systemUi } from '@/platform/system-ui';
+import { afterFirstScreen } from '@/ui/idle';
+import { App } from './App';
+import { registerDashboardScreen } from './dashboard';
+
+// Toasts come after the first screen: their code loads on its own, and a toast asked for before
+// it is in place is shown once it is (the toaster shows those already asked for). Without its code
+// (offline before the app was cached) there are no toasts, but the app runs.
+const loadToastLayer = (): Promise<{ default: ComponentType }> =>
+  import('./toasts/ToastLayer').then(
+    (module) => ({ default: module.ToastLayer }),
+    () => ({ default: () => null }),
+  );
+const ToastLayer = lazy(loadToastLayer);
+
+function DeferredToastLayer() {
+  const [isWanted, setIsWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => loadToastLayer().then(() => setIsWanted(true))), []);
+  if (!isWanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <ToastLayer />
+    </Suspense>
+  );
+}
+
+/** A turn of the event loop for the page: what comes after runs in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Start-up: each step awaited before the next, then the screen tree is mounted once the system
+ * bars are set and `isStyled` has resolved. The native splash screen stays up (the app's config
+ * keeps it) until the root screen takes it down. The mount waits for a task of its own: drawing
+ * the first screen in the same task as the set-up would block a slow phone for longer than a
+ * frame at a time.
+ */
+export async function startApp(isStyled: Promise<void>): Promise<void> {
+  await setUpLocator();
+  installTestHooks();
+  registerDashboardScreen();
+  await LocalNotification.initLocalNotifications();
+  void Promise.all([systemUi.showSystemBars(), isStyled, nextTask()]).then(mount);
+  installOfflineShell();
+  afterFirstScreen(preloadConnect);
+}
+
+function mount(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <DeferredToastLayer />
+      <App />
+    </StrictMode>,
+  );
+}
