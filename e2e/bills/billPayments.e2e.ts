@@ -251,7 +251,9 @@ test('a purchase answered 200 "status":"error" is "Order Failed", with no notifi
   expect(await notificationsShown(page)).toEqual([]);
 });
 
-test('a purchase carried out whose reply was lost "could not be confirmed"', async ({ page }) => {
+test('a purchase carried out whose reply was lost is shown as done, with its notice', async ({
+  page,
+}) => {
   const before = await demoBalance(page);
   // The sandbox carries the purchase out, then closes the connection without a reply.
   await injectFault({ path: '/user-api/bills/data', method: 'POST', count: 1, kind: 'drop-after' });
@@ -261,12 +263,12 @@ test('a purchase carried out whose reply was lost "could not be confirmed"', asy
   await page.getByLabel('Phone Number').fill('08031234567');
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  // The first page of transactions shows it.
   const result = dialog(page);
-  await expect(result).toContainText('could not be confirmed');
-  await expect(result).toContainText('Check Transactions');
+  await expect(result.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   await expect(result.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
   expect(await demoBalance(page)).toBeCloseTo(before - 150, 2);
-  expect(await notificationsShown(page)).toEqual([]);
+  await expectNotice(page, 'MTN SME 500MB - 30 Days');
 });
 
 test('a double tap on "Proceed", "Validate" or an alert button sends one request', async ({

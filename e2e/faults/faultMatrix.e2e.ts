@@ -582,8 +582,9 @@ const rows: Row[] = [
     },
     send: (page) => button(page, 'Pay').tap(),
     kept: { label: 'Amount(NGN)', value: '5000' },
-    // How a deposit with no readable reply ends is being reworked with the other purchases.
-    silentOn: unexplained,
+    // A deposit with no reply says so ("Payment Page Not Opened"); a 500 page without a
+    // message still tells nothing.
+    silentOn: ['500 with an HTML page'],
   },
 ];
 
@@ -716,6 +717,9 @@ for (const row of rows) {
         expect(changedKeys(before, await heldSession(page)), 'session values changed').toEqual([]);
         expect(pageErrors, 'page errors').toEqual([]);
         await outlastToasts(page);
+        // A purchase that could not be confirmed makes the same one ask "Buy it again?" for
+        // three minutes; the next cell sends it as a first try.
+        if (row.isPurchase) await page.clock.fastForward('03:00');
         if (row.who !== 'nobody') await backToHome(page);
       });
     }

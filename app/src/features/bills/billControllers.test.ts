@@ -166,6 +166,8 @@ describe.each(cases)('$name', (operation) => {
 
   it('ends with no reply when the connection drops, so the screen cannot call it refused', async () => {
     answer(path, () => HttpResponse.error());
+    // A purchase then looks for itself among the transactions; here they cannot be read either.
+    server.use(http.get(apiUrl('/user/transactions'), () => HttpResponse.error()));
     expect(await run()).toBe(false);
     expect(controller().lastFailure).toBe('noReply');
     expect(controller().loadingState).toBe(afterNoReply);

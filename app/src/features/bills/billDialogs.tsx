@@ -1,4 +1,6 @@
-import type { OperationController } from '@/core/operation';
+import type { PurchaseController } from '@/core/purchases';
+import { readController } from '@/core/registry';
+import { tovuTransactionController } from '@/features/transactions';
 import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
 import { DialogActionButton, type DialogAction } from '@/ui/dialogs';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
@@ -75,7 +77,7 @@ export function receiptAction(
   };
 }
 
-/** A purchase that got no reply may have gone through: it is never shown as refused. */
+/** A purchase that got no reply and could not be looked up may have gone through: never "refused". */
 export function showUnconfirmedDialog(): Promise<ResultChoice | undefined> {
   return showResultDialog({
     kind: 'error',
@@ -85,12 +87,34 @@ export function showUnconfirmedDialog(): Promise<ResultChoice | undefined> {
   });
 }
 
-/** After a purchase returned false: "could not be confirmed" when no reply came, else the flow's refusal. */
+/** A purchase whose reply was lost and that the server showed was never made. */
+export function showNotPlacedDialog(): Promise<ResultChoice | undefined> {
+  return showResultDialog({
+    kind: 'error',
+    title: 'Order Not Placed',
+    message: 'This purchase did not go through and nothing was charged. You can try again.',
+  });
+}
+
+/**
+ * Whether the last purchase ended so that the user may try again from the same screen, with
+ * what they typed still there: it was lost and not placed, or could not be confirmed.
+ */
+export function canTryAgain(controller: PurchaseController): boolean {
+  return controller.lastOutcome === 'notPlaced' || controller.lastOutcome === 'unconfirmed';
+}
+
+/** After a purchase returned false: what became of a lost one, else the flow's refusal. */
 export function showPurchaseFailure(
-  controller: OperationController,
+  controller: PurchaseController,
   failedMessage: string,
 ): Promise<ResultChoice | undefined> {
-  if (controller.lastFailure === 'noReply') return showUnconfirmedDialog();
+  if (controller.lastOutcome === 'unconfirmed') {
+    // The user is sent to Transactions: it must show the server's list, not the page held.
+    readController(tovuTransactionController).shouldReload = true;
+    return showUnconfirmedDialog();
+  }
+  if (controller.lastOutcome === 'notPlaced') return showNotPlacedDialog();
   return showResultDialog({ kind: 'error', title: 'Order Failed', message: failedMessage });
 }
 

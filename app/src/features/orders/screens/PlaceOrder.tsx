@@ -23,7 +23,8 @@ import {
   dt,
 } from '@/ui';
 import { tovuCategoriesController, type QuantityRange } from '../CategoriesController';
-import { tovuOrderController } from '../OrderController';
+import { orderKey, tovuOrderController } from '../OrderController';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { buildLoadingContainer } from './buildLoadingContainer';
 import { purchaseNotice } from '../purchaseNotice';
 import { CategoryScreen } from './CategoryScreen';
@@ -119,6 +120,17 @@ export function PlaceOrder() {
       return;
     }
     isSending.current = true;
+    try {
+      const service = categories.selectedServiceValue;
+      // Ordering the same service for the same link again within minutes is most often a slip.
+      if (!(await mayBuyAgain(orderKey(service, link.text)))) return;
+      await sendOrder(service);
+    } finally {
+      isSending.current = false;
+    }
+  };
+
+  const sendOrder = async (service: string) => {
     const chargeShown = charge;
     const ordered = {
       service: categories.selectedServiceName,
@@ -126,12 +138,10 @@ export function PlaceOrder() {
       quantity: quantity.text,
       date: new Date(),
     };
-    const isPlaced = await orders
-      .toPlaceOrder(categories.selectedServiceValue, link.text, quantity.text)
-      .finally(() => (isSending.current = false));
-    // My Orders lists the new order the next time it is on view, without a pull; also when no
-    // reply came, as the user is then sent there to see whether the order went through.
-    if (isPlaced || orders.lastFailure === 'noReply') orders.setReloadTrue();
+    const isPlaced = await orders.toPlaceOrder(service, link.text, quantity.text);
+    // My Orders lists the new order the next time it is on view, without a pull; also when it
+    // could not be confirmed, as the user is then asked to look there.
+    if (isPlaced || orders.lastOutcome === 'unconfirmed') orders.setReloadTrue();
     if (isPlaced) {
       const balance = notifyPurchase(chargeShown);
       const placed = orders.lastPlaced;
@@ -155,13 +165,23 @@ export function PlaceOrder() {
         message: 'You have successfully purchased this service',
         actions: [{ label: 'Share receipt', onTap: () => shareReceipt(receipt()) }],
       });
-    } else if (orders.lastFailure === 'noReply') {
-      // No reply came: the server may have taken the order, so it is not called refused.
+    } else if (orders.lastOutcome === 'unconfirmed') {
+      // No reply came and the order list could not be read either: the server may have taken
+      // the order, so it is not called refused. The form stays as typed for a later try.
       await showDialog({
         kind: 'error',
         title: 'Order Not Confirmed',
-        message: 'We could not hear back about this order. Check My Orders before ordering again.',
+        message:
+          'This order could not be confirmed. Check My Orders before you try again, so you are not charged twice.',
       });
+      return;
+    } else if (orders.lastOutcome === 'notPlaced') {
+      await showDialog({
+        kind: 'error',
+        title: 'Order Not Placed',
+        message: 'This order did not go through and nothing was charged. You can try again.',
+      });
+      return;
     } else {
       await showDialog({
         kind: 'error',

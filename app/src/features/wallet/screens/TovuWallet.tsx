@@ -8,6 +8,7 @@ import { TovuTransactions } from '@/features/transactions';
 import { WebViewKit, webAddress } from '@/features/webview';
 import { useIsTopScreen, useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
+import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,
   CustomButton,
@@ -238,7 +239,20 @@ export function SelectPaymentOptions() {
     isSending.current = true;
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
     isSending.current = false;
-    if (!isStarted) return;
+    if (!isStarted) {
+      // A deposit only opens a payment page: no money moves until the user pays there. With
+      // its reply lost there is no page to open and nothing was charged, so trying again is
+      // safe (the server then makes a new page; one never paid is never charged).
+      if (wallet.lastFailure === 'noReply') {
+        await showDialog({
+          kind: 'error',
+          title: 'Payment Page Not Opened',
+          message:
+            'The payment page could not be opened, and no money was taken: you pay only on that page. Try again.',
+        });
+      }
+      return;
+    }
     const link = wallet.depositMoneyModel.link ?? '';
     log.debug(`Going to website: ${link}`);
     if (!webAddress(link)) {

@@ -11,11 +11,14 @@ import { dh, dt, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import {
+  canTryAgain,
   receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
 } from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { wholeAmount } from '../../billInput';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -71,9 +74,12 @@ export function BillElectricity() {
 
   const validate = () =>
     runFlow(async () => {
-      if (typedAmount() === undefined) return;
+      const amountTyped = typedAmount();
+      if (amountTyped === undefined) return;
       const meterNumber = meterNumberController.text;
       const type = meterType.toLowerCase();
+      const key = billKeys.electricity(disco.id, meterNumber, type, amountTyped);
+      if (!(await mayBuyAgain(key))) return;
       const isValid = await electricity.tovalidateUserEligibiity(disco.id, type, meterNumber);
       if (!isValid) {
         return closeWith(
@@ -106,6 +112,11 @@ export function BillElectricity() {
         customer,
       );
       if (!isBought) {
+        // A lost purchase that was not made, or not confirmed, leaves the form as it was typed.
+        if (canTryAgain(electricity)) {
+          await showPurchaseFailure(electricity, 'Your order could not be placed');
+          return;
+        }
         return closeWith(showPurchaseFailure(electricity, 'Your order could not be placed'));
       }
       void readController(recentEntriesProvider).remember('meter', meterNumber);
