@@ -84,7 +84,7 @@ export function CollectPersonalDetailModel({
         }}
       />
       {note !== undefined && (
-        <p id={`${id}-note`} className="detail-field__note" style={{ fontSize: dw(12) }}>
+        <p id={`${id}-note`} className="detail-field__note" style={{ fontSize: dt(12) }}>
           {note}
         </p>
       )}
