@@ -292,8 +292,6 @@ const rows: Row[] = [
     who: 'demo',
     reach: openProfile,
     send: (page) => button(page, 'Refer to Earn').tap(),
-    // Still to mend: the referral page shows nothing of a failed load.
-    silentOn: unexplained,
   },
   {
     method: 'GET',
@@ -382,7 +380,8 @@ const rows: Row[] = [
     send: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'GLO', exact: true }).tap(),
     kept: { label: 'Phone Number', value: '08031234567' },
-    // Still to mend: the plan picker stays empty without a word.
+    // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
+    // says there if they could not be loaded.
     silentOn: [...unexplained, '200 with wrong JSON types'],
   },
   {
@@ -413,7 +412,8 @@ const rows: Row[] = [
     send: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'GOTV', exact: true }).tap(),
     kept: { label: 'Cable Number', value: '7012345678' },
-    // Still to mend: the plan picker stays empty without a word.
+    // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
+    // says there if they could not be loaded.
     silentOn: [...unexplained, '200 with wrong JSON types'],
   },
   {
@@ -582,9 +582,6 @@ const rows: Row[] = [
     },
     send: (page) => button(page, 'Pay').tap(),
     kept: { label: 'Amount(NGN)', value: '5000' },
-    // A deposit with no reply says so ("Payment Page Not Opened"); a 500 page without a
-    // message still tells nothing.
-    silentOn: ['500 with an HTML page'],
   },
 ];
 

@@ -2,7 +2,7 @@ import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, newbieUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { dialog } from '../bills/billSupport';
+import { choiceBox, choose, dialog, openBill } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -122,6 +122,27 @@ test('offline, every bill catalogue says it could not load, and "Try again" list
     await back(page).tap();
     await context.setOffline(true);
   }
+});
+
+test('offline, the data plan sheet says its plans could not load instead of listing none', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUser);
+  await openBill(page, 'Data', 'Buy Data');
+  await choose(page, 'Network', 'MTN');
+  // Each opening asks for the network's plans afresh; offline that ask fails.
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  await choiceBox(page, 'Data Bundle').tap();
+  const sheet = failure(dialog(page), 'The choices could not be loaded');
+  await expect(sheet).toBeVisible();
+  await expect(dialog(page).getByText('Nothing to choose from')).toHaveCount(0);
+  await goOnline(page, context);
+  await sheet.getByRole('button', { name: 'Try again' }).tap();
+  await expect(
+    dialog(page).getByRole('button', { name: 'MTN SME 500MB - 30 Days', exact: true }),
+  ).toBeVisible();
 });
 
 test('offline, the bank list of the KYC form says it could not load, and "Try again" lists it', async ({

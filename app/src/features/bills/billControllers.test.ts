@@ -260,9 +260,13 @@ describe('plan lists', () => {
     const data = readController(tovuDataController);
     await data.toGetDataPlan(1);
     expect(data.getDataPlanModel.data).toHaveLength(1);
+    expect(data.hasPlansFailedToLoad).toBe(false);
     await data.toGetDataPlan(3);
     expect(data.getDataPlanModel.data).toEqual([]);
+    expect(data.hasPlansFailedToLoad).toBe(true);
     expect(data.loadingState).toBe(LoadingState.idle);
+    data.disposeData();
+    expect(data.hasPlansFailedToLoad).toBe(false);
   });
 });
 

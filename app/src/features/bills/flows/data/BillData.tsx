@@ -140,12 +140,16 @@ export function BillData() {
         <BillPicker
           label="Data Bundle"
           text={plan.name || 'Choose Data Plan'}
-          rows={() =>
-            readController(tovuDataController).getDataPlanModel.data?.map((row) => ({
-              name: row.name,
-              isChoosable: row.id !== null,
-            })) ?? null
-          }
+          rows={() => {
+            const plans = readController(tovuDataController);
+            if (plans.hasPlansFailedToLoad) return null;
+            return (
+              plans.getDataPlanModel.data?.map((row) => ({
+                name: row.name,
+                isChoosable: row.id !== null,
+              })) ?? null
+            );
+          }}
           pendingLoad={() => readController(tovuDataController).toGetDataPlan(networkId)}
           onChosen={(index) => {
             const chosen = planChoiceOf(

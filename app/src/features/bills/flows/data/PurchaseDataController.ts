@@ -14,14 +14,21 @@ export class PurchaseDataController extends PurchaseController {
   readonly #payBills = new PayBills();
   readonly #plansRequest = new LatestRequest();
   #getDataPlanModel: Held<GetDataPlanModel> = emptyModel();
+  #hasPlansFailedToLoad = false;
 
   get getDataPlanModel(): Held<GetDataPlanModel> {
     return this.#getDataPlanModel;
   }
 
+  /** Whether the latest plan load failed: its emptied list is then no answer, and says so. */
+  get hasPlansFailedToLoad(): boolean {
+    return this.#hasPlansFailedToLoad;
+  }
+
   /** Empties the held plan list; a reply still on its way for an older network is dropped. */
   disposeData(): void {
     this.#plansRequest.invalidate();
+    this.#hasPlansFailedToLoad = false;
     this.#getDataPlanModel = { ...this.#getDataPlanModel, data: [] };
   }
 
@@ -35,6 +42,7 @@ export class PurchaseDataController extends PurchaseController {
       decode: (data) => fromJson(GetDataPlanModel, data),
     });
     if (!isLatest()) return;
+    this.#hasPlansFailedToLoad = model === undefined;
     if (model) this.#getDataPlanModel = model;
     this.notifyListeners();
   }
