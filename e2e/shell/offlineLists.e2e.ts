@@ -128,7 +128,6 @@ test('offline, the data plan sheet says its plans could not load instead of list
   page,
   context,
 }) => {
-  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await choose(page, 'Network', 'MTN');
   // Each opening asks for the network's plans afresh; offline that ask fails.
