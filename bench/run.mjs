@@ -22,7 +22,8 @@ const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 20);
 const pickerRounds = Number(process.env.BENCH_PICKER_ROUNDS ?? 3);
 const tapThrottle = 10;
 const pickerThrottle = 10;
-const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50 };
+const searchThrottle = 4;
+const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50, searchKeystrokeMs: 50 };
 
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
@@ -336,6 +337,48 @@ for (let round = 0; round < pickerRounds; round += 1) {
   );
   await back();
 }
+
+// Searching the service picker: the worst keystroke to the next paint, from the Event Timing API
+// (which reports events of 16 ms or more, so a run with none reports 16), while a user types a
+// search into the picker of 400 services, against the same typing in a plain field added to the
+// same page outside the app.
+const searchText = 'nigerian 20k';
+const worstKeystroke = async (field) => {
+  await page.evaluate(() => {
+    window.__keystrokes = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.startsWith('key')) window.__keystrokes.push(entry.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  await field.tap();
+  await field.pressSequentially(searchText, { delay: 120 });
+  await settle(500);
+  return page.evaluate(() => Math.max(16, ...window.__keystrokes));
+};
+await throttle(searchThrottle);
+await page.touchscreen.tap(servicePoint.x, servicePoint.y);
+await shownOnTop('.service-choice');
+const searchKeystrokeMs = await worstKeystroke(
+  page.getByRole('searchbox', { name: 'Search services' }),
+);
+const shownAfterSearch = await page.evaluate(() =>
+  [...document.querySelectorAll('.screen:not([hidden]) .picker__name')].map((n) => n.textContent),
+);
+if (
+  shownAfterSearch.length === 0 ||
+  !shownAfterSearch.every((name) => /nigerian/i.test(name) && /20k/i.test(name))
+) {
+  throw new Error('the search did not narrow the picker');
+}
+await page.evaluate(() => {
+  const plain = document.createElement('input');
+  plain.setAttribute('aria-label', 'Plain field');
+  plain.style.cssText = 'position:fixed;top:0;left:0;width:200px;height:40px;z-index:9999';
+  document.body.append(plain);
+});
+const plainKeystrokeMs = await worstKeystroke(page.getByLabel('Plain field'));
 await throttle(1);
 await browser.close();
 
@@ -359,6 +402,8 @@ const report = {
   pickerRowsInDocument,
   picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
   categoryPickerLongestTaskMs: fixed(Math.max(...categoryPickerTask)),
+  searchKeystrokeMs: fixed(searchKeystrokeMs),
+  plainKeystrokeMs: fixed(plainKeystrokeMs),
 };
 const rows = [
   [
@@ -374,6 +419,13 @@ const rows = [
     `≤ ${budgets.picker400LongestTaskMs} ms`,
     `the category picker (25 rows): ${report.categoryPickerLongestTaskMs} ms`,
     report.picker400LongestTaskMs <= budgets.picker400LongestTaskMs,
+  ],
+  [
+    `searching the service picker of ${pickerRows} rows, ${searchThrottle}× CPU: worst keystroke to next paint`,
+    `${report.searchKeystrokeMs} ms`,
+    `≤ ${budgets.searchKeystrokeMs} ms`,
+    `the same typing in a plain field: ${report.plainKeystrokeMs} ms`,
+    report.searchKeystrokeMs <= budgets.searchKeystrokeMs,
   ],
 ];
 const pad = (text, width) => String(text).padEnd(width);

@@ -129,14 +129,16 @@ test('an order whose reply was lost is listed on My Orders at once, to be checke
   await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.lost' })).toBeVisible();
 });
 
-test('a quantity below the minimum: the server says why and the order fails', async ({ page }) => {
+// A quantity outside the service's range is refused on the device (servicePicker.e2e.ts); a link
+// without its https:// is one the server refuses.
+test('a link the server refuses: the server says why and the order fails', async ({ page }) => {
   await openNewOrder(page);
   await chooseCategory(page, 'Instagram Followers');
   await chooseFirstService(page);
-  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
-  await page.getByLabel('Quantity').fill('1');
+  await page.getByLabel('Link').fill('www.instagram.com/adaeze.bakes');
+  await page.getByLabel('Quantity').fill('100');
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  await expect(page.getByText(/^The quantity for this service must be between/)).toBeVisible();
+  await expect(page.getByText(/^Enter the full link to your page or post/)).toBeVisible();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
   await expect(dialog).toContainText('This order could not be placed');
@@ -186,14 +188,14 @@ test.describe('on a narrow phone', () => {
     await openNewOrder(page);
     await chooseCategory(page, 'Instagram Followers');
     await chooseFirstService(page);
-    await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
-    await page.getByLabel('Quantity').fill('1');
+    await page.getByLabel('Link').fill('www.instagram.com/adaeze.bakes');
+    await page.getByLabel('Quantity').fill('100');
     await page.getByRole('button', { name: 'Place Order' }).tap();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
     const reason = page.locator('[data-sonner-toast]', {
-      hasText: 'The quantity for this service must be between',
+      hasText: 'Enter the full link to your page or post',
     });
     await expect(reason).toBeVisible();
     // The toast stays for as long as the test looks at it.

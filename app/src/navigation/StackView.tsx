@@ -10,9 +10,13 @@ import type { Screen, ScreenStack, StackChange } from './ScreenStack';
 import { rootStack } from './backNavigation';
 import type { Navigator } from './ScreenStack';
 
-type ScreenPlace = { stack: ScreenStack; screenKey: number; isVisibleTop: boolean };
+type ScreenPlace = { stack: ScreenStack; screenKey: number };
 
+// Where a screen is never changes; whether it is on top changes with every push and pop. Kept
+// apart, so a push redraws only the screens that ask whether they are on top, not every screen
+// of the stack (a form under a picker would otherwise be drawn again to open the picker).
 const ScreenContext = createContext<ScreenPlace | undefined>(undefined);
+const TopContext = createContext<boolean>(true);
 
 /** The stack the calling screen is in (the root stack outside any screen). */
 export function useNavigator(): Navigator {
@@ -21,7 +25,7 @@ export function useNavigator(): Navigator {
 
 /** True while the calling screen is the top of its stack and that stack is on view. */
 export function useIsTopScreen(): boolean {
-  return useContext(ScreenContext)?.isVisibleTop ?? true;
+  return useContext(TopContext);
 }
 
 /** The key of the calling screen in its stack. */
@@ -35,8 +39,12 @@ const slides: Partial<Record<StackChange, Keyframe[]>> = {
   pop: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
 };
 
+// One query for the run: a new one per push would be evaluated again each time.
+let reducedMotion: MediaQueryList | null | undefined;
+
 function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  reducedMotion ??= window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  return reducedMotion?.matches ?? false;
 }
 
 /**
@@ -74,10 +82,7 @@ type LayerProps = {
 
 function ScreenLayer({ screen, stack, isTop, isActive, enteredBy, depth }: LayerProps) {
   const ref = useRef<HTMLElement>(null);
-  const place = useMemo(
-    () => ({ stack, screenKey: screen.key, isVisibleTop: isTop && isActive }),
-    [stack, screen.key, isTop, isActive],
-  );
+  const place = useMemo(() => ({ stack, screenKey: screen.key }), [stack, screen.key]);
 
   // `depth` changes with every push and pop, so a screen that comes back to the top slides
   // again, while a re-render of the same top does not.
@@ -92,7 +97,9 @@ function ScreenLayer({ screen, stack, isTop, isActive, enteredBy, depth }: Layer
 
   return (
     <section ref={ref} className="screen" hidden={!isTop} inert={!isTop}>
-      <ScreenContext value={place}>{screen.element}</ScreenContext>
+      <ScreenContext value={place}>
+        <TopContext value={isTop && isActive}>{screen.element}</TopContext>
+      </ScreenContext>
     </section>
   );
 }

@@ -35,6 +35,8 @@ export type CollectPersonalDetailModelProps = {
   controller: TextEditingController;
   validator?: (text: string) => string | null;
   onChanged?: (text: string) => void;
+  /** A line under the field that says what it takes (read out with it). */
+  note?: string;
 };
 
 /**
@@ -51,6 +53,7 @@ export function CollectPersonalDetailModel({
   controller,
   validator,
   onChanged,
+  note,
 }: CollectPersonalDetailModelProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -69,13 +72,22 @@ export function CollectPersonalDetailModel({
         inputMode={inputMode}
         value={text}
         aria-invalid={error !== null}
-        aria-describedby={error === null ? undefined : `${id}-error`}
+        aria-describedby={
+          [note === undefined ? '' : `${id}-note`, error === null ? '' : `${id}-error`]
+            .filter(Boolean)
+            .join(' ') || undefined
+        }
         style={{ padding: du(12), borderRadius: du(10), fontSize: dw(13) }}
         onChange={(event) => {
           setText(controller, event.target.value);
           onChanged?.(event.target.value);
         }}
       />
+      {note !== undefined && (
+        <p id={`${id}-note`} className="detail-field__note" style={{ fontSize: dw(12) }}>
+          {note}
+        </p>
+      )}
       {error !== null && (
         <p id={`${id}-error`} className="detail-field__error" style={{ fontSize: dw(12) }}>
           {error}

@@ -18,9 +18,13 @@ export type FastListProps<T> = {
    * without touching `items`; the list then starts at its top. Omitted: every item.
    */
   positions?: readonly number[];
-  /** Height of every row, gaps included, in design units (the `du` scale). Never measured. */
-  rowHeight: number;
-  /** Draws the record at `position` of `items`, inside a row of exactly `rowHeight`. */
+  /**
+   * Height of every row, gaps included, in design units (the `du` scale); or, for rows of
+   * different heights, a function giving one row's height in pixels from its record alone
+   * (worked out from its text, e.g. with `textLinesOf`). Never measured.
+   */
+  rowHeight: number | ((item: T, position: number) => number);
+  /** Draws the record at `position` of `items`, inside a row of exactly its height. */
   renderRow: (item: T, position: number) => ReactNode;
   /** With nothing to show, a "Loading..." row is shown while this is true. */
   isLoading?: boolean;
@@ -97,8 +101,9 @@ function useLaidOutElement(): [(node: HTMLDivElement | null) => () => void, HTML
 
 /**
  * One virtualised list for every long list and sheet: only the rows near the window are in the
- * page, every row has the same height, so no row is ever measured, and a narrowing is a swap of
- * the positions shown.
+ * page, every row's height is known before it is drawn (one height for all, or one worked out
+ * from the row's record), so no row is ever measured, and a narrowing is a swap of the positions
+ * shown.
  */
 export function FastList<T>({
   label,
@@ -113,16 +118,32 @@ export function FastList<T>({
 }: FastListProps<T>) {
   const [attachScroller, scroller] = useLaidOutElement();
   const scale = useDesignScale();
-  const rowPx = rowHeight * scale.r;
+  const rowPx = typeof rowHeight === 'number' ? rowHeight * scale.r : undefined;
   const count = positions?.length ?? items?.length ?? 0;
   const content = fastListContent(count, isLoading);
 
-  // The virtualizer works its row positions out again whenever one of these functions changes,
-  // so they keep their identity from render to render.
-  const estimateSize = useCallback(() => rowPx, [rowPx]);
+  // The virtualizer works its row positions out again whenever these functions change, so they
+  // keep their identity from render to render. Rows of their own heights are placed again for
+  // another list or narrowing (a new key function tells the virtualizer so); rows of one height
+  // need no new placing, so a narrowing costs them nothing but the rows drawn.
+  const estimateSize = useCallback(
+    (index: number): number => {
+      if (rowPx !== undefined || typeof rowHeight === 'number') return rowPx ?? 0;
+      const position = positionOfRow(index, positions);
+      const item = items?.[position];
+      return item === undefined ? 0 : rowHeight(item, position);
+    },
+    [rowPx, rowHeight, items, positions],
+  );
+  const isUniform = rowPx !== undefined;
+  const getItemKey = useCallback(
+    (index: number) => keyByPosition(index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function re-places the rows
+    [isUniform ? rowPx : estimateSize],
+  );
   const getScrollElement = useCallback(() => scroller, [scroller]);
   const options: Partial<VirtualizerOptions<HTMLDivElement, Element>> = {
-    getItemKey: keyByPosition,
+    getItemKey,
     observeElementRect: observeRectAfterLayout,
     initialRect: { width: scale.width, height: scale.height },
     initialOffset: 0,
@@ -170,7 +191,7 @@ export function FastList<T>({
                 key={row.key}
                 role="listitem"
                 className="fast-list__row"
-                style={{ height: rowPx, transform: `translateY(${row.start}px)` }}
+                style={{ height: row.size, transform: `translateY(${row.start}px)` }}
               >
                 {item !== undefined && renderRow(item, position)}
               </div>
@@ -179,7 +200,11 @@ export function FastList<T>({
         </div>
       )}
       {content === 'loading' && (
-        <div role="listitem" className="fast-list__loading" style={{ height: rowPx }}>
+        <div
+          role="listitem"
+          className="fast-list__loading"
+          style={{ height: rowPx ?? 56 * scale.r }}
+        >
           Loading...
         </div>
       )}

@@ -18,3 +18,4 @@ export { EnvAssets } from './EnvAssets';
 export { Spinner } from './Spinner';
 export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
 export { FastList, type FastListProps } from './FastList';
+export { textLines, textLinesOf, type TextLines } from './textLines';

@@ -5,13 +5,25 @@ import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { endSessionData } from '@/core/sessionReset';
-import { tovuCategoriesController, type CategoriesController } from './CategoriesController';
+import {
+  quantityRangeOf,
+  tovuCategoriesController,
+  type CategoriesController,
+} from './CategoriesController';
 import { resetAllBooleanVariables, setOnlyPlatformFlag } from './platforms';
 
 const catalogue = [
   { id: 1, category_id: '9', name: 'TikTok Views - Fast', min: '10', max: '5000', price: '25' },
   { id: 2, category_id: '9', name: 'TikTok Likes', price: '300' },
-  { id: 3, category_id: '1', name: 'Instagram Followers', min: 20, max: 2000, price: 1200 },
+  {
+    id: 3,
+    category_id: '1',
+    name: 'Instagram Followers',
+    description: ' Start: 0-6 hours\nSpeed: 1K/Day ',
+    min: 20,
+    max: 2000,
+    price: 1200,
+  },
   { id: 4, category_id: '1' },
 ];
 
@@ -115,7 +127,14 @@ describe('toGetAllServiceDetail', () => {
     ]);
     await controller.toGetAllServiceDetail();
     expect(requests).toEqual(['/services']);
-    expect(first?.[3]).toEqual({ id: '4', name: '', min: '00.00', max: '00.00', price: '00.00' });
+    expect(first?.[3]).toEqual({
+      id: '4',
+      name: '',
+      min: '00.00',
+      max: '00.00',
+      price: '00.00',
+      description: '',
+    });
     expect(first?.[2]).toMatchObject({ min: '20', max: '2000', price: '1200' });
   });
 
@@ -160,8 +179,15 @@ describe('toGetDropdownItemsById', () => {
     serveCatalogue();
     const items = await controller.toGetDropdownItemsById('1');
     expect(items).toEqual([
-      { id: '3', name: 'Instagram Followers', min: '20', max: '2000', price: '1200' },
-      { id: '4', name: '', min: '00.00', max: '00.00', price: '00.00' },
+      {
+        id: '3',
+        name: 'Instagram Followers',
+        min: '20',
+        max: '2000',
+        price: '1200',
+        description: 'Start: 0-6 hours\nSpeed: 1K/Day',
+      },
+      { id: '4', name: '', min: '00.00', max: '00.00', price: '00.00', description: '' },
     ]);
     expect(controller.dropdownItems).toEqual(items);
     expect(requests).toEqual(['/services']);
@@ -177,6 +203,7 @@ describe('toGetDropdownItemsById', () => {
       min: 'loading...',
       max: 'loading...',
       price: '300',
+      description: '',
     });
     await expect.poll(() => requests).toEqual(['/services', '/{1}']);
   });
@@ -272,6 +299,52 @@ describe('searchByName', () => {
 
   it('leaves the narrowed list alone while no catalogue is loaded', () => {
     expect(controller.searchByName('tiktok')).toBeUndefined();
+  });
+});
+
+describe("the service picker's search", () => {
+  it('finds the names of the category narrowed last that hold the words typed, in any order and case', async () => {
+    serveCatalogue();
+    await controller.toGetDropdownItemsById('9');
+    const search = controller.dropdownSearch;
+    expect(search.search('  VIEWS ')).toEqual([0]);
+    expect(search.search('fast  tiktok')).toEqual([0]);
+    expect(search.search('fast likes')).toEqual([]);
+    expect(search.search('tiktok')).toEqual([0, 1]);
+    expect(search.search('instagram')).toEqual([]);
+    expect(search.search('   ')).toBeUndefined();
+    await controller.toGetDropdownItemsById('1');
+    expect(controller.dropdownSearch.search('instagram')).toEqual([0]);
+    // A service without a name is never found, and does not break the search.
+    expect(controller.dropdownSearch.search('null')).toEqual([]);
+  });
+
+  it('is empty after sign-out', async () => {
+    serveCatalogue();
+    await controller.toGetDropdownItemsById('9');
+    endSessionData();
+    expect(controller.dropdownSearch.search('tiktok')).toEqual([]);
+  });
+});
+
+describe('the quantity range of a service', () => {
+  it.each([
+    ['10', '5000', { min: 10, max: 5000 }],
+    [' 1 ', '1', { min: 1, max: 1 }],
+    ['00.00', '00.00', undefined],
+    ['loading...', 'loading...', undefined],
+    ['500', '100', undefined],
+    ['', '100', undefined],
+  ])('min %j and max %j read as %j', (min, max, range) => {
+    expect(quantityRangeOf(min, max)).toEqual(range);
+  });
+
+  it('is kept with the chosen service and dropped with it', () => {
+    controller.setCatValue('9', 'TikTok');
+    controller.setServiceValue('1', 'TikTok Views - Fast', '25', { min: 10, max: 5000 });
+    expect(controller.selectedServiceRange).toEqual({ min: 10, max: 5000 });
+    controller.setCatValue('1', 'Instagram');
+    expect(controller.selectedServiceRange).toBeUndefined();
   });
 });
 

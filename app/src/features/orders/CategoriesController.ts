@@ -34,7 +34,18 @@ function toServiceItem(datum: ServiceDatum, defaults: Defaults): ServiceItem {
     min: datum.min ?? defaults.min,
     max: datum.max ?? defaults.max,
     price: datum.price ?? defaults.price,
+    description: datum.description?.trim() ?? '',
   };
+}
+
+/** The quantities a service sells, from its catalogue texts; none unless both read as whole numbers. */
+export type QuantityRange = { min: number; max: number };
+
+export function quantityRangeOf(min: string, max: string): QuantityRange | undefined {
+  const low = parseDecimalInteger(min.trim());
+  const high = parseDecimalInteger(max.trim());
+  if (low === undefined || high === undefined || low < 0 || high < low) return undefined;
+  return { min: low, max: high };
 }
 
 const emptyData = (): Data => ({
@@ -64,6 +75,32 @@ export function doubleText(value: number): string {
     : `${shortest.slice(0, exponent)}.0${shortest.slice(exponent)}`;
 }
 
+/**
+ * A search by name over one list of services, from their names lower-cased once (when the
+ * catalogue arrived), so a keystroke costs one pass of `includes`.
+ */
+export class NameSearch {
+  readonly #names: readonly string[];
+
+  constructor(lowerCaseNames: readonly string[]) {
+    this.#names = lowerCaseNames;
+  }
+
+  /**
+   * The positions of the names that contain every word of `query` (in any order and letter
+   * case), in list order; none (every service) for a query of only spaces.
+   */
+  search(query: string): number[] | undefined {
+    const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+    if (words.length === 0) return undefined;
+    const positions: number[] = [];
+    this.#names.forEach((name, position) => {
+      if (words.every((word) => name.includes(word))) positions.push(position);
+    });
+    return positions;
+  }
+}
+
 /** The one owner of the service catalogue, the category and service choice, and the charge. */
 export class CategoriesController extends OperationController {
   readonly #categoriesService = new CategoriesService();
@@ -77,6 +114,7 @@ export class CategoriesController extends OperationController {
   #getOneServiceDetailsModel: GetOneServiceDetailsModel = emptyOneService();
   #categoryItems: CategoryItem[] = [];
   #dropdownItems: ServiceItem[] = [];
+  #dropdownSearch = new NameSearch([]);
   #serviceItems: ServiceItem[] = [];
   #filteredData: ServiceDatum[] = [];
 
@@ -85,6 +123,7 @@ export class CategoriesController extends OperationController {
   #selectedServiceValue = '';
   #selectedServiceName = '';
   #selectedServicePrice = '0.0';
+  #selectedServiceRange: QuantityRange | undefined;
   #selectedCategoryId: string | undefined;
   #selectedCategoryName = '';
   #hasChosenCategory = false;
@@ -130,6 +169,10 @@ export class CategoriesController extends OperationController {
   }
   get selectedServicePrice(): string {
     return this.#selectedServicePrice;
+  }
+  /** The quantities the chosen service sells; none while no service (or no readable range) is chosen. */
+  get selectedServiceRange(): QuantityRange | undefined {
+    return this.#selectedServiceRange;
   }
   get selectedCategoryName(): string {
     return this.#selectedCategoryName;
@@ -237,7 +280,21 @@ export class CategoriesController extends OperationController {
   }
 
   #servicesOfCategory(categoryId: string): ServiceDatum[] {
-    return this.#getAllServicesModel.data.filter((datum) => datum.category_id === categoryId);
+    const data = this.#getAllServicesModel.data;
+    const matches: ServiceDatum[] = [];
+    const names: string[] = [];
+    data.forEach((datum, index) => {
+      if (datum.category_id !== categoryId) return;
+      matches.push(datum);
+      names.push(this.#lowerCaseNames[index] ?? '');
+    });
+    this.#dropdownSearch = new NameSearch(names);
+    return matches;
+  }
+
+  /** The search by name over `dropdownItems`; a new one for each narrowing. */
+  get dropdownSearch(): NameSearch {
+    return this.#dropdownSearch;
   }
 
   /**
@@ -270,6 +327,7 @@ export class CategoriesController extends OperationController {
       this.#selectedServiceValue = '';
       this.#selectedServiceName = '';
       this.#selectedServicePrice = '0.0';
+      this.#selectedServiceRange = undefined;
       this.#hasChosenService = false;
     }
     this.#selectedCategoryId = id;
@@ -278,10 +336,12 @@ export class CategoriesController extends OperationController {
     this.notifyListeners();
   }
 
-  setServiceValue(id: string, name: string, price: string): void {
+  /** Chooses a service; `range`, the quantities it sells, where the catalogue gives them. */
+  setServiceValue(id: string, name: string, price: string, range?: QuantityRange): void {
     this.#selectedServiceValue = id;
     this.#selectedServiceName = name;
     this.#selectedServicePrice = price;
+    this.#selectedServiceRange = range;
     this.#hasChosenService = true;
     this.notifyListeners();
   }
@@ -320,6 +380,7 @@ export class CategoriesController extends OperationController {
   /** The reset of account deletion: the catalogue is loaded again on next use. */
   disposeCategries(): void {
     this.#dropdownItems = [];
+    this.#dropdownSearch = new NameSearch([]);
     this.#setCatalogue({ ...this.#getAllServicesModel, data: [] });
     this.#getCategoriesModel = { ...this.#getCategoriesModel, data: [] };
     this.#getOneServiceDetailsModel = { ...this.#getOneServiceDetailsModel, data: emptyData() };

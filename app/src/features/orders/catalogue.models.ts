@@ -116,8 +116,18 @@ export type GetOneServiceDetailsModel = z.output<typeof GetOneServiceDetailsMode
 /** A category as the category picker lists it. */
 export type CategoryItem = { id: string; name: string };
 
-/** A service as the pickers and the price list show it. */
-export type ServiceItem = { id: string; name: string; min: string; max: string; price: string };
+/**
+ * A service as the pickers and the price list show it; `description` is "" where the catalogue
+ * gives none.
+ */
+export type ServiceItem = {
+  id: string;
+  name: string;
+  min: string;
+  max: string;
+  price: string;
+  description: string;
+};
 
 /** An empty record of each reply, as the controller holds it before the first load. */
 export const emptyCategories = (): GetCategoriesModel => ({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { dashBoardControllerProvider, type DashBoardController } from './DashBoardController';
@@ -76,6 +76,13 @@ export function TovuDashboard() {
   // are looked for at launch and at each return to the app.
   useEffect(() => watchOrderStatuses(), []);
   const isOffline = useIsNoInternetShown();
+  // The toasts rise above the tab bar while it is on view (styles.css).
+  useLayoutEffect(() => {
+    if (!isVisible) return undefined;
+    const root = document.documentElement;
+    root.classList.add('has-tab-bar');
+    return () => root.classList.remove('has-tab-bar');
+  }, [isVisible]);
 
   return (
     <div className="dashboard">

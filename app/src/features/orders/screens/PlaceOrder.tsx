@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { formatBalance } from '@/core/format';
+import { parseDecimalInteger } from '@/core/json/codecs';
 import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
@@ -7,7 +8,7 @@ import { ToastService } from '@/core/toast';
 import { tovuProfileController } from '@/features/profile';
 import { purchaseReceipt, shareReceipt } from '@/features/receipts';
 import { LocalNotification } from '@/platform/notifications';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,
@@ -20,7 +21,7 @@ import {
   useControllerText,
   useTextEditingController,
 } from '@/ui';
-import { tovuCategoriesController } from '../CategoriesController';
+import { tovuCategoriesController, type QuantityRange } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import { buildLoadingContainer } from './buildLoadingContainer';
 import { purchaseNotice } from '../purchaseNotice';
@@ -44,11 +45,33 @@ function keepDigits(text: string): void {
   if (digits !== text) readController(orderQuantityProvider).text = digits;
 }
 
+let isOpeningPicker = false;
+
+/**
+ * Opens a picker in a task of its own, after the tap's: the tap's events are handled and drawn
+ * first, and on a slow phone neither is one long task. A second tap meanwhile opens nothing more.
+ */
+function openPicker(navigator: Navigator, picker: ReactNode): void {
+  if (isOpeningPicker) return;
+  isOpeningPicker = true;
+  setTimeout(() => {
+    isOpeningPicker = false;
+    navigator.push(picker);
+  }, 0);
+}
+
 const notices = [
   '1. Please make sure your page is not Private.',
   '2. Kindly refrain from placing a second order on the same link until your initial order is completed.',
   '3. Please be note that there may be speed changes in service delivery during periods of high demand.',
 ];
+
+const counts = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
+
+/** "10 and 5,000": the quantities a service sells, as the form and its toast name them. */
+function rangeText(range: QuantityRange): string {
+  return `${counts.format(range.min)} and ${counts.format(range.max)}`;
+}
 
 /**
  * Tells the user the order went through, with the balance the server reports after it.
@@ -76,6 +99,7 @@ export function PlaceOrder() {
   const quantityText = useControllerText(quantity);
   const isSending = useRef(false);
 
+  const range = categories.selectedServiceRange;
   const charge = formatBalance(
     categories.calculatePricePerUnit(categories.selectedServicePrice, quantityText),
   );
@@ -85,6 +109,12 @@ export function PlaceOrder() {
     if (isSending.current || orders.isPlacingOrder) return;
     if (!categories.hasChosenService) {
       locator.get(ToastService).showErrorToast('Choose a service first');
+      return;
+    }
+    // The server refuses a quantity the service does not sell; saying so here saves the trip.
+    const units = parseDecimalInteger(quantity.text.trim());
+    if (range && (units === undefined || units < range.min || units > range.max)) {
+      locator.get(ToastService).showErrorToast(`Enter a quantity between ${rangeText(range)}`);
       return;
     }
     isSending.current = true;
@@ -148,12 +178,12 @@ export function PlaceOrder() {
         {buildLoadingContainer(
           categories.hasChosenCategory ? categories.selectedCategoryName : 'Choose Category',
           'Category',
-          () => navigator.push(<CategoryScreen />),
+          () => openPicker(navigator, <CategoryScreen />),
         )}
         {buildLoadingContainer(
           categories.hasChosenService ? categories.selectedServiceName : 'Choose Service',
           'Services',
-          () => navigator.push(<ServiceScreen />),
+          () => openPicker(navigator, <ServiceScreen />),
         )}
         <CollectPersonalDetailModel
           label="Link"
@@ -168,6 +198,7 @@ export function PlaceOrder() {
           maxLength={quantityDigits}
           controller={quantity}
           onChanged={keepDigits}
+          note={range === undefined ? undefined : `Between ${rangeText(range)}`}
         />
         <div
           className="place-order__charge"

@@ -1,36 +1,59 @@
-import { useCallback, useEffect, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
-import { tovuCategoriesController } from '../CategoriesController';
+import { FastList, RecurringAppBar, TransparentLoadingScreen, useDesignScale } from '@/ui';
+import { quantityRangeOf, tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
+import { serviceRowSizer, sizeAhead } from './serviceRows';
 import '../orders.css';
 
 const pickerWaitMs = 450;
-// A row: the 44-unit name box, the 22-unit line of facts under it (sized in orders.css), and the
-// gap to the next row.
-const rowHeight = 78;
 
-/** The service picker: the services of the chosen category. */
+/** The service picker: the services of the chosen category, with a search by name. */
 export function ServiceScreen() {
   const categories = useController(tovuCategoriesController);
   const navigator = useNavigator();
+  const scale = useDesignScale();
   const [isWaiting, setIsWaiting] = useState(true);
+  const [query, setQuery] = useState('');
+
+  const rowHeight = useMemo(() => serviceRowSizer(scale), [scale]);
 
   useEffect(() => {
     let isMounted = true;
     // Besides the fixed wait, the narrowing a category tap started must be done, or the list
-    // would show the previous category's services (or none).
+    // would show the previous category's services (or none). Meanwhile the rows' heights are
+    // worked out, so drawing the list does not have to.
     const wait = new Promise((resolve) => setTimeout(resolve, pickerWaitMs));
-    void Promise.allSettled([wait, categories.narrowing]).then(() => {
-      if (isMounted) setIsWaiting(false);
+    const narrowing = categories.narrowing.then(() => {
+      sizeAhead(categories.dropdownItems, rowHeight, () => isMounted);
+    });
+    void Promise.allSettled([wait, narrowing]).then(() => {
+      // Drawn as a transition, in slices between frames, so drawing the rows is no long task.
+      if (isMounted) startTransition(() => setIsWaiting(false));
     });
     return () => {
       isMounted = false;
     };
-  }, [categories]);
+  }, [categories, rowHeight]);
+
+  const items = categories.dropdownItems;
+  // A keystroke narrows the names lower-cased when the category was chosen; nothing else is
+  // worked out again, and only the rows on screen are drawn.
+  const search = categories.dropdownSearch;
+  // The box shows each letter at once; the rows follow in the next frames, drawn so that the
+  // next letter can interrupt them.
+  const shownQuery = useDeferredValue(query);
+  const positions = useMemo(() => search.search(shownQuery), [search, shownQuery]);
 
   const renderRow = useCallback(
     (item: ServiceItem) => (
@@ -39,38 +62,65 @@ export function ServiceScreen() {
           type="button"
           className="picker__item"
           onClick={() => {
-            categories.setServiceValue(item.id, item.name, item.price);
+            categories.setServiceValue(
+              item.id,
+              item.name,
+              item.price,
+              quantityRangeOf(item.min, item.max),
+            );
             log.debug(`ID: ${item.id} and the service NAME: ${item.name}`);
             navigator.pop();
           }}
         >
-          <span className="picker__name">{item.name}</span>
+          <span className="picker__name picker__name--wrapped">{item.name}</span>
         </button>
         <div className="service-choice__facts">
           <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
-          <span>PRICE PER 1K : {formatBalance(item.price)}</span>
+          <span>{`MAX ORDERS :  ${formatBalance(item.max, true)}`}</span>
         </div>
+        <div className="service-choice__facts">
+          <span>{`PRICE PER 1K : ${formatBalance(item.price)}`}</span>
+        </div>
+        {item.description !== '' && (
+          <p className="service-choice__description">{item.description}</p>
+        )}
       </div>
     ),
     [categories, navigator],
   );
 
+  const emptyText = !categories.hasChosenCategory
+    ? 'Choose a category first'
+    : positions === undefined
+      ? 'No services in this category'
+      : `No service in this category has "${shownQuery.trim()}" in its name`;
+
   return (
     <div className="picker">
       <RecurringAppBar title="Services" />
+      {categories.hasChosenCategory && (
+        <div className="picker__search">
+          <input
+            type="search"
+            aria-label="Search services"
+            placeholder="Search services by name"
+            enterKeyHint="search"
+            autoComplete="off"
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+          />
+        </div>
+      )}
       {!isWaiting && (
         // Rows are keyed by position: services without an id would all share the key "null".
         <FastList
           label="Services"
           className="picker__list"
-          items={categories.dropdownItems}
+          items={items}
+          positions={positions}
           rowHeight={rowHeight}
           renderRow={renderRow}
-          emptyText={
-            categories.hasChosenCategory
-              ? 'No services in this category'
-              : 'Choose a category first'
-          }
+          emptyText={emptyText}
         />
       )}
       {isWaiting && <TransparentLoadingScreen />}

@@ -1,0 +1,75 @@
+import { textLinesOf, type DesignScaleValue } from '@/ui';
+import type { ServiceItem } from '../catalogue.models';
+
+// The service picker's rows, sized here and drawn to the same sizes in orders.css (the px values
+// and --w/--r factors below are the ones there): the name box, the two lines of facts, the
+// description, and the gap to the next row. A row's height comes from its text alone, counted in
+// lines on a canvas, so the list places every row without measuring one.
+const fontFamily = 'clash, Mont, system-ui, sans-serif';
+const listPaddingInline = 16; // × r, .picker__list
+const nameBoxPadding = { block: 10, inline: 14 }; // px, .service-choice .picker__item
+const nameFont = { weight: 500, size: 13, lineHeight: 1.3 }; // size × w
+const factLine = 18; // × r, .service-choice__facts
+const descriptionFont = { weight: 400, size: 11, lineHeight: 1.4 }; // size × w
+const descriptionPaddingInline = 4; // px, .service-choice__description
+const gapAfterName = 4; // × r
+const gapAfterRow = 10; // × r
+// A pixel of slack per row, for rounding of fractional sizes in the page.
+const slack = 2;
+
+export type ServiceRowSizer = (item: ServiceItem) => number;
+
+/** Row heights in pixels for the window size and design scale now. */
+export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
+  const w = scale.width / 360;
+  const { r } = scale;
+  const listWidth = scale.width - 2 * listPaddingInline * r;
+  const nameSize = nameFont.size * w;
+  const descriptionSize = descriptionFont.size * w;
+  const names = textLinesOf(`${nameFont.weight} ${nameSize}px ${fontFamily}`);
+  const descriptions = textLinesOf(`${descriptionFont.weight} ${descriptionSize}px ${fontFamily}`);
+  const nameWidth = listWidth - 2 * nameBoxPadding.inline;
+  const descriptionWidth = listWidth - 2 * descriptionPaddingInline;
+  const nameLine = nameSize * nameFont.lineHeight;
+  const descriptionLine = descriptionSize * descriptionFont.lineHeight;
+  const rest = (gapAfterName + 2 * factLine + gapAfterRow) * r + slack;
+  const known = new WeakMap<ServiceItem, number>();
+  return (item) => {
+    const held = known.get(item);
+    if (held !== undefined) return held;
+    const nameHeight = Math.max(1, names.count(item.name, nameWidth)) * nameLine;
+    // The name box is at least a comfortable tap high.
+    const nameBox = Math.max(44 * r, 2 * nameBoxPadding.block + nameHeight);
+    const description =
+      item.description === ''
+        ? 0
+        : descriptions.count(item.description, descriptionWidth) * descriptionLine;
+    const height = nameBox + rest + description;
+    known.set(item, height);
+    return height;
+  };
+}
+
+/**
+ * Works the heights of `items` out a slice at a time between other work (while the picker
+ * waits), so the list is placed from heights already known when it is drawn. Stops when
+ * `isWanted` turns false.
+ */
+export function sizeAhead(
+  items: readonly ServiceItem[],
+  sizer: ServiceRowSizer,
+  isWanted: () => boolean,
+): void {
+  const slice = 25;
+  let next = 0;
+  const step = () => {
+    if (!isWanted()) return;
+    const end = Math.min(items.length, next + slice);
+    for (; next < end; next += 1) {
+      const item = items[next];
+      if (item) sizer(item);
+    }
+    if (next < items.length) setTimeout(step, 0);
+  };
+  setTimeout(step, 0);
+}
