@@ -24,6 +24,7 @@ export default defineConfig({
   retries: 0,
   reporter: [
     ['list'],
+    ['./support/accessibilityReporter.ts'],
     [
       'json',
       {

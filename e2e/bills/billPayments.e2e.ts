@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { clearFaults, injectFault, resetSandbox } from '../support/sandbox';
 import { notificationsShown, recordNotifications, waitForToasts } from '../orders/orderSupport';
 import {
+  choiceBox,
   choose,
   countRequests,
   demoBalance,
@@ -41,7 +42,7 @@ test('airtime: the number picks its network, the alert confirms, the wallet pays
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031234567');
   await expect(page.getByText('Detected from the number')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Network', exact: true })).toContainText('MTN');
+  await expect(choiceBox(page, 'Network')).toContainText('MTN');
   await page.getByLabel('Amount').fill('500');
   await page.getByRole('button', { name: 'Proceed' }).tap();
 
@@ -84,7 +85,7 @@ test('data: the plans of the chosen network, sent as texts, paid from the wallet
   await dialog(page).getByRole('button', { name: 'MTN SME 1GB - 30 Days' }).tap();
   // A network the user chose stays, whatever network the number belongs to.
   await page.getByLabel('Phone Number').fill('08051234567');
-  await expect(page.getByRole('button', { name: 'Network', exact: true })).toContainText('MTN');
+  await expect(choiceBox(page, 'Network')).toContainText('MTN');
   await expect(page.getByText('Detected from the number')).toHaveCount(0);
   await page.getByRole('button', { name: 'Proceed' }).tap();
 
@@ -250,7 +251,9 @@ test('a purchase answered 200 "status":"error" is "Order Failed", with no notifi
   expect(await notificationsShown(page)).toEqual([]);
 });
 
-test('a purchase carried out whose reply was lost "could not be confirmed"', async ({ page }) => {
+test('a purchase carried out whose reply was lost is shown as done, with its notice', async ({
+  page,
+}) => {
   const before = await demoBalance(page);
   // The sandbox carries the purchase out, then closes the connection without a reply.
   await injectFault({ path: '/user-api/bills/data', method: 'POST', count: 1, kind: 'drop-after' });
@@ -260,12 +263,12 @@ test('a purchase carried out whose reply was lost "could not be confirmed"', asy
   await page.getByLabel('Phone Number').fill('08031234567');
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  // The first page of transactions shows it.
   const result = dialog(page);
-  await expect(result).toContainText('could not be confirmed');
-  await expect(result).toContainText('Check Transactions');
+  await expect(result.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   await expect(result.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
   expect(await demoBalance(page)).toBeCloseTo(before - 150, 2);
-  expect(await notificationsShown(page)).toEqual([]);
+  await expectNotice(page, 'MTN SME 500MB - 30 Days');
 });
 
 test('a double tap on "Proceed", "Validate" or an alert button sends one request', async ({
@@ -379,7 +382,9 @@ test('a failed preload is asked for again, and a picker waits for a load still o
   await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
 });
 
-test('with no disco list held the sheet shows five "Loading..." rows', async ({ page }) => {
+test('with no disco list held the sheet says it could not load, and "Try again" lists them', async ({
+  page,
+}) => {
   await injectFault({
     path: '/user-api/bills/powers',
     method: 'GET',
@@ -390,7 +395,14 @@ test('with no disco list held the sheet shows five "Loading..." rows', async ({ 
   });
   await openBill(page, 'Electricity', 'Pay Electricity Bills');
   await page.getByRole('button', { name: 'Disco Name' }).tap();
-  await expect(dialog(page).getByRole('button', { name: 'Loading...' })).toHaveCount(5);
+  const failure = dialog(page)
+    .getByRole('alert')
+    .filter({ hasText: 'The choices could not be loaded' });
+  await expect(failure).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Loading...' })).toHaveCount(0);
+  await clearFaults();
+  await failure.getByRole('button', { name: 'Try again' }).tap();
+  await expect(dialog(page).getByRole('button', { name: 'Ikeja Electric (IKEDC)' })).toBeVisible();
 });
 
 test('a data plan without an id is not a choice', async ({ page }) => {

@@ -27,9 +27,14 @@ export async function demoBalanceText(page: Page): Promise<string> {
   return (await demoBalance(page)).toFixed(2);
 }
 
+/** A choice box, named by its label and then the choice it shows ("Network MTN"). */
+export function choiceBox(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${label} `) });
+}
+
 /** Opens a bill picker by its label and chooses the row with this name. */
 export async function choose(page: Page, label: string, row: string): Promise<void> {
-  const box = page.getByRole('button', { name: label, exact: true });
+  const box = choiceBox(page, label);
   await box.tap();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: row, exact: true }).tap();

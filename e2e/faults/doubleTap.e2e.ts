@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, newbieUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { choose } from '../bills/billSupport';
+import { choiceBox, choose } from '../bills/billSupport';
 
 // Every button that spends money (or verifies a BVN) sends one request for a double tap.
 
@@ -153,7 +153,7 @@ const rows: Row[] = [
     fill: async (page) => {
       await tab(page, 'Wallet').tap();
       await button(page, 'Generate Accounts').tap();
-      await button(page, 'Bank').tap();
+      await choiceBox(page, 'Bank').tap();
       const banks = page.getByRole('list', { name: 'Banks' });
       await expect(banks.getByRole('button').first()).not.toHaveText('Loading...');
       await banks.getByRole('button').nth(2).tap();

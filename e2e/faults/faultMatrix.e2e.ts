@@ -11,7 +11,7 @@ import {
   type Fault,
 } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
-import { choose } from '../bills/billSupport';
+import { choiceBox, choose } from '../bills/billSupport';
 import { apiToken, pullToRefresh } from '../orders/orderSupport';
 
 // Every endpoint the app calls, reached as a user reaches it, under each way a network or a
@@ -292,8 +292,6 @@ const rows: Row[] = [
     who: 'demo',
     reach: openProfile,
     send: (page) => button(page, 'Refer to Earn').tap(),
-    // Still to mend: the referral page shows nothing of a failed load.
-    silentOn: unexplained,
   },
   {
     method: 'GET',
@@ -317,9 +315,8 @@ const rows: Row[] = [
     path: '/services',
     who: 'demo',
     reach: async () => {},
+    // The services browser says the list could not be loaded, with "Try again".
     send: (page) => page.locator('.home-links').getByRole('button', { name: 'Services' }).tap(),
-    // Still to mend: the services browser stays empty without a word.
-    silentOn: unexplained,
   },
   {
     method: 'GET',
@@ -378,12 +375,13 @@ const rows: Row[] = [
     reach: async (page) => {
       await openBills(page, 'Data');
       await page.getByLabel('Phone Number').fill('08031234567');
-      await button(page, 'Network').tap();
+      await choiceBox(page, 'Network').tap();
     },
     send: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'GLO', exact: true }).tap(),
     kept: { label: 'Phone Number', value: '08031234567' },
-    // Still to mend: the plan picker stays empty without a word.
+    // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
+    // says there if they could not be loaded.
     silentOn: [...unexplained, '200 with wrong JSON types'],
   },
   {
@@ -409,12 +407,13 @@ const rows: Row[] = [
     reach: async (page) => {
       await openBills(page, 'CableTv');
       await page.getByLabel('Cable Number').fill('7012345678');
-      await button(page, 'Decoder Type').tap();
+      await choiceBox(page, 'Decoder Type').tap();
     },
     send: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'GOTV', exact: true }).tap(),
     kept: { label: 'Cable Number', value: '7012345678' },
-    // Still to mend: the plan picker stays empty without a word.
+    // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
+    // says there if they could not be loaded.
     silentOn: [...unexplained, '200 with wrong JSON types'],
   },
   {
@@ -561,7 +560,7 @@ const rows: Row[] = [
     isPurchase: true,
     reach: async (page) => {
       await openKyc(page);
-      await button(page, 'Bank').tap();
+      await choiceBox(page, 'Bank').tap();
       const banks = page.getByRole('list', { name: 'Banks' });
       await expect(banks.getByRole('button').first()).not.toHaveText('Loading...');
       await banks.getByRole('button').nth(2).tap();
@@ -583,8 +582,6 @@ const rows: Row[] = [
     },
     send: (page) => button(page, 'Pay').tap(),
     kept: { label: 'Amount(NGN)', value: '5000' },
-    // How a deposit with no readable reply ends is being reworked with the other purchases.
-    silentOn: unexplained,
   },
 ];
 
@@ -717,6 +714,9 @@ for (const row of rows) {
         expect(changedKeys(before, await heldSession(page)), 'session values changed').toEqual([]);
         expect(pageErrors, 'page errors').toEqual([]);
         await outlastToasts(page);
+        // A purchase that could not be confirmed makes the same one ask "Buy it again?" for
+        // three minutes; the next cell sends it as a first try.
+        if (row.isPurchase) await page.clock.fastForward('03:00');
         if (row.who !== 'nobody') await backToHome(page);
       });
     }

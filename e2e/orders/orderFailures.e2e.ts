@@ -52,7 +52,9 @@ for (const [name, fault] of failures) {
   });
 }
 
-test('an order whose reply never came is not called refused', async ({ page }) => {
+test('an order dropped before it ran is "Order Not Placed", never refused, and the form keeps it', async ({
+  page,
+}) => {
   await signIn(page, demoUser);
   await page.getByRole('tab', { name: 'My Orders' }).tap();
   await page.getByRole('button', { name: 'New Order' }).tap();
@@ -66,8 +68,12 @@ test('an order whose reply never came is not called refused', async ({ page }) =
   await page.getByLabel('Quantity').fill('500');
   await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
   await page.getByRole('button', { name: 'Place Order' }).tap();
+  // The order list read afterwards does not hold it: the server never ran it.
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
-  await expect(dialog).toContainText('Check My Orders before ordering again.');
+  await expect(dialog.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
+  await expect(dialog).toContainText('nothing was charged. You can try again.');
   await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByLabel('Link')).toHaveValue('https://www.instagram.com/adaeze.bakes');
+  await expect(page.getByLabel('Quantity')).toHaveValue('500');
 });

@@ -107,7 +107,7 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
   expect(listLoads).toHaveLength(1);
 });
 
-test('an order whose reply was lost is listed on My Orders at once, to be checked there', async ({
+test('an order carried out whose reply was lost is "Order Successful", listed on My Orders at once', async ({
   page,
 }) => {
   await openNewOrder(page);
@@ -122,11 +122,13 @@ test('an order whose reply was lost is listed on My Orders at once, to be checke
     kind: 'drop-after',
   });
   await page.getByRole('button', { name: 'Place Order' }).tap();
+  // The order list read afterwards holds it: it is shown as done, as a normal success.
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await expect(dialog).toContainText('You have successfully purchased this service');
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
-  await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.lost' })).toBeVisible();
+  await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.lost' })).toHaveCount(1);
 });
 
 // A quantity outside the service's range is refused on the device (servicePicker.e2e.ts); a link

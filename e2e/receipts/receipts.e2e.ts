@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { clearFaults, createUser, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { openProfile } from '../profile/profileSupport';
-import { choose, demoBalance, dialog, openBill } from '../bills/billSupport';
+import { choiceBox, choose, demoBalance, dialog, openBill } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -54,15 +54,18 @@ const shared = (page: Page) => page.evaluate(() => window.__shared ?? []);
 async function buyAirtime(page: Page): Promise<void> {
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031234567');
-  await expect(page.getByRole('button', { name: 'Network', exact: true })).toContainText('MTN');
+  await expect(choiceBox(page, 'Network')).toContainText('MTN');
   await page.getByLabel('Amount').fill('500');
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
 }
 
-/** Buys a ₦1,500 token for the meter; the success dialog is left open. Returns the token. */
-async function buyToken(page: Page, meter: string): Promise<string> {
+/**
+ * Buys a ₦1,500 token for the meter; the success dialog is left open. Returns the token. The
+ * same purchase again within minutes first asks whether to buy it again: `isRepeat` says yes.
+ */
+async function buyToken(page: Page, meter: string, { isRepeat = false } = {}): Promise<string> {
   await page.getByRole('tab', { name: 'Pay Bills' }).tap();
   await page.getByRole('button', { name: 'Electricity', exact: true }).tap();
   await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
@@ -70,6 +73,10 @@ async function buyToken(page: Page, meter: string): Promise<string> {
   await page.getByLabel('Meter Number').fill(meter);
   await page.getByLabel('Amount').fill('1500');
   await page.getByRole('button', { name: 'Validate' }).tap();
+  if (isRepeat) {
+    await expect(dialog(page).getByRole('heading', { name: /^You bought this/ })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Buy again' }).tap();
+  }
   await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
   const success = dialog(page);
   await expect(success.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
@@ -182,7 +189,7 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await signIn(page, demoUser);
   const first = await buyToken(page, '45012345678');
   await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
-  const second = await buyToken(page, '45012345678');
+  const second = await buyToken(page, '45012345678', { isRepeat: true });
   // The success dialog's receipt carries the token of its own purchase.
   await dialog(page).getByRole('button', { name: 'Share receipt' }).tap();
   await expect.poll(() => shared(page)).toHaveLength(1);

@@ -156,7 +156,8 @@ test.describe('dashboard', () => {
     context,
   }) => {
     await signIn(page, await createUser());
-    const orange = 'rgb(255, 64, 26)';
+    // The deep orange that reads at 4.5:1 on the light tab bar.
+    const orange = 'rgb(201, 50, 0)';
     await expect(tab(page, 'Home')).toHaveCSS('color', orange);
     await tab(page, 'Pay Bills').tap();
     await expect(tab(page, 'Pay Bills')).toHaveCSS('color', orange);

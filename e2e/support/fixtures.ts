@@ -1,4 +1,5 @@
 import { expect, test as base, type Page, type Response } from '@playwright/test';
+import { describeFindings, scanScreen } from './accessibility';
 
 declare global {
   interface Window {
@@ -66,12 +67,17 @@ async function plainStorage(page: Page): Promise<string[]> {
 }
 
 /**
- * Every journey runs under the build's content security policy and fails if the page reports a
+ * Every journey ends with an axe-core scan of the screen it reached, and fails on a serious or
+ * critical finding; every journey runs under the build's content security policy and fails if the page reports a
  * violation of it; and fails if the session's token, a password, a BVN or a recharge token shows
  * up in the console (the e2e build keeps the debug log on), an address the page loads, or plain
  * storage.
  */
-export const test = base.extend<{ cspWatch: undefined; secretWatch: undefined }>({
+export const test = base.extend<{
+  cspWatch: undefined;
+  secretWatch: undefined;
+  accessibilityScan: undefined;
+}>({
   cspWatch: [
     async ({ page }, use) => {
       await page.addInitScript(() => {
@@ -130,6 +136,19 @@ export const test = base.extend<{ cspWatch: undefined; secretWatch: undefined }>
             .map((line) => line.replace(secret, '<secret>')),
         );
       expect(leaks, 'secrets in the console, an address or plain storage').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibilityScan: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      // A journey that already failed has said what is wrong; one that never opened the app has
+      // nothing to scan.
+      if (testInfo.status !== 'passed' || page.isClosed() || !page.url().startsWith('http')) return;
+      // axe-core waits on timers: a journey that paused the page's clock lets it run again.
+      await page.clock.resume().catch(() => undefined);
+      const blocking = await scanScreen(page, testInfo, `end of "${testInfo.title}"`);
+      expect(describeFindings(blocking), 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],

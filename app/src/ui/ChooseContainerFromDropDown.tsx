@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { du, dh, dw } from './units';
+import { du, dh, dt } from './units';
 
 /** A label above a box showing the current choice, with a down arrow; taps open a picker. */
 export function ChooseContainerFromDropDown({
@@ -12,20 +12,24 @@ export function ChooseContainerFromDropDown({
   onTap?: () => void;
 }) {
   const labelId = useId();
+  const textId = useId();
   return (
     <div className="choice-box" style={{ marginBlock: dh(10) }}>
-      <span id={labelId} className="choice-box__label" style={{ fontSize: dw(16) }}>
+      <span id={labelId} className="choice-box__label" style={{ fontSize: dt(16) }}>
         {label}
       </span>
       <button
         type="button"
         className="choice-box__field"
-        aria-labelledby={labelId}
+        // Named by its label and the choice it shows, so what is read out is what is seen.
+        aria-labelledby={`${labelId} ${textId}`}
         aria-haspopup="dialog"
-        style={{ borderRadius: du(10), padding: du(12), fontSize: dw(13) }}
+        style={{ borderRadius: du(10), padding: du(12), fontSize: dt(13) }}
         onClick={onTap}
       >
-        <span className="choice-box__text">{text}</span>
+        <span id={textId} className="choice-box__text">
+          {text}
+        </span>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
           <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
         </svg>

@@ -1,6 +1,6 @@
 import { useId, useState, useSyncExternalStore, type HTMLAttributes } from 'react';
 import { TextEditingController } from '@/core/notifier';
-import { du, dh, dw } from './units';
+import { du, dh, dt } from './units';
 
 /** A text-input holder owned by the screen that creates it. */
 export function useTextEditingController(initial = ''): TextEditingController {
@@ -60,7 +60,7 @@ export function CollectPersonalDetailModel({
   const error = validator?.(text) ?? null;
   return (
     <div className="detail-field" style={{ marginBlock: dh(10) }}>
-      <label htmlFor={id} className="detail-field__label" style={{ fontSize: dw(16) }}>
+      <label htmlFor={id} className="detail-field__label" style={{ fontSize: dt(16) }}>
         {label}
       </label>
       <input
@@ -77,19 +77,19 @@ export function CollectPersonalDetailModel({
             .filter(Boolean)
             .join(' ') || undefined
         }
-        style={{ padding: du(12), borderRadius: du(10), fontSize: dw(13) }}
+        style={{ padding: du(12), borderRadius: du(10), fontSize: dt(13) }}
         onChange={(event) => {
           setText(controller, event.target.value);
           onChanged?.(event.target.value);
         }}
       />
       {note !== undefined && (
-        <p id={`${id}-note`} className="detail-field__note" style={{ fontSize: dw(12) }}>
+        <p id={`${id}-note`} className="detail-field__note" style={{ fontSize: dt(12) }}>
           {note}
         </p>
       )}
       {error !== null && (
-        <p id={`${id}-error`} className="detail-field__error" style={{ fontSize: dw(12) }}>
+        <p id={`${id}-error`} className="detail-field__error" style={{ fontSize: dt(12) }}>
           {error}
         </p>
       )}

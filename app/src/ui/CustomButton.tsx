@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { dh, du, dw } from './units';
+import { dh, du, dw, dt } from './units';
 
 export type CustomButtonProps = {
   isHidden?: boolean;
@@ -34,7 +34,7 @@ export function CustomButton({
         background,
         color: labelColor,
         borderRadius: du(10),
-        fontSize: dw(14),
+        fontSize: dt(14),
       }}
       onClick={() => {
         log.debug(`INFO: ${label} button has been pressed`);

@@ -5,7 +5,7 @@ import {
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useDesignScale } from './units';
+import { rootTextScale, useDesignScale } from './units';
 import './fastList.css';
 
 export type FastListProps<T> = {
@@ -99,6 +99,12 @@ function useLaidOutElement(): [(node: HTMLDivElement | null) => () => void, HTML
   return [attach, laidOut];
 }
 
+/** How much taller uniform rows are drawn for the user's text size: rows hold text sized in rem. */
+function textScale(): number {
+  // Larger text also wraps onto more lines in the same width: the rows grow faster than it.
+  return rootTextScale() ** 1.5;
+}
+
 /**
  * One virtualised list for every long list and sheet: only the rows near the window are in the
  * page, every row's height is known before it is drawn (one height for all, or one worked out
@@ -118,7 +124,7 @@ export function FastList<T>({
 }: FastListProps<T>) {
   const [attachScroller, scroller] = useLaidOutElement();
   const scale = useDesignScale();
-  const rowPx = typeof rowHeight === 'number' ? rowHeight * scale.r : undefined;
+  const rowPx = typeof rowHeight === 'number' ? rowHeight * scale.r * textScale() : undefined;
   const count = positions?.length ?? items?.length ?? 0;
   const content = fastListContent(count, isLoading);
 
@@ -180,6 +186,8 @@ export function FastList<T>({
       role="list"
       aria-label={label}
       aria-busy={content === 'loading'}
+      // A keyboard user scrolls it with the arrow keys once it has the focus.
+      tabIndex={0}
     >
       {content === 'rows' && items !== undefined && (
         <div className="fast-list__sizer" style={{ height: virtualizer.getTotalSize() }}>

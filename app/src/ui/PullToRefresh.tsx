@@ -43,6 +43,8 @@ export function PullToRefresh({
     <div
       ref={area}
       className="pull-to-refresh"
+      // A keyboard user scrolls it with the arrow keys once it has the focus.
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

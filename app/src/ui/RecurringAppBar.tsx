@@ -1,6 +1,6 @@
 import { useNavigator } from '@/navigation';
 import { BackArrowButton } from './BackArrowButton';
-import { du, dw } from './units';
+import { du, dw, dt } from './units';
 
 /** The page header of a pushed screen: a back arrow that closes it, and the title. */
 export function RecurringAppBar({ title }: { title: string }) {
@@ -8,7 +8,7 @@ export function RecurringAppBar({ title }: { title: string }) {
   return (
     <header className="app-bar" style={{ paddingLeft: dw(10) }}>
       <BackArrowButton onTap={() => navigator.pop()} />
-      <h1 className="app-bar__title" style={{ fontSize: dw(17), marginLeft: du(4) }}>
+      <h1 className="app-bar__title" style={{ fontSize: dt(17), marginLeft: du(4) }}>
         {title}
       </h1>
     </header>

@@ -1,4 +1,4 @@
-import { dh, dw } from './units';
+import { dh, dw, dt } from './units';
 
 /** A small box with a centred white label. Width and height are design units. */
 export function SmallCTA({
@@ -15,7 +15,14 @@ export function SmallCTA({
   return (
     <span
       className="small-cta"
-      style={{ width: dw(width), height: dh(height), background, fontSize: dw(11) }}
+      // At least the design's size, and larger when a large text size needs it.
+      style={{
+        minWidth: dw(width),
+        minHeight: dh(height),
+        paddingInline: dw(4),
+        background,
+        fontSize: dt(11),
+      }}
     >
       {label}
     </span>

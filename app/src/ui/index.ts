@@ -16,6 +16,16 @@ export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { fireConfetti, stopConfetti } from './fireConfetti';
 export { EnvAssets } from './EnvAssets';
 export { Spinner } from './Spinner';
-export { du, dw, dh, useDesignScale, setDesignScale, type DesignScaleValue } from './units';
+export {
+  du,
+  dw,
+  dh,
+  dt,
+  rootTextScale,
+  useDesignScale,
+  setDesignScale,
+  type DesignScaleValue,
+} from './units';
 export { FastList, type FastListProps } from './FastList';
 export { textLines, textLinesOf, type TextLines } from './textLines';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';

@@ -4,6 +4,21 @@ import { useSyncExternalStore } from 'react';
 export const du = (units: number): string => `calc(${units}px * var(--r))`;
 /** A width in design-width units. */
 export const dw = (units: number): string => `calc(${units}px * var(--w))`;
+/**
+ * A text size in design-width units. It is in rem, so it grows with the user's text size (a
+ * WebView that follows the system font scale sets the root size from it), on top of the width.
+ */
+export const dt = (units: number): string => `calc(${units / 16}rem * var(--w))`;
+let textScaleRead: number | undefined;
+/**
+ * The user's text size against the usual 16 px root (2 at 200 %), read once: code that sizes
+ * text in pixels itself multiplies by it. Reading a computed style costs a style pass, not a
+ * layout.
+ */
+export function rootTextScale(): number {
+  textScaleRead ??= parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  return textScaleRead;
+}
 /** A height in design-height units. */
 export const dh = (units: number): string => `calc(${units}px * var(--h))`;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
-import { ChooseContainerFromDropDown, FastList, Spinner } from '@/ui';
+import { ChooseContainerFromDropDown, FastList, LoadFailure, Spinner } from '@/ui';
 import { showBottomSheet } from '@/ui/dialogs';
-import { dh, du, dw } from '@/ui/units';
+import { dh, du, dt } from '@/ui/units';
 
 /** A row of a bill picker: what it shows, and whether choosing it means anything. */
 export type SheetRow = { readonly name: string | null; readonly isChoosable?: boolean };
@@ -38,7 +38,7 @@ function SheetRows({
         <button
           type="button"
           className="bill-sheet__row"
-          style={{ fontSize: dw(14) }}
+          style={{ fontSize: dt(14) }}
           disabled={rows !== null && row.isChoosable === false}
           onClick={() => onSelect(rows, index)}
         >
@@ -52,6 +52,7 @@ function SheetRows({
 /** The list picker of the bill screens: waits for its pending load, then lists the rows. */
 export function ReusableBottomSheet({ rows, pendingLoad, onSelect }: SheetProps) {
   const [loaded, setLoaded] = useState<readonly SheetRow[] | null | undefined>(undefined);
+  const [loads, setLoads] = useState(0);
   useEffect(() => {
     let isOpen = true;
     const show = () => {
@@ -62,9 +63,9 @@ export function ReusableBottomSheet({ rows, pendingLoad, onSelect }: SheetProps)
     return () => {
       isOpen = false;
     };
-    // The sheet loads once, when it opens.
+    // The sheet loads when it opens, and again at each "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loads]);
   return (
     <div
       className="bill-sheet"
@@ -74,6 +75,15 @@ export function ReusableBottomSheet({ rows, pendingLoad, onSelect }: SheetProps)
         <div className="bill-sheet__loading">
           <Spinner />
         </div>
+      ) : loaded === null ? (
+        // The load is over and still nothing is held: it failed.
+        <LoadFailure
+          message="The choices could not be loaded"
+          onRetry={() => {
+            setLoaded(undefined);
+            setLoads((count) => count + 1);
+          }}
+        />
       ) : (
         <SheetRows rows={loaded} onSelect={onSelect} />
       )}

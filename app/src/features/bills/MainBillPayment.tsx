@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { readController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { haptics } from '@/platform/haptics';
-import { EnvAssets, dh, du, dw } from '@/ui';
+import { EnvAssets, dh, du, dw, dt } from '@/ui';
 import { BetBills } from './flows/bet/BetBills';
 import { tovuBetController } from './flows/bet/BetController';
 import { BillAirtime } from './flows/airtime/BillAirtime';
@@ -66,7 +66,7 @@ function homePageCard(
           }}
         />
       </span>
-      <span className="bill-card__label" style={{ fontSize: dw(13) }}>
+      <span className="bill-card__label" style={{ fontSize: dt(13) }}>
         {label}
       </span>
     </button>
@@ -109,10 +109,10 @@ export function MainBillPayment() {
     <div className="bill-hub">
       {blurTheStatusBar()}
       <div style={{ paddingInline: dw(20), paddingBottom: dh(20) }}>
-        <h1 className="bill-hub__title" style={{ fontSize: dw(17) }}>
+        <h1 className="bill-hub__title" style={{ fontSize: dt(17) }}>
           Bill Payments
         </h1>
-        <p className="bill-hub__subtitle" style={{ fontSize: dw(12), marginBottom: dh(20) }}>
+        <p className="bill-hub__subtitle" style={{ fontSize: dt(12), marginBottom: dh(20) }}>
           Sort all your bills in one place
         </p>
       </div>
@@ -120,7 +120,7 @@ export function MainBillPayment() {
       <button
         type="button"
         className="bill-link"
-        style={{ fontSize: dw(13), marginBottom: dh(24) }}
+        style={{ fontSize: dt(13), marginBottom: dh(24) }}
         onClick={() => open(MyTokens)}
       >
         My electricity tokens

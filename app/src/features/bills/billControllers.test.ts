@@ -166,6 +166,8 @@ describe.each(cases)('$name', (operation) => {
 
   it('ends with no reply when the connection drops, so the screen cannot call it refused', async () => {
     answer(path, () => HttpResponse.error());
+    // A purchase then looks for itself among the transactions; here they cannot be read either.
+    server.use(http.get(apiUrl('/user/transactions'), () => HttpResponse.error()));
     expect(await run()).toBe(false);
     expect(controller().lastFailure).toBe('noReply');
     expect(controller().loadingState).toBe(afterNoReply);
@@ -258,9 +260,13 @@ describe('plan lists', () => {
     const data = readController(tovuDataController);
     await data.toGetDataPlan(1);
     expect(data.getDataPlanModel.data).toHaveLength(1);
+    expect(data.hasPlansFailedToLoad).toBe(false);
     await data.toGetDataPlan(3);
     expect(data.getDataPlanModel.data).toEqual([]);
+    expect(data.hasPlansFailedToLoad).toBe(true);
     expect(data.loadingState).toBe(LoadingState.idle);
+    data.disposeData();
+    expect(data.hasPlansFailedToLoad).toBe(false);
   });
 });
 

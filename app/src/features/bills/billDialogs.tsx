@@ -1,8 +1,10 @@
-import type { OperationController } from '@/core/operation';
+import type { PurchaseController } from '@/core/purchases';
+import { readController } from '@/core/registry';
+import { tovuTransactionController } from '@/features/transactions';
 import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
 import { DialogActionButton, type DialogAction } from '@/ui/dialogs';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
-import { dh, du, dw } from '@/ui/units';
+import { dh, du, dw, dt } from '@/ui/units';
 
 export type ResultChoice = 'ok' | 'second';
 
@@ -75,7 +77,7 @@ export function receiptAction(
   };
 }
 
-/** A purchase that got no reply may have gone through: it is never shown as refused. */
+/** A purchase that got no reply and could not be looked up may have gone through: never "refused". */
 export function showUnconfirmedDialog(): Promise<ResultChoice | undefined> {
   return showResultDialog({
     kind: 'error',
@@ -85,12 +87,34 @@ export function showUnconfirmedDialog(): Promise<ResultChoice | undefined> {
   });
 }
 
-/** After a purchase returned false: "could not be confirmed" when no reply came, else the flow's refusal. */
+/** A purchase whose reply was lost and that the server showed was never made. */
+export function showNotPlacedDialog(): Promise<ResultChoice | undefined> {
+  return showResultDialog({
+    kind: 'error',
+    title: 'Order Not Placed',
+    message: 'This purchase did not go through and nothing was charged. You can try again.',
+  });
+}
+
+/**
+ * Whether the last purchase ended so that the user may try again from the same screen, with
+ * what they typed still there: it was lost and not placed, or could not be confirmed.
+ */
+export function canTryAgain(controller: PurchaseController): boolean {
+  return controller.lastOutcome === 'notPlaced' || controller.lastOutcome === 'unconfirmed';
+}
+
+/** After a purchase returned false: what became of a lost one, else the flow's refusal. */
 export function showPurchaseFailure(
-  controller: OperationController,
+  controller: PurchaseController,
   failedMessage: string,
 ): Promise<ResultChoice | undefined> {
-  if (controller.lastFailure === 'noReply') return showUnconfirmedDialog();
+  if (controller.lastOutcome === 'unconfirmed') {
+    // The user is sent to Transactions: it must show the server's list, not the page held.
+    readController(tovuTransactionController).shouldReload = true;
+    return showUnconfirmedDialog();
+  }
+  if (controller.lastOutcome === 'notPlaced') return showNotPlacedDialog();
   return showResultDialog({ kind: 'error', title: 'Order Failed', message: failedMessage });
 }
 
@@ -108,18 +132,18 @@ export async function showConfirmAlert({ title, name, rows }: ConfirmAlert): Pro
     'centre',
     (close) => (
       <div className="bill-confirm">
-        <h2 className="bill-confirm__title" style={{ fontSize: dw(16) }}>
+        <h2 className="bill-confirm__title" style={{ fontSize: dt(16) }}>
           {title}
         </h2>
         {name !== undefined && (
-          <p className="bill-confirm__name" style={{ fontSize: dw(16) }}>
+          <p className="bill-confirm__name" style={{ fontSize: dt(16) }}>
             <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
               <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="3" />
             </svg>
             <span style={{ marginLeft: du(5) }}>{name}</span>
           </p>
         )}
-        <dl className="bill-confirm__rows" style={{ fontSize: dw(13), marginBlock: dh(12) }}>
+        <dl className="bill-confirm__rows" style={{ fontSize: dt(13), marginBlock: dh(12) }}>
           {rows.map(([label, value]) => (
             <div key={label} className="bill-confirm__row">
               <dt>{label}</dt>
@@ -130,7 +154,7 @@ export async function showConfirmAlert({ title, name, rows }: ConfirmAlert): Pro
         <button
           type="button"
           className="bill-confirm__proceed"
-          style={{ minWidth: dw(250), minHeight: 44, borderRadius: du(8), fontSize: dw(12) }}
+          style={{ minWidth: dw(250), minHeight: 44, borderRadius: du(8), fontSize: dt(12) }}
           onClick={() => close(true)}
         >
           Proceed

@@ -9,6 +9,7 @@ import {
   TransparentLoadingScreen,
   dh,
   dw,
+  dt,
 } from '@/ui';
 import { digitsOf } from './billInput';
 import { recentEntriesProvider, type RecentKind } from './recentEntries';
@@ -112,7 +113,7 @@ function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: strin
           <button
             type="button"
             className="bill-recents__chip"
-            style={{ fontSize: dw(12) }}
+            style={{ fontSize: dt(12) }}
             onClick={() => onPick(entry)}
           >
             {entry}

@@ -16,7 +16,7 @@ import { TovuTransactions, tovuTransactionController } from '@/features/transact
 import { TovuWallet, tovuWalletController } from '@/features/wallet';
 import { LottieAnimation, PullToRefresh, SmallCTA } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
-import { dh, du, dw } from '@/ui/units';
+import { dh, du, dw, dt } from '@/ui/units';
 import { HomeIcon } from './homeIcons';
 import { balanceText, flipHidden, shownFlags, type HiddenFlags } from './homeTexts';
 import './home.css';
@@ -63,10 +63,10 @@ function HomeHeaderWidget({
         <ProfileAvatar address={picture} size={48} borderColor="var(--brand-orange)" />
       </button>
       <div className="home-header__text">
-        <p className="home-header__hi" style={{ fontSize: dw(16) }}>
+        <p className="home-header__hi" style={{ fontSize: dt(16) }}>
           Hi, <strong>{name}</strong>
         </p>
-        <p className="home-header__welcome" style={{ fontSize: dw(12) }}>
+        <p className="home-header__welcome" style={{ fontSize: dt(12) }}>
           Welcome Back
         </p>
       </div>
@@ -87,7 +87,7 @@ function HomeCardBalance({
 }) {
   return (
     <div className="home-balance">
-      <p className="home-balance__title" style={{ fontSize: dw(12) }}>
+      <p className="home-balance__title" style={{ fontSize: dt(12) }}>
         {title}
         <button
           type="button"
@@ -98,7 +98,7 @@ function HomeCardBalance({
           <HomeIcon name={isHidden ? 'eye' : 'eyeOff'} size={dw(16)} />
         </button>
       </p>
-      <p className="home-balance__value" aria-label={title} style={{ fontSize: dw(20) }}>
+      <p className="home-balance__value" aria-label={title} style={{ fontSize: dt(20) }}>
         {value}
       </p>
     </div>
@@ -135,7 +135,7 @@ function HomeCardList({
         />
       </div>
       <button type="button" className="home-card__fund" onClick={onFundWallet}>
-        <SmallCTA label="Fund Wallet" background="var(--brand-orange)" width={90} height={25} />
+        <SmallCTA label="Fund Wallet" background="var(--primary)" width={90} height={25} />
       </button>
     </section>
   );
@@ -191,7 +191,7 @@ function HomeColumn({
           style={{ width: dh(30), height: dh(30), maskImage: mask, WebkitMaskImage: mask }}
         />
       )}
-      <span className="home-column__label" style={{ fontSize: dw(12), marginTop: dh(6) }}>
+      <span className="home-column__label" style={{ fontSize: dt(12), marginTop: dh(6) }}>
         {label}
       </span>
     </button>
@@ -286,7 +286,7 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
           }}
         />
         <HomeContainer background="var(--on-inverse-surface)">
-          <h2 className="home-container__heading" style={{ fontSize: dw(15) }}>
+          <h2 className="home-container__heading" style={{ fontSize: dt(15) }}>
             Quick Links
           </h2>
           <div className="home-links">
@@ -312,7 +312,7 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
           }}
           onClick={() => navigator.push(<ReferAndEarn />)}
         >
-          <span className="home-banner__text" style={{ fontSize: dw(15) }}>
+          <span className="home-banner__text" style={{ fontSize: dt(15) }}>
             Refer people and earn up to 10% off all their transactions
           </span>
           <LottieAnimation name="tovu_refer.json" loop={false} size={80} />

@@ -115,6 +115,50 @@ describe('toGetAllCategories', () => {
     server.use(http.get(apiUrl('/services/categories'), reply));
     expect(await controller.toGetAllCategories()).toBe(false);
     expect(controller.categoryItems).toHaveLength(2);
+    // The held list stays on screen: nothing says it could not be loaded.
+    expect(controller.hasCategoriesFailedToLoad).toBe(false);
+  });
+});
+
+describe('a list that could not be loaded', () => {
+  it.each([
+    [
+      'the categories',
+      '/services/categories',
+      () => controller.toGetAllCategories(),
+      () => controller.hasCategoriesFailedToLoad,
+    ],
+    [
+      'the catalogue',
+      '/services',
+      () => controller.toGetAllServiceDetail(),
+      () => controller.hasCatalogueFailedToLoad,
+    ],
+  ])(
+    'says so for %s while none is held, and no more once a try brings them',
+    async (_case, path, load, hasFailed) => {
+      serveCatalogue();
+      server.use(http.get(apiUrl(path), () => HttpResponse.error()));
+      await load();
+      await controller.narrowing;
+      expect(hasFailed()).toBe(true);
+      server.resetHandlers();
+      serveCatalogue();
+      await load();
+      expect(hasFailed()).toBe(false);
+    },
+  );
+
+  it("the service picker's try loads the chosen category's services again", async () => {
+    server.use(http.get(apiUrl('/services'), () => HttpResponse.error()));
+    controller.setCatValue('9', 'TikTok');
+    expect(await controller.reloadServicesOfChosenCategory()).toEqual([]);
+    expect(controller.hasCatalogueFailedToLoad).toBe(true);
+    server.resetHandlers();
+    serveCatalogue();
+    const items = await controller.reloadServicesOfChosenCategory();
+    expect(items.map((item) => item.name)).toEqual(['TikTok Views - Fast', 'TikTok Likes']);
+    expect(controller.hasCatalogueFailedToLoad).toBe(false);
   });
 });
 

@@ -130,6 +130,8 @@ export class CategoriesController extends OperationController {
   #hasChosenService = false;
   #hasTappedStatus = false;
 
+  #hasCategoriesFailed = false;
+  #hasCatalogueFailed = false;
   #catalogueRequest: Promise<boolean> | undefined;
   #pendingQuery: string | undefined;
   #narrowing: Promise<unknown> = Promise.resolve();
@@ -186,6 +188,14 @@ export class CategoriesController extends OperationController {
   get hasTappedStatus(): boolean {
     return this.#hasTappedStatus;
   }
+  /** Whether the category list could not be loaded and none is held. */
+  get hasCategoriesFailedToLoad(): boolean {
+    return this.#hasCategoriesFailed && this.#categoryItems.length === 0;
+  }
+  /** Whether the service catalogue could not be loaded and none is held. */
+  get hasCatalogueFailedToLoad(): boolean {
+    return this.#hasCatalogueFailed && this.#getAllServicesModel.data.length === 0;
+  }
   /** Settles when the latest category narrowing has finished (at once when none is running). */
   get narrowing(): Promise<unknown> {
     return this.#narrowing;
@@ -214,9 +224,14 @@ export class CategoriesController extends OperationController {
         this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
         log.debug('Service has been gotten !!!');
       },
-    }).finally(() => {
-      this.#catalogueRequest = undefined;
-    });
+    })
+      .then((isLoaded) => {
+        this.#hasCatalogueFailed = !isLoaded;
+        return isLoaded;
+      })
+      .finally(() => {
+        this.#catalogueRequest = undefined;
+      });
     return this.#catalogueRequest;
   }
 
@@ -227,7 +242,7 @@ export class CategoriesController extends OperationController {
 
   async toGetAllCategories(): Promise<boolean> {
     let isSuccess = false;
-    await this.runOperation({
+    const isLoaded = await this.runOperation({
       name: 'category list',
       request: async () => {
         const reply = await this.#categoriesService.getAllCategories();
@@ -249,6 +264,7 @@ export class CategoriesController extends OperationController {
         isSuccess = model.status === 'success';
       },
     });
+    this.#hasCategoriesFailed = !isLoaded;
     return isSuccess;
   }
 
@@ -321,6 +337,13 @@ export class CategoriesController extends OperationController {
     return result;
   }
 
+  /** The service picker's "Try again": the chosen category's services, the catalogue loaded anew. */
+  reloadServicesOfChosenCategory(): Promise<ServiceItem[]> {
+    const categoryId = this.#selectedCategoryId;
+    if (categoryId === undefined) return this.#catalogue().then(() => []);
+    return this.toGetDropdownItemsById(categoryId);
+  }
+
   /** Choosing another category drops the service chosen for the previous one. */
   setCatValue(id: string, name: string): void {
     if (this.#selectedCategoryId !== id) {
@@ -386,6 +409,8 @@ export class CategoriesController extends OperationController {
     this.#getOneServiceDetailsModel = { ...this.#getOneServiceDetailsModel, data: emptyData() };
     this.#filteredData = [];
     this.#pendingQuery = undefined;
+    this.#hasCategoriesFailed = false;
+    this.#hasCatalogueFailed = false;
   }
 }
 

@@ -6,7 +6,8 @@ import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { endSessionData } from '@/core/sessionReset';
-import { tovuOrderController, type OrderController } from './OrderController';
+import { orderKey, tovuOrderController, type OrderController } from './OrderController';
+import { recentPurchasesProvider } from '@/core/purchases';
 import { Status } from './orders.models';
 import { orderJson } from '@/testing/orderJson';
 
@@ -63,7 +64,11 @@ describe('toPlaceOrder', () => {
     // The order may have gone through: the screen says so itself, never "refused".
     ['a dropped connection', () => HttpResponse.error(), [], 'noReply'],
   ])('fails on %s and ends in error', async (_case, reply, toasts, failure) => {
-    server.use(http.post(apiUrl('/orders/create'), reply));
+    // Without a reply the order list is asked; here it cannot be read either.
+    server.use(
+      http.post(apiUrl('/orders/create'), reply),
+      http.get(apiUrl('/orders'), () => HttpResponse.error()),
+    );
     expect(await controller.toPlaceOrder('57', 'l', '10')).toBe(false);
     expect(controller.loadingState).toBe(LoadingState.error);
     expect(services.toasts).toEqual(toasts);
@@ -197,5 +202,80 @@ describe('toGetAllOrders', () => {
     expect(
       Object.values(Status).flatMap((status) => controller.getOrdersByStatus(status)),
     ).toHaveLength(3);
+  });
+});
+
+describe('an order whose reply was lost', () => {
+  const link = 'https://www.tiktok.com/@ada';
+  function loseReplyThenList(orders: Record<string, unknown>[] | 'fails') {
+    const sent = { orders: 0, lists: 0 };
+    server.use(
+      http.post(apiUrl('/orders/create'), () => {
+        sent.orders += 1;
+        return HttpResponse.error();
+      }),
+      http.get(apiUrl('/orders'), () => {
+        sent.lists += 1;
+        if (orders === 'fails') return HttpResponse.error();
+        return HttpResponse.json({ status: 'success', data: orders });
+      }),
+    );
+    return sent;
+  }
+  const now = () => new Date().toISOString();
+  // An identical order of an hour ago is in the list too: it is not the one just sent.
+  const earlier = orderJson({ id: 1200, created_at: '2026-01-02T09:00:00.000Z' });
+
+  it('is placed when the order list holds it, made after the tap, and keeps that list', async () => {
+    const sent = loseReplyThenList([orderJson({ id: 1301, created_at: now() }), earlier]);
+    expect(await controller.toPlaceOrder('57', link, '1000')).toBe(true);
+    expect(controller.lastOutcome).toBe('done');
+    expect(controller.loadingState).toBe(LoadingState.idle);
+    expect(sent).toEqual({ orders: 1, lists: 1 });
+    expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([1301, 1200]);
+    // The receipt names the order found.
+    expect(controller.lastPlaced).toEqual({ orderId: 1301, status: null, trx: null });
+  });
+
+  it.each([
+    ['only an identical earlier order', [earlier]],
+    [
+      'an order of another service for the link',
+      [orderJson({ service_id: '58', created_at: now() })],
+    ],
+    [
+      'an order of the service for another link',
+      [orderJson({ link: `${link}2`, created_at: now() })],
+    ],
+  ])('is not placed when the list holds %s', async (_case, orders) => {
+    const sent = loseReplyThenList(orders);
+    expect(await controller.toPlaceOrder('57', link, '1000')).toBe(false);
+    expect(controller.lastOutcome).toBe('notPlaced');
+    expect(controller.loadingState).toBe(LoadingState.error);
+    expect(sent.orders).toBe(1);
+  });
+
+  it('could not be confirmed when the list cannot be read, and asks before the same order', async () => {
+    const sent = loseReplyThenList('fails');
+    expect(await controller.toPlaceOrder('57', link, '1000')).toBe(false);
+    expect(controller.lastOutcome).toBe('unconfirmed');
+    expect(sent).toEqual({ orders: 1, lists: 1 });
+    const recent = readController(recentPurchasesProvider);
+    expect(recent.repeatQuestion(orderKey('57', ` ${link} `))).toBe(
+      'This may already have gone through. Buy it again?',
+    );
+    expect(recent.repeatQuestion(orderKey('58', link))).toBeUndefined();
+  });
+
+  it('remembers a placed order, so the same one asks first', async () => {
+    server.use(
+      http.post(apiUrl('/orders/create'), () =>
+        HttpResponse.json({ status: 'success', data: { orderId: 9 } }, { status: 201 }),
+      ),
+    );
+    expect(await controller.toPlaceOrder('57', link, '1000')).toBe(true);
+    expect(readController(recentPurchasesProvider).repeatQuestion(orderKey('57', link))).toBe(
+      'You bought this less than a minute ago. Buy it again?',
+    );
   });
 });

@@ -1,8 +1,14 @@
 import { errorService } from '@/core/errors';
 import { log } from '@/core/log';
 import { LoadingState, loadingStateText } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
-import { registryEntry } from '@/core/registry';
+import {
+  PurchaseController,
+  lostPurchaseSettlement,
+  recentPurchasesProvider,
+  type Settlement,
+} from '@/core/purchases';
+import { ReplyCheckError } from '@/core/errors';
+import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetOrders, OrderService } from './orders.api';
@@ -16,8 +22,13 @@ import {
   type Status,
 } from './orders.models';
 
+/** What an order buys, for the recent-purchases memory: the same service for the same link. */
+export function orderKey(service: string, link: string): string {
+  return `order|${service.trim()}|${link.trim()}`;
+}
+
 /** Sends orders and holds the order list. */
-export class OrderController extends OperationController {
+export class OrderController extends PurchaseController {
   readonly #orderService = new OrderService();
   readonly #ordersService = new GetOrders();
   #getAllOrderModel: HeldOrders = emptyOrders();
@@ -49,23 +60,70 @@ export class OrderController extends OperationController {
 
   toPlaceOrder(service: string, link: string, quantity: string): Promise<boolean> {
     log.debug(loadingStateText(LoadingState.loading));
-    return this.runOperation({
-      name: 'order',
-      request: () => {
-        this.#lastPlaced = null;
-        return this.#orderService.placeOrder(service, link, quantity);
+    const key = orderKey(service, link);
+    return this.runPurchase(
+      key,
+      {
+        name: 'order',
+        request: () => {
+          this.#lastPlaced = null;
+          return this.#orderService.placeOrder(service, link, quantity);
+        },
+        okStatus: [201],
+        failureState: LoadingState.error,
+        accept: (reply) => {
+          log.debug(`INFO: Bearer ${JSON.stringify(reply.data)}`);
+          // 201 means the server took the order (and the money). A reply we cannot read must not
+          // tell the user it failed, or they would order again.
+          const placed = PlaceOrderModel.safeParse(reply.data);
+          this.#lastPlaced = placed.success ? placed.data.data : null;
+          if (!placed.success) errorService.handleErrors(placed.error);
+        },
       },
-      okStatus: [201],
-      failureState: LoadingState.error,
-      accept: (reply) => {
-        log.debug(`INFO: Bearer ${JSON.stringify(reply.data)}`);
-        // 201 means the server took the order (and the money). A reply we cannot read must not
-        // tell the user it failed, or they would order again.
-        const placed = PlaceOrderModel.safeParse(reply.data);
-        this.#lastPlaced = placed.success ? placed.data.data : null;
-        if (!placed.success) errorService.handleErrors(placed.error);
-      },
+      (tappedAt) => this.#settleLostOrder(key, service, link, tappedAt),
+    );
+  }
+
+  /** Looks for the order whose reply was lost in a fresh order list, which it keeps. */
+  async #settleLostOrder(
+    key: string,
+    service: string,
+    link: string,
+    tappedAt: number,
+  ): Promise<Settlement> {
+    const load = ++this.#startedLoads;
+    const reply = await this.#ordersService.getAllOrders();
+    if (reply.status !== 200 && reply.status !== 201) {
+      throw new ReplyCheckError(`order list answered ${reply.status}`);
+    }
+    const model = fromJson(GetAllOrderModel, reply.data);
+    if (load > this.#appliedLoad) {
+      this.#appliedLoad = load;
+      this.#getAllOrderModel = model;
+      this.#hasFailedToLoad = false;
+    }
+    const orders = model.data;
+    const isSameOrder = (order: Datum) =>
+      order.service_id?.trim() === service.trim() && order.link?.trim() === link.trim();
+    const times = orders.flatMap((order) => (order.created_at ? [order.created_at.getTime()] : []));
+    const matching = orders.filter(isSameOrder);
+    const settlement = lostPurchaseSettlement({
+      key,
+      tappedAt,
+      readAt: readController(recentPurchasesProvider).now(),
+      matches: matching.map((order) => order.created_at),
+      newest: times.length === 0 ? null : new Date(Math.max(...times)),
     });
+    // The newest match is the order just sent; the list does not carry its reference.
+    const newestMatch = matching.reduce<Datum | undefined>(
+      (newest, order) =>
+        (order.created_at?.getTime() ?? 0) > (newest?.created_at?.getTime() ?? -1) ? order : newest,
+      undefined,
+    );
+    if (settlement === 'done' && newestMatch) {
+      this.#lastPlaced = { orderId: newestMatch.id, status: null, trx: null };
+    }
+    return settlement;
   }
 
   /**

@@ -111,9 +111,13 @@ describe('referrals and sign-out', () => {
     const before = controller.model;
     expect(await controller.getReferralDetails()).toBe(before);
     expect(controller.refModel.total).toBe(1);
+    expect(controller.hasReferralsFailedToLoad).toBe(false);
     isUp = false;
     await controller.getReferralDetails();
     expect(controller.refModel.total).toBe(1);
+    expect(controller.hasReferralsFailedToLoad).toBe(true);
+    endSessionData();
+    expect(controller.hasReferralsFailedToLoad).toBe(false);
   });
 
   it('forgets the profile at sign-out', async () => {

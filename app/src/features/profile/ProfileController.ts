@@ -27,6 +27,8 @@ export class ProfileController extends OperationController {
   readonly #profileService = new GetProfileService();
   model: ProfileModel = emptyProfileModel();
   refModel: GetReferralsModel = emptyReferralsModel();
+  /** Whether the last referral load failed: its total of 0 would then be no answer. */
+  hasReferralsFailedToLoad = false;
   readonly #camera: Camera;
   #pickedImage: PickedImage | undefined;
   #hasExpiredSession = false;
@@ -85,14 +87,14 @@ export class ProfileController extends OperationController {
 
   /** Loads the referral list into `refModel`; the referral page redraws itself afterwards. */
   async getReferralDetails(): Promise<ProfileModel> {
-    await this.runOperation({
+    this.hasReferralsFailedToLoad = !(await this.runOperation({
       name: 'referrals',
       request: () => this.#profileService.getReferralDetails(),
       showsLoading: false,
       accept: (reply) => {
         this.refModel = GetReferralsModel.fromMap(reply.data);
       },
-    });
+    }));
     return this.model;
   }
 
@@ -106,6 +108,7 @@ export class ProfileController extends OperationController {
   disposeSession(): void {
     this.disposeProf();
     this.refModel = emptyReferralsModel();
+    this.hasReferralsFailedToLoad = false;
     this.#pickedImage = undefined;
   }
 

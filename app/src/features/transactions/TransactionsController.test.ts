@@ -115,6 +115,19 @@ describe('getTransactions', () => {
     expect(services.logLines.join('\n')).toContain('Failed to load transactions');
     expect(controller.transactionsModel.data).toBeNull();
   });
+
+  it('says the list could not be loaded while none is held, until a try brings it', async () => {
+    const pages = serverPages();
+    const controller = readController(tovuTransactionController);
+    const failing = controller.getTransactions(1);
+    await pages.answer({ message: 'down' }, 500);
+    await failing;
+    expect(controller.hasFailedToLoad).toBe(true);
+    const retrying = controller.getTransactions(1);
+    await pages.answer(pageReply(1, 1));
+    await retrying;
+    expect(controller.hasFailedToLoad).toBe(false);
+  });
 });
 
 describe('page changes', () => {
@@ -189,6 +202,8 @@ describe('page changes', () => {
     expect(controller.currentPage).toBe(1);
     expect(controller.transactionsModel.data?.[0]?.id).toBe(10);
     expect(controller.shouldReload).toBe(false);
+    // The page shown stays: nothing says it could not be loaded.
+    expect(controller.hasFailedToLoad).toBe(false);
   });
 
   it('refresh goes back to page 1 and asks for it', async () => {

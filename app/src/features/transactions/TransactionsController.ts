@@ -29,6 +29,7 @@ export class TransactionsController extends OperationController {
   // Bumped when the held pages are dropped: a reply asked for before then belongs to no one now.
   #generation = 0;
   #seenBalance: string | undefined;
+  #hasFailedToLoad = false;
 
   constructor() {
     super();
@@ -43,6 +44,11 @@ export class TransactionsController extends OperationController {
       if (this.#seenBalance !== undefined) this.shouldReload = true;
       this.#seenBalance = balance;
     });
+  }
+
+  /** Whether the last page request failed while no page is held: the list has nothing to show. */
+  get hasFailedToLoad(): boolean {
+    return this.#hasFailedToLoad && this.transactionsModel.data === null;
   }
 
   /** Whether a page request is on its way. */
@@ -101,6 +107,7 @@ export class TransactionsController extends OperationController {
     this.lastPage = 0;
     this.shouldReload = false;
     this.#pageOnHand = 1;
+    this.#hasFailedToLoad = false;
     this.notifyListeners();
   }
 
@@ -142,6 +149,7 @@ export class TransactionsController extends OperationController {
         this.shouldReload = false;
       },
     });
+    if (isCurrent()) this.#hasFailedToLoad = !isLoaded;
     if (!isLoaded && isCurrent()) {
       // The page asked for did not come: the user stays on the page that is shown.
       this.currentPage = this.#pageOnHand;

@@ -224,7 +224,7 @@ describe('toDepositMoney', () => {
     ['a 500 that is not JSON', 500, '<html>', 'refused'],
     ['no reply', 0, null, 'noReply'],
   ])(
-    'fails on %s, ends in error and keeps the previous reply',
+    'fails on %s, tells the user once, ends in error and keeps the previous reply',
     async (_case, status, body, failure) => {
       const replies: (() => Response)[] = [
         () => HttpResponse.json({ status: 'success', link: 'https://pay.example/first' }),
@@ -238,7 +238,10 @@ describe('toDepositMoney', () => {
       server.use(http.post(apiUrl('/user/deposit'), () => (replies.shift() ?? Response.error)()));
       const wallet = readController(tovuWalletController);
       await wallet.toDepositMoney(1000, 'coinbase');
+      services.toasts.length = 0;
       expect(await wallet.toDepositMoney(1000, 'coinbase')).toBe(false);
+      // One message, whether the server gave a reason or not.
+      expect(services.toasts).toHaveLength(1);
       expect(wallet.loadingState).toBe('error');
       expect(wallet.lastFailure).toBe(failure);
       expect(wallet.depositMoneyModel.link).toBe('https://pay.example/first');

@@ -143,6 +143,8 @@ export class TovuWalletController extends OperationController {
       name: 'deposit',
       request: () => this.#service.depositMoney(amount, method),
       failureState: LoadingState.error,
+      // A refusal without a readable reason (a server's error page) still tells the user.
+      toastsUnexplainedFailure: true,
       accept: (reply) => {
         this.depositMoneyModel = fromJson(DepositMoneyModel, reply.data);
       },

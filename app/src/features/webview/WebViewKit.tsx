@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { inAppBrowser } from '@/platform/browser';
 import { useNavigator } from '@/navigation';
 import { NavigationControls } from '@/ui/NavigationControls';
-import { BackArrowButton, du, dw } from '@/ui';
+import { BackArrowButton, du, dw, dt } from '@/ui';
 import { WebViewStack } from './WebViewStack';
 import { blockedDomains, webAddress } from './webAddress';
 import './webview.css';
@@ -62,7 +62,7 @@ export function WebViewKit({
     <section className="web-view-page" aria-label={title}>
       <header className="web-view-page__bar" style={{ paddingInline: dw(10) }}>
         <BackArrowButton onTap={() => navigator.pop()} />
-        <h1 className="web-view-page__title" style={{ fontSize: dw(14), marginLeft: du(4) }}>
+        <h1 className="web-view-page__title" style={{ fontSize: dt(14), marginLeft: du(4) }}>
           {title}
         </h1>
         <NavigationControls controller={controller} />

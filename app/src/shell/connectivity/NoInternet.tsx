@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { CustomButton } from '@/ui/CustomButton';
 import { LottieAnimation, preloadAnimation } from '@/ui/LottieAnimation';
-import { dh, dw } from '@/ui/units';
+import { dh, dt } from '@/ui/units';
 import { NetworkConnectivity } from './NetworkConnectivity';
 
 const refreshWaitMs = 2000;
@@ -33,12 +33,12 @@ export function NoInternet() {
     <div className="no-internet" role="alert" aria-label="No internet connection">
       <div className="no-internet__content" style={{ paddingBottom: dh(50) }}>
         <LottieAnimation name={animation} size={300} />
-        <p className="no-internet__text" style={{ fontSize: dw(14) }}>
+        <p className="no-internet__text" style={{ fontSize: dt(14) }}>
           {'Please check your internet connection\n'}
         </p>
         <CustomButton
           label="Refresh Page"
-          background="var(--brand-orange)"
+          background="var(--primary)"
           labelColor="#FFFFFF"
           height={45}
           onTap={() => void handleRefresh()}

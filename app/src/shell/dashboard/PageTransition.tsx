@@ -1,6 +1,6 @@
 import { Component, Suspense, lazy, useReducer, type ReactNode } from 'react';
 import { loadRecordKit } from '@/core/json/recordKit';
-import { CustomButton, dh, dw } from '@/ui';
+import { CustomButton, dh, dt } from '@/ui';
 import { afterFirstScreen } from '@/ui/idle';
 
 // The dashboard and its tabs' screens are not needed by the first screens of a launch, so they
@@ -66,7 +66,7 @@ class LoadFailure extends Component<LoadFailureProps, { hasFailed: boolean }> {
     if (!this.state.hasFailed) return this.props.children;
     return (
       <div className="load-failure" style={{ gap: dh(20) }}>
-        <p style={{ fontSize: dw(14) }}>The page could not be opened.</p>
+        <p style={{ fontSize: dt(14) }}>The page could not be opened.</p>
         <CustomButton
           label="Try again"
           onTap={() => {

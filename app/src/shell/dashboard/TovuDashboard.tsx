@@ -13,7 +13,7 @@ import {
   type TabSelection,
 } from '@/navigation';
 import { EnvAssets } from '@/ui/EnvAssets';
-import { dh, dw } from '@/ui/units';
+import { dh, dw, dt } from '@/ui/units';
 import { useIsNoInternetShown } from '../connectivity/useIsNoInternetShown';
 import { tabs } from './tabRoots';
 
@@ -87,7 +87,7 @@ export function TovuDashboard() {
   return (
     <div className="dashboard">
       {isOffline && (
-        <p className="offline-banner" role="status" style={{ fontSize: dw(12) }}>
+        <p className="offline-banner" role="status" style={{ fontSize: dt(12) }}>
           You are offline. What you see may be out of date.
         </p>
       )}
@@ -160,7 +160,7 @@ function BottomNavigationBarItem({
           WebkitMaskImage: mask,
         }}
       />
-      <span className="tab-item__label" style={{ fontSize: dw(11), marginTop: dh(5) }}>
+      <span className="tab-item__label" style={{ fontSize: dt(11), marginTop: dh(5) }}>
         {label}
       </span>
     </button>

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import type { TextEditingController } from '@/core/notifier';
 import { useControllerText } from '@/ui';
-import { du, dh, dw } from '@/ui/units';
+import { du, dh, dw, dt } from '@/ui/units';
 import { Icon, type IconName } from './icons';
 
 // The controller belongs to the form; the field only hands it what the user typed.
@@ -57,7 +57,7 @@ export function AuthTextField({
           value={text}
           aria-invalid={error !== null}
           aria-describedby={error === null ? undefined : `${id}-error`}
-          style={{ fontSize: dw(13), height: dh(48) }}
+          style={{ fontSize: dt(13), height: dh(48) }}
           onChange={(event) => {
             setTouched(true);
             setText(controller, event.target.value);
@@ -75,7 +75,7 @@ export function AuthTextField({
         )}
       </div>
       {error !== null && (
-        <p id={`${id}-error`} className="auth-field__error" style={{ fontSize: dw(12) }}>
+        <p id={`${id}-error`} className="auth-field__error" style={{ fontSize: dt(12) }}>
           {error}
         </p>
       )}

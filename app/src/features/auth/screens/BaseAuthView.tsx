@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { CustomButton, EnvAssets } from '@/ui';
-import { dh, dw } from '@/ui/units';
+import { dh, dw, dt } from '@/ui/units';
 import './auth.css';
 
 export type BaseAuthViewProps = {
@@ -58,7 +58,7 @@ export function BaseAuthView({
           style={{
             marginTop: dh(40),
             paddingInline: dw(40),
-            fontSize: dw(25),
+            fontSize: dt(25),
             textAlign: isRecovery ? 'left' : 'center',
           }}
         >
@@ -66,7 +66,7 @@ export function BaseAuthView({
         </h1>
         <div className="auth-page__gap" style={{ height: dh(isRecovery ? 20 : 40) }} />
         {isRecovery && (
-          <p className="auth-page__recovery" style={{ paddingInline: dw(40), fontSize: dw(14) }}>
+          <p className="auth-page__recovery" style={{ paddingInline: dw(40), fontSize: dt(14) }}>
             Can&apos;t remember your password? We&apos;re here to assist you with your account
             recovery.
           </p>
@@ -78,7 +78,7 @@ export function BaseAuthView({
             </div>
           ))}
         </div>
-        <div className="auth-page__row" style={{ paddingInline: dw(20), fontSize: dw(14) }}>
+        <div className="auth-page__row" style={{ paddingInline: dw(20), fontSize: dt(14) }}>
           {hasCheckbox ? (
             <label htmlFor={checkboxId} className="auth-page__check">
               <input
@@ -122,7 +122,7 @@ export function BaseAuthView({
         {(footerPrompt !== '' || footerLink !== '') && (
           <p
             className="auth-page__footer"
-            style={{ fontSize: dw(14), marginBottom: dh(20) }}
+            style={{ fontSize: dt(14), marginBottom: dh(20) }}
             onClick={onFooter}
           >
             {footerPrompt}

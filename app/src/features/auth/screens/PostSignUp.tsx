@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { readController } from '@/core/registry';
 import { log } from '@/core/log';
 import { EnvAssets, fireConfetti, stopConfetti } from '@/ui';
-import { dh, dw } from '@/ui/units';
+import { dh, dw, dt } from '@/ui/units';
 import { logStorageFailure, tovuLoginController } from '../LoginController';
 import { tovuSignUpController } from '../SignUpController';
 import './auth.css';
@@ -43,19 +43,19 @@ export function PostSignUp() {
           alt=""
           style={{ width: dw(400), height: dw(400) }}
         />
-        <h1 className="post-sign-up__title" style={{ fontSize: dw(20) }}>
+        <h1 className="post-sign-up__title" style={{ fontSize: dt(20) }}>
           Registration Successful
         </h1>
       </div>
       <div className="post-sign-up__bottom" style={{ gap: dh(12) }}>
-        <p className="post-sign-up__question" style={{ fontSize: dw(13) }}>
+        <p className="post-sign-up__question" style={{ fontSize: dt(13) }}>
           {'To ensure easier access next time, would you\n like to '}
           <strong>Enable biometric authentication</strong>
         </p>
         <button
           type="button"
           className="pill-button pill-button--orange"
-          style={{ height: dh(45), fontSize: dw(14) }}
+          style={{ height: dh(45), fontSize: dt(14) }}
           onClick={enableBiometrics}
         >
           Yes
@@ -63,7 +63,7 @@ export function PostSignUp() {
         <button
           type="button"
           className="pill-button"
-          style={{ height: dh(45), fontSize: dw(14) }}
+          style={{ height: dh(45), fontSize: dt(14) }}
           onClick={() => enterDashboard()}
         >
           Maybe Later

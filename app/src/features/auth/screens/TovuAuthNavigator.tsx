@@ -3,7 +3,7 @@ import { useNavigator } from '@/navigation';
 import { afterFirstScreen } from '@/ui/idle';
 import { showAlert } from '@/ui/dialogs';
 import { CustomButton, EnvAssets } from '@/ui';
-import { dh, dw } from '@/ui/units';
+import { dh, dw, dt } from '@/ui/units';
 import { SignUpScreen, preloadSignUp } from './SignUpScreen';
 import { TovuLogin } from './TovuLogin';
 import { termsHeading, termsText } from './termsText';
@@ -29,7 +29,7 @@ export function TovuAuthNavigator() {
         alt="TovuCrest"
         style={{ width: dw(120), height: dw(120), marginTop: dh(50) }}
       />
-      <p className="landing__tagline" style={{ fontSize: dw(20) }}>
+      <p className="landing__tagline" style={{ fontSize: dt(20) }}>
         {"Africa's No.1 Social Media \nService Provider."}
       </p>
       <div className="landing__actions" style={{ gap: dh(12), paddingBottom: dh(30) }}>
@@ -46,7 +46,7 @@ export function TovuAuthNavigator() {
         <button
           type="button"
           className="landing__terms"
-          style={{ fontSize: dw(12) }}
+          style={{ fontSize: dt(12) }}
           onClick={showTerms}
         >
           {'By selecting one or the other, you are agreeing\n to our '}

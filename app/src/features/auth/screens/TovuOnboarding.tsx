@@ -3,7 +3,7 @@ import { writeShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
 import { useNavigator } from '@/navigation';
 import { EnvAssets } from '@/ui';
-import { dh, dw } from '@/ui/units';
+import { dh, dw, dt } from '@/ui/units';
 import { TovuAuthNavigator } from './TovuAuthNavigator';
 import './auth.css';
 
@@ -89,7 +89,15 @@ export function TovuOnboarding() {
 
   return (
     <div className="onboarding">
-      <div ref={pager} className="onboarding__pages" onScroll={onScroll} onScrollEnd={onScrollEnd}>
+      <div
+        ref={pager}
+        className="onboarding__pages"
+        // A keyboard user turns the pages with the arrow keys once it has the focus.
+        tabIndex={0}
+        aria-label="Introduction"
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+      >
         {contents.map((page, index) => (
           <section
             key={page.title}
@@ -100,12 +108,12 @@ export function TovuOnboarding() {
             <div className="onboarding__image">
               <img src={page.image} alt="" style={{ height: dh(400) }} />
             </div>
-            <h2 className="onboarding__title" style={{ fontSize: dw(isNarrow ? 50 : 60) }}>
+            <h2 className="onboarding__title" style={{ fontSize: dt(isNarrow ? 50 : 60) }}>
               {page.title}
             </h2>
             <p
               className="onboarding__description"
-              style={{ fontSize: dw(15), paddingInline: dw(10), marginTop: dh(10) }}
+              style={{ fontSize: dt(15), paddingInline: dw(10), marginTop: dh(10) }}
             >
               {page.description}
             </p>
@@ -128,7 +136,7 @@ export function TovuOnboarding() {
               type="button"
               className="onboarding__start"
               style={{
-                fontSize: dw(buttonSize),
+                fontSize: dt(buttonSize),
                 padding: isNarrow ? `${dh(20)} ${dw(100)}` : `${dh(25)} 20vw`,
               }}
               onClick={() => void getStarted()}
@@ -140,7 +148,7 @@ export function TovuOnboarding() {
               <button
                 type="button"
                 className="onboarding__skip"
-                style={{ fontSize: dw(buttonSize) }}
+                style={{ fontSize: dt(buttonSize) }}
                 onClick={() => showPage(2, 'instant')}
               >
                 SKIP
@@ -149,7 +157,7 @@ export function TovuOnboarding() {
                 type="button"
                 className="onboarding__next"
                 style={{
-                  fontSize: dw(buttonSize),
+                  fontSize: dt(buttonSize),
                   padding: `${dh(isNarrow ? 20 : 25)} ${dw(30)}`,
                 }}
                 onClick={() => showPage(currentPage + 1, 'smooth')}

@@ -19,7 +19,8 @@ export const statusTexts: Readonly<Record<Status, StatusText>> = {
   },
   PROCESSING: {
     label: 'Processing',
-    colour: '#F57C00',
+    // Deeper than the brand's orange and green: white on these reads at over 4.5:1.
+    colour: '#B45309',
     meaning: [
       'Your order has been passed on and is being set up.',
       'Delivery starts shortly; you do not need to do anything.',
@@ -35,7 +36,7 @@ export const statusTexts: Readonly<Record<Status, StatusText>> = {
   },
   COMPLETED: {
     label: 'Completed',
-    colour: '#18BD26',
+    colour: '#12801B',
     meaning: ['Everything you ordered has been delivered.'],
   },
   CANCELED: {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { FastList, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
+import { FastList, LoadFailure, RecurringAppBar, TransparentLoadingScreen } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import type { CategoryItem } from '../catalogue.models';
 import '../orders.css';
@@ -15,6 +15,7 @@ export function CategoryScreen() {
   const categories = useController(tovuCategoriesController);
   const navigator = useNavigator();
   const [isLoading, setIsLoading] = useState(true);
+  const [loads, setLoads] = useState(0);
 
   useEffect(() => {
     let isMounted = true;
@@ -24,7 +25,7 @@ export function CategoryScreen() {
     return () => {
       isMounted = false;
     };
-  }, [categories]);
+  }, [categories, loads]);
 
   const renderRow = useCallback(
     (item: CategoryItem) => (
@@ -48,14 +49,24 @@ export function CategoryScreen() {
     <div className="picker">
       <RecurringAppBar title="Categories" />
       {/* Rows are keyed by position: categories whose id does not read all come with id "0". */}
-      <FastList
-        label="Categories"
-        className="picker__list"
-        items={categories.categoryItems}
-        rowHeight={rowHeight}
-        renderRow={renderRow}
-        emptyText={isLoading ? undefined : 'No categories to choose from'}
-      />
+      {!isLoading && categories.hasCategoriesFailedToLoad ? (
+        <LoadFailure
+          message="The categories could not be loaded"
+          onRetry={() => {
+            setIsLoading(true);
+            setLoads((count) => count + 1);
+          }}
+        />
+      ) : (
+        <FastList
+          label="Categories"
+          className="picker__list"
+          items={categories.categoryItems}
+          rowHeight={rowHeight}
+          renderRow={renderRow}
+          emptyText={isLoading ? undefined : 'No categories to choose from'}
+        />
+      )}
       {isLoading && <TransparentLoadingScreen />}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { du, dw } from '@/ui';
+import { du, dt } from '@/ui';
 import { Status } from '../orders.models';
 
 export type ChipKey = 'one' | 'completed' | 'running' | 'partialDone' | 'inProgress' | 'cancelled';
@@ -78,7 +78,7 @@ export function OrderChips({
           className="order-chip"
           aria-pressed={chip.key === selected}
           onClick={() => onSelect(chip.key)}
-          style={{ fontSize: dw(12), paddingInline: du(10), borderRadius: du(16) }}
+          style={{ fontSize: dt(12), paddingInline: du(10), borderRadius: du(16) }}
         >
           {chip.icon}
           {chip.label}

@@ -6,7 +6,7 @@ import { ToastService } from '@/core/toast';
 import { WebViewKit, webAddress } from '@/features/webview';
 import { clipboard } from '@/platform/clipboard';
 import { useNavigator } from '@/navigation';
-import { du, dw } from '@/ui';
+import { du, dt } from '@/ui';
 import { dateTimeText } from '@/core/json/codecs';
 import type { Datum } from '../orders.models';
 import { StatusContainer } from './StatusContainer';
@@ -59,7 +59,7 @@ export function OrderHistoryViewModel({
       style={{
         padding: du(14),
         borderRadius: du(12),
-        fontSize: dw(12),
+        fontSize: dt(12),
         ...(enterDelayMs === undefined ? {} : { animationDelay: `${enterDelayMs}ms` }),
       }}
     >

@@ -20,9 +20,11 @@ import {
   dw,
   useControllerText,
   useTextEditingController,
+  dt,
 } from '@/ui';
 import { tovuCategoriesController, type QuantityRange } from '../CategoriesController';
-import { tovuOrderController } from '../OrderController';
+import { orderKey, tovuOrderController } from '../OrderController';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { buildLoadingContainer } from './buildLoadingContainer';
 import { purchaseNotice } from '../purchaseNotice';
 import { CategoryScreen } from './CategoryScreen';
@@ -118,6 +120,17 @@ export function PlaceOrder() {
       return;
     }
     isSending.current = true;
+    try {
+      const service = categories.selectedServiceValue;
+      // Ordering the same service for the same link again within minutes is most often a slip.
+      if (!(await mayBuyAgain(orderKey(service, link.text)))) return;
+      await sendOrder(service);
+    } finally {
+      isSending.current = false;
+    }
+  };
+
+  const sendOrder = async (service: string) => {
     const chargeShown = charge;
     const ordered = {
       service: categories.selectedServiceName,
@@ -125,12 +138,10 @@ export function PlaceOrder() {
       quantity: quantity.text,
       date: new Date(),
     };
-    const isPlaced = await orders
-      .toPlaceOrder(categories.selectedServiceValue, link.text, quantity.text)
-      .finally(() => (isSending.current = false));
-    // My Orders lists the new order the next time it is on view, without a pull; also when no
-    // reply came, as the user is then sent there to see whether the order went through.
-    if (isPlaced || orders.lastFailure === 'noReply') orders.setReloadTrue();
+    const isPlaced = await orders.toPlaceOrder(service, link.text, quantity.text);
+    // My Orders lists the new order the next time it is on view, without a pull; also when it
+    // could not be confirmed, as the user is then asked to look there.
+    if (isPlaced || orders.lastOutcome === 'unconfirmed') orders.setReloadTrue();
     if (isPlaced) {
       const balance = notifyPurchase(chargeShown);
       const placed = orders.lastPlaced;
@@ -154,13 +165,23 @@ export function PlaceOrder() {
         message: 'You have successfully purchased this service',
         actions: [{ label: 'Share receipt', onTap: () => shareReceipt(receipt()) }],
       });
-    } else if (orders.lastFailure === 'noReply') {
-      // No reply came: the server may have taken the order, so it is not called refused.
+    } else if (orders.lastOutcome === 'unconfirmed') {
+      // No reply came and the order list could not be read either: the server may have taken
+      // the order, so it is not called refused. The form stays as typed for a later try.
       await showDialog({
         kind: 'error',
         title: 'Order Not Confirmed',
-        message: 'We could not hear back about this order. Check My Orders before ordering again.',
+        message:
+          'This order could not be confirmed. Check My Orders before you try again, so you are not charged twice.',
       });
+      return;
+    } else if (orders.lastOutcome === 'notPlaced') {
+      await showDialog({
+        kind: 'error',
+        title: 'Order Not Placed',
+        message: 'This order did not go through and nothing was charged. You can try again.',
+      });
+      return;
     } else {
       await showDialog({
         kind: 'error',
@@ -203,7 +224,7 @@ export function PlaceOrder() {
         <div
           className="place-order__charge"
           role="status"
-          style={{ height: dh(45), borderRadius: du(10), fontSize: dw(14) }}
+          style={{ height: dh(45), borderRadius: du(10), fontSize: dt(14) }}
         >
           Charge: {charge}
         </div>
@@ -212,9 +233,9 @@ export function PlaceOrder() {
           aria-label="Notice"
           style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
         >
-          <h2 style={{ fontSize: dw(14) }}>Notice: </h2>
+          <h2 style={{ fontSize: dt(14) }}>Notice: </h2>
           {notices.map((line) => (
-            <p key={line} style={{ fontSize: dw(12) }}>
+            <p key={line} style={{ fontSize: dt(12) }}>
               {line}
             </p>
           ))}

@@ -10,7 +10,13 @@ import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { FastList, RecurringAppBar, TransparentLoadingScreen, useDesignScale } from '@/ui';
+import {
+  FastList,
+  LoadFailure,
+  RecurringAppBar,
+  TransparentLoadingScreen,
+  useDesignScale,
+} from '@/ui';
 import { quantityRangeOf, tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
 import { serviceRowSizer, sizeAhead } from './serviceRows';
@@ -95,6 +101,11 @@ export function ServiceScreen() {
       ? 'No services in this category'
       : `No service in this category has "${shownQuery.trim()}" in its name`;
 
+  const retry = () => {
+    setIsWaiting(true);
+    void categories.reloadServicesOfChosenCategory().finally(() => setIsWaiting(false));
+  };
+
   return (
     <div className="picker">
       <RecurringAppBar title="Services" />
@@ -111,7 +122,10 @@ export function ServiceScreen() {
           />
         </div>
       )}
-      {!isWaiting && (
+      {!isWaiting && categories.hasCatalogueFailedToLoad && (
+        <LoadFailure message="The services could not be loaded" onRetry={retry} />
+      )}
+      {!isWaiting && !categories.hasCatalogueFailedToLoad && (
         // Rows are keyed by position: services without an id would all share the key "null".
         <FastList
           label="Services"

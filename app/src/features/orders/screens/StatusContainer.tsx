@@ -1,4 +1,4 @@
-import { du, dw } from '@/ui';
+import { du, dt } from '@/ui';
 import { showBottomSheet } from '@/ui/dialogs';
 import type { Status } from '../orders.models';
 import { shownStatus, statusTexts } from '../orderStatus/statusTexts';
@@ -10,7 +10,7 @@ function Badge({ status }: { status: Status }) {
       className="status-badge"
       style={{
         background: colour,
-        fontSize: dw(11),
+        fontSize: dt(11),
         paddingInline: du(8),
         paddingBlock: du(3),
         borderRadius: du(8),
@@ -31,7 +31,7 @@ function showStatusMeaning(status: Status): void {
           <Badge status={status} />
         </div>
         {meaning.map((line) => (
-          <p key={line} className="dialog__message" style={{ fontSize: dw(14) }}>
+          <p key={line} className="dialog__message" style={{ fontSize: dt(14) }}>
             {line}
           </p>
         ))}

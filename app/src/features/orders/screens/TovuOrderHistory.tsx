@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { useIsTopScreen, useNavigator } from '@/navigation';
-import { CustomButton, PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw } from '@/ui';
+import { LoadFailure, PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw, dt } from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import type { Datum } from '../orders.models';
@@ -18,7 +18,7 @@ function OrderAppBar() {
   const navigator = useNavigator();
   return (
     <header className="order-app-bar" style={{ paddingInline: dw(20), marginTop: dh(16) }}>
-      <h1 style={{ fontSize: dw(20) }}>My Orders</h1>
+      <h1 style={{ fontSize: dt(20) }}>My Orders</h1>
       <button
         type="button"
         className="order-app-bar__new"
@@ -97,16 +97,13 @@ export function TovuOrderHistory() {
       <OrderAppBar />
       <OrderChips selected={chip} onSelect={selectChip} />
       {orders.hasFailedToLoad && !isWaiting && (
-        <div className="load-failure" role="alert" style={{ gap: dh(20), paddingInline: dw(20) }}>
-          <p style={{ fontSize: dw(14) }}>Your orders could not be loaded</p>
-          <CustomButton
-            label="Try again"
-            onTap={() => {
-              setIsWaiting(true);
-              setLoads((count) => count + 1);
-            }}
-          />
-        </div>
+        <LoadFailure
+          message="Your orders could not be loaded"
+          onRetry={() => {
+            setIsWaiting(true);
+            setLoads((count) => count + 1);
+          }}
+        />
       )}
       <PullToRefresh onRefresh={refresh}>
         <ol className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>

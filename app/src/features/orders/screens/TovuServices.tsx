@@ -1,7 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '@/core/log';
 import { readController } from '@/core/registry';
-import { EnvAssets, FastList, RecurringAppBar, TransparentLoadingScreen, du, dw } from '@/ui';
+import {
+  EnvAssets,
+  FastList,
+  LoadFailure,
+  RecurringAppBar,
+  TransparentLoadingScreen,
+  du,
+  dt,
+} from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
 import { PlatformIndex } from '../platformIndex';
@@ -41,7 +49,7 @@ function PlatformTile({
           style={{ '--icon': `url("${icon}")` } as CSSProperties}
         />
       </span>
-      <span className="platform-tile__label" style={{ fontSize: dw(11) }}>
+      <span className="platform-tile__label" style={{ fontSize: dt(11) }}>
         {platform.label}
       </span>
     </button>
@@ -117,6 +125,20 @@ export function TovuServices() {
     [categories, hold, items],
   );
 
+  const retry = () => {
+    const tap = ++tapCount.current;
+    const platform = shown.platform;
+    setIsReloading(true);
+    void categories.toGetAllServiceDetail().then((all) => {
+      if (tap !== tapCount.current) return;
+      hold(all);
+      if (platform !== undefined) {
+        setShown({ ...shown, positions: index.current?.positionsOf(platform) ?? [] });
+      }
+      setIsReloading(false);
+    });
+  };
+
   const renderCard = useCallback(
     (_item: ServiceItem, position: number) =>
       items && <ServicesDemoWidget items={items} index={position} />,
@@ -139,7 +161,10 @@ export function TovuServices() {
       <p className="services-banner" role="status">
         {shown.platform !== undefined ? shown.banner : 'All Services'}
       </p>
-      {items && (
+      {items && !isReloading && categories.hasCatalogueFailedToLoad && (
+        <LoadFailure message="The services could not be loaded" onRetry={retry} />
+      )}
+      {items && (isReloading || !categories.hasCatalogueFailedToLoad) && (
         <FastList
           label="Services"
           className="services-list"

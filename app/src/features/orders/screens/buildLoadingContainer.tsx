@@ -1,10 +1,10 @@
-import { du, dh, dw } from '@/ui';
+import { du, dh, dt } from '@/ui';
 
 /** The place-order form's selector: the label over a bordered box with the choice and a chevron. */
 export function buildLoadingContainer(text: string, label: string, onTap: () => void) {
   return (
     <div className="selector" style={{ marginBlock: dh(10) }}>
-      <span className="selector__label" style={{ fontSize: dw(16) }}>
+      <span className="selector__label" style={{ fontSize: dt(16) }}>
         {label}
       </span>
       <button
@@ -12,7 +12,7 @@ export function buildLoadingContainer(text: string, label: string, onTap: () => 
         className="selector__box"
         aria-label={`${label}: ${text}`}
         onClick={onTap}
-        style={{ height: dh(48), paddingInline: du(12), borderRadius: du(10), fontSize: dw(13) }}
+        style={{ height: dh(48), paddingInline: du(12), borderRadius: du(10), fontSize: dt(13) }}
       >
         <span className="selector__text">{text}</span>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">

@@ -1,4 +1,4 @@
-import { textLinesOf, type DesignScaleValue } from '@/ui';
+import { rootTextScale, textLinesOf, type DesignScaleValue } from '@/ui';
 import type { ServiceItem } from '../catalogue.models';
 
 // The service picker's rows, sized here and drawn to the same sizes in orders.css (the px values
@@ -9,7 +9,7 @@ const fontFamily = 'clash, Mont, system-ui, sans-serif';
 const listPaddingInline = 16; // × r, .picker__list
 const nameBoxPadding = { block: 10, inline: 14 }; // px, .service-choice .picker__item
 const nameFont = { weight: 500, size: 13, lineHeight: 1.3 }; // size × w
-const factLine = 18; // × r, .service-choice__facts
+const factLine = 18; // × r × text size, .service-choice__facts
 const descriptionFont = { weight: 400, size: 11, lineHeight: 1.4 }; // size × w
 const descriptionPaddingInline = 4; // px, .service-choice__description
 const gapAfterName = 4; // × r
@@ -24,15 +24,17 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
   const w = scale.width / 360;
   const { r } = scale;
   const listWidth = scale.width - 2 * listPaddingInline * r;
-  const nameSize = nameFont.size * w;
-  const descriptionSize = descriptionFont.size * w;
+  // Text is sized in rem in the page, so it follows the user's text size.
+  const text = rootTextScale();
+  const nameSize = nameFont.size * w * text;
+  const descriptionSize = descriptionFont.size * w * text;
   const names = textLinesOf(`${nameFont.weight} ${nameSize}px ${fontFamily}`);
   const descriptions = textLinesOf(`${descriptionFont.weight} ${descriptionSize}px ${fontFamily}`);
   const nameWidth = listWidth - 2 * nameBoxPadding.inline;
   const descriptionWidth = listWidth - 2 * descriptionPaddingInline;
   const nameLine = nameSize * nameFont.lineHeight;
   const descriptionLine = descriptionSize * descriptionFont.lineHeight;
-  const rest = (gapAfterName + 2 * factLine + gapAfterRow) * r + slack;
+  const rest = (gapAfterName + gapAfterRow) * r + 2 * factLine * r * text + slack;
   const known = new WeakMap<ServiceItem, number>();
   return (item) => {
     const held = known.get(item);

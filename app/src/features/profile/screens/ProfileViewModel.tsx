@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dh, dw } from '@/ui/units';
+import { dh, dw, dt } from '@/ui/units';
 import { OptionIcon, type OptionIconName } from './optionIcons';
 
 /** One row of the profile options. */
@@ -59,7 +59,7 @@ export function ProfileOptionRow({ row }: { row: ProfileViewModel }) {
       <span className="profile-option__icon" style={{ marginLeft: dw(row.inset) }}>
         <OptionIcon name={row.icon} />
       </span>
-      <span className="profile-option__title" style={{ fontSize: dw(14) }}>
+      <span className="profile-option__title" style={{ fontSize: dt(14) }}>
         {row.title}
       </span>
     </>

@@ -6,9 +6,9 @@ import { useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { CustomButton, RecurringAppBar, Spinner } from '@/ui';
+import { CustomButton, LoadFailure, RecurringAppBar, Spinner } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
-import { dh, du, dw } from '@/ui/units';
+import { dh, du, dw, dt } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
 import { referralLink } from '../referralLink';
 
@@ -16,8 +16,11 @@ function ReferralCopyCard() {
   const navigator = useNavigator();
   const controller = useController(tovuProfileController);
   const [isLoaded, setIsLoaded] = useState(false);
-  // One referral load per opening (not one per redraw); the card redraws when it completes.
-  const load = useMemo(() => controller.getReferralDetails(), [controller]);
+  const [loads, setLoads] = useState(0);
+  // One referral load per opening or "Try again" (not one per redraw); the card redraws when it
+  // completes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `loads` asks for a new load
+  const load = useMemo(() => controller.getReferralDetails(), [controller, loads]);
   useEffect(() => {
     let isCurrent = true;
     void load.then(() => {
@@ -57,29 +60,44 @@ function ReferralCopyCard() {
           alt=""
           style={{ width: du(60), height: du(60) }}
         />
-        <dl className="referral-card__figures" style={{ fontSize: dw(13) }}>
+        <dl className="referral-card__figures" style={{ fontSize: dt(13) }}>
           <dt>Total referrals</dt>
-          <dd aria-label="Total referrals" style={{ fontSize: dw(18) }}>
-            {isLoaded ? String(total ?? 0) : <Spinner size={18} />}
+          <dd aria-label="Total referrals" style={{ fontSize: dt(18) }}>
+            {!isLoaded ? (
+              <Spinner size={18} />
+            ) : controller.hasReferralsFailedToLoad && total == null ? (
+              '–'
+            ) : (
+              String(total ?? 0)
+            )}
           </dd>
           <dt>Affiliate balance</dt>
-          <dd aria-label="Affiliate balance" style={{ fontSize: dw(18) }}>
+          <dd aria-label="Affiliate balance" style={{ fontSize: dt(18) }}>
             {formatBalance(user?.bonus === undefined ? '0' : String(user.bonus))}
           </dd>
         </dl>
       </div>
+      {isLoaded && controller.hasReferralsFailedToLoad && (
+        <LoadFailure
+          message="Your referrals could not be loaded"
+          onRetry={() => {
+            setIsLoaded(false);
+            setLoads((count) => count + 1);
+          }}
+        />
+      )}
       <hr className="referral-card__divider" />
-      <p style={{ fontSize: dw(13), lineHeight: 1.5 }}>
+      <p style={{ fontSize: dt(13), lineHeight: 1.5 }}>
         Every time someone registers an account on tovucrest using your affiliate link, you get a
         commission on all their transactions for life
       </p>
-      <h2 className="referral-card__heading" style={{ fontSize: dw(15) }}>
+      <h2 className="referral-card__heading" style={{ fontSize: dt(15) }}>
         Affiliate link
       </h2>
       <output
         className="referral-card__link"
         aria-label="Affiliate link"
-        style={{ minHeight: dh(50), borderRadius: du(10), fontSize: dw(13) }}
+        style={{ minHeight: dh(50), borderRadius: du(10), fontSize: dt(13) }}
       >
         {link ?? 'Loading...'}
       </output>

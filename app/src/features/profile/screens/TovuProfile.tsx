@@ -4,7 +4,7 @@ import { useNavigator, type Navigator } from '@/navigation';
 import { TransparentLoadingScreen } from '@/ui';
 import { showAlert } from '@/ui/dialogs';
 import { EnvAssets } from '@/ui/EnvAssets';
-import { dh, du, dw } from '@/ui/units';
+import { dh, du, dw, dt } from '@/ui/units';
 import { tovuProfileController, type ProfileController } from '../ProfileController';
 import { PersonalDetails } from './PersonalDetails';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -22,7 +22,7 @@ export function navigateToReferAndEarn(navigator: Navigator): void {
 
 export function buildProfileHeader() {
   return (
-    <h1 className="profile-page__title" style={{ fontSize: dw(20), paddingTop: dh(16) }}>
+    <h1 className="profile-page__title" style={{ fontSize: dt(20), paddingTop: dh(16) }}>
       Profile
     </h1>
   );
@@ -59,7 +59,7 @@ function ProfileHeader({ isVerified }: { isVerified: boolean }) {
           +
         </span>
       </button>
-      <p className="profile-header__greeting" style={{ fontSize: dw(18) }}>
+      <p className="profile-header__greeting" style={{ fontSize: dt(18) }}>
         <span className="profile-header__name">Hi {user?.username ?? 'User'}</span>
         {isVerified && (
           <img
@@ -69,7 +69,7 @@ function ProfileHeader({ isVerified }: { isVerified: boolean }) {
           />
         )}
       </p>
-      <p className="profile-header__email" style={{ fontSize: dw(13) }}>
+      <p className="profile-header__email" style={{ fontSize: dt(13) }}>
         {user?.email ?? ''}
       </p>
     </div>

@@ -3,11 +3,13 @@ import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useIsTopScreen } from '@/navigation';
 import {
+  LoadFailure,
   LottieAnimation,
   PullToRefresh,
   RecurringAppBar,
   TransparentLoadingScreen,
   dw,
+  dt,
 } from '@/ui';
 import { tovuTransactionController } from '../TransactionsController';
 import { TransactionViewModel } from './TransactionViewModel';
@@ -79,6 +81,12 @@ export function TovuTransactions() {
 
   const page = transactions.transactionsModel.data;
   const isLoading = isWaiting || transactions.isLoadingPage;
+  const retry = () => {
+    setIsWaiting(true);
+    void transactions.getTransactions(transactions.currentPage).finally(() => {
+      if (isMounted.current) setIsWaiting(false);
+    });
+  };
   return (
     <div className="transactions-page">
       <div className="transactions-page__header">
@@ -99,11 +107,13 @@ export function TovuTransactions() {
         </div>
       </div>
       <PullToRefresh onRefresh={() => transactions.refresh()}>
-        {page === null || (page.length === 0 && !isLoading) ? (
+        {transactions.hasFailedToLoad && !isLoading ? (
+          <LoadFailure message="Your transactions could not be loaded" onRetry={retry} />
+        ) : page === null || (page.length === 0 && !isLoading) ? (
           !isLoading && (
             <div className="transactions-page__empty">
               <LottieAnimation name="null-animation.json" size={220} />
-              <p style={{ fontSize: dw(14) }}>No transactions yet</p>
+              <p style={{ fontSize: dt(14) }}>No transactions yet</p>
             </div>
           )
         ) : (

@@ -1,5 +1,5 @@
 import { shareReceipt } from '@/features/receipts';
-import { SmallCTA, du, dw } from '@/ui';
+import { SmallCTA, du, dt } from '@/ui';
 import { formatDate } from '../formatDate';
 import { transactionReceipt } from '../transactionReceipt';
 import type { Datum } from '../transactions.models';
@@ -7,8 +7,8 @@ import type { Datum } from '../transactions.models';
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <div className="transaction-card__line">
-      <dt style={{ fontSize: dw(11) }}>{label}</dt>
-      <dd style={{ fontSize: dw(12) }}>{children}</dd>
+      <dt style={{ fontSize: dt(11) }}>{label}</dt>
+      <dd style={{ fontSize: dt(12) }}>{children}</dd>
     </div>
   );
 }
@@ -40,7 +40,7 @@ export function TransactionViewModel({ transaction }: { transaction: Datum }) {
       <button
         type="button"
         className="transaction-card__share"
-        style={{ fontSize: dw(12) }}
+        style={{ fontSize: dt(12) }}
         onClick={() => void shareReceipt(transactionReceipt(transaction))}
       >
         Share receipt

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readController } from '@/core/registry';
-import { dh, dw } from '@/ui';
+import { LoadFailure, dh, dt } from '@/ui';
 import { tovuWalletController } from '../TovuWalletController';
 
 const rowsWhileLoading = 5;
@@ -14,50 +14,59 @@ export function BankSheet({
   onChoose: (bank: { name: string; code: string }) => void;
 }) {
   const wallet = readController(tovuWalletController);
-  const [, setLoadsEnded] = useState(0);
+  const [load, setLoad] = useState(loading);
+  const [endedLoad, setEndedLoad] = useState<Promise<void> | undefined>(undefined);
   useEffect(() => {
     let isCurrent = true;
-    void loading.then(() => {
-      if (isCurrent) setLoadsEnded((count) => count + 1);
+    void load.then(() => {
+      if (isCurrent) setEndedLoad(load);
     });
     return () => {
       isCurrent = false;
     };
-  }, [loading]);
+  }, [load]);
 
   const banks = wallet.hasBankList ? wallet.getBanksModel.data : undefined;
+  const hasFailed = !banks && endedLoad === load;
   return (
     <div className="bank-sheet">
-      <h2 className="dialog__title" style={{ fontSize: dw(16) }}>
+      <h2 className="dialog__title" style={{ fontSize: dt(16) }}>
         Choose Bank
       </h2>
-      <ul className="bank-sheet__list" aria-label="Banks">
-        {banks
-          ? banks.map((bank, index) => (
-              <li key={`${bank.code ?? ''}-${index}`}>
-                <button
-                  type="button"
-                  className="bank-sheet__row"
-                  style={{ minHeight: dh(44), fontSize: dw(14) }}
-                  onClick={() => onChoose({ name: bank.name ?? '', code: bank.code ?? '' })}
-                >
-                  {bank.name ?? 'Loading...'}
-                </button>
-              </li>
-            ))
-          : Array.from({ length: rowsWhileLoading }, (_, index) => (
-              <li key={index}>
-                <button
-                  type="button"
-                  className="bank-sheet__row"
-                  style={{ minHeight: dh(44), fontSize: dw(14) }}
-                  onClick={() => onChoose({ name: '', code: '' })}
-                >
-                  Loading...
-                </button>
-              </li>
-            ))}
-      </ul>
+      {hasFailed ? (
+        <LoadFailure
+          message="The banks could not be loaded"
+          onRetry={() => setLoad(wallet.toGetUserBanks())}
+        />
+      ) : (
+        <ul className="bank-sheet__list" aria-label="Banks">
+          {banks
+            ? banks.map((bank, index) => (
+                <li key={`${bank.code ?? ''}-${index}`}>
+                  <button
+                    type="button"
+                    className="bank-sheet__row"
+                    style={{ minHeight: dh(44), fontSize: dt(14) }}
+                    onClick={() => onChoose({ name: bank.name ?? '', code: bank.code ?? '' })}
+                  >
+                    {bank.name ?? 'Loading...'}
+                  </button>
+                </li>
+              ))
+            : Array.from({ length: rowsWhileLoading }, (_, index) => (
+                <li key={index}>
+                  <button
+                    type="button"
+                    className="bank-sheet__row"
+                    style={{ minHeight: dh(44), fontSize: dt(14) }}
+                    onClick={() => onChoose({ name: '', code: '' })}
+                  >
+                    Loading...
+                  </button>
+                </li>
+              ))}
+        </ul>
+      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { TovuTransactions } from '@/features/transactions';
 import { WebViewKit, webAddress } from '@/features/webview';
 import { useIsTopScreen, useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
+import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,
   CustomButton,
@@ -18,6 +19,7 @@ import {
   dh,
   dw,
   useTextEditingController,
+  dt,
 } from '@/ui';
 import { LoadingState } from '@/core/notifier';
 import type { TextEditingController } from '@/core/notifier';
@@ -33,7 +35,7 @@ function WalletAppBar() {
   const navigator = useNavigator();
   return (
     <header className="wallet-app-bar" style={{ paddingInline: dw(20), marginTop: dh(16) }}>
-      <h1 style={{ fontSize: dw(20) }}>Fund Wallet</h1>
+      <h1 style={{ fontSize: dt(20) }}>Fund Wallet</h1>
       <button
         type="button"
         className="wallet-app-bar__history"
@@ -85,27 +87,27 @@ export function AccountDetails({
     >
       <div className="account-details__top">
         <div className="account-details__bank">
-          <span className="account-details__label" style={{ fontSize: dw(11) }}>
+          <span className="account-details__label" style={{ fontSize: dt(11) }}>
             Bank Name
           </span>
-          <span className="account-details__value" style={{ fontSize: dw(13) }}>
+          <span className="account-details__value" style={{ fontSize: dt(13) }}>
             {bankName ?? 'Loading...'}
           </span>
         </div>
         <div className="account-details__name">
-          <span className="account-details__label" style={{ fontSize: dw(11) }}>
+          <span className="account-details__label" style={{ fontSize: dt(11) }}>
             Account Name
           </span>
-          <span className="account-details__value" style={{ fontSize: dw(13) }}>
+          <span className="account-details__value" style={{ fontSize: dt(13) }}>
             {accountName ?? 'Loading...'}
           </span>
         </div>
       </div>
-      <span className="account-details__label" style={{ fontSize: dw(11) }}>
+      <span className="account-details__label" style={{ fontSize: dt(11) }}>
         Account Number
       </span>
       <div className="account-details__number-row">
-        <span className="account-details__number" style={{ fontSize: dw(22) }}>
+        <span className="account-details__number" style={{ fontSize: dt(22) }}>
           {accountNumber ?? 'Loading...'}
         </span>
         <button
@@ -147,12 +149,12 @@ function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
       aria-labelledby="bank-transfer-heading"
       style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
     >
-      <h2 id="bank-transfer-heading" style={{ fontSize: dw(16) }}>
+      <h2 id="bank-transfer-heading" style={{ fontSize: dt(16) }}>
         Bank Transfer
       </h2>
       {hasAccounts ? (
         <>
-          <p className="wallet-card__text" style={{ fontSize: dw(12) }}>
+          <p className="wallet-card__text" style={{ fontSize: dt(12) }}>
             Make transfer into the account number below to fund your wallet automatically
           </p>
           <ul className="wallet-accounts" aria-label="Virtual accounts">
@@ -169,7 +171,7 @@ function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
         </>
       ) : (
         <>
-          <p className="wallet-card__warning" style={{ fontSize: dw(13) }}>
+          <p className="wallet-card__warning" style={{ fontSize: dt(13) }}>
             <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
               <path d="M12 3l10 18H2z" fill="#d12317" />
               <path d="M12 10v5M12 17.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
@@ -237,7 +239,20 @@ export function SelectPaymentOptions() {
     isSending.current = true;
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
     isSending.current = false;
-    if (!isStarted) return;
+    if (!isStarted) {
+      // A deposit only opens a payment page: no money moves until the user pays there. With
+      // its reply lost there is no page to open and nothing was charged, so trying again is
+      // safe (the server then makes a new page; one never paid is never charged).
+      if (wallet.lastFailure === 'noReply') {
+        await showDialog({
+          kind: 'error',
+          title: 'Payment Page Not Opened',
+          message:
+            'The payment page could not be opened, and no money was taken: you pay only on that page. Try again.',
+        });
+      }
+      return;
+    }
     const link = wallet.depositMoneyModel.link ?? '';
     log.debug(`Going to website: ${link}`);
     if (!webAddress(link)) {
@@ -260,7 +275,7 @@ export function SelectPaymentOptions() {
       aria-labelledby="other-options-heading"
       style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
     >
-      <h2 id="other-options-heading" style={{ fontSize: dw(16) }}>
+      <h2 id="other-options-heading" style={{ fontSize: dt(16) }}>
         Other Payment Options
       </h2>
       <SelectPaymentContainer />

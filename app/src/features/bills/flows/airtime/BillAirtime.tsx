@@ -5,11 +5,14 @@ import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
 import { useControllerText, useTextEditingController } from '@/ui';
 import {
+  canTryAgain,
   receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
 } from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
@@ -43,6 +46,7 @@ export function BillAirtime() {
     runFlow(async () => {
       const amount = stringToNum(amountController.text);
       const number = phoneController.text;
+      if (!(await mayBuyAgain(billKeys.airtime(network.id, number, amount)))) return;
       // With no amount the purchase fails before sending anything: nothing to confirm.
       if (amount !== undefined) {
         const isConfirmed = await showConfirmAlert({
@@ -81,7 +85,7 @@ export function BillAirtime() {
         return;
       }
       const choice = await showPurchaseFailure(airtime, 'This order could not be placed');
-      if (choice === 'ok') navigator.pop();
+      if (choice === 'ok' && !canTryAgain(airtime)) navigator.pop();
     });
 
   return (

@@ -1,5 +1,5 @@
 import { readController } from '@/core/registry';
-import { dw } from '@/ui';
+import { dt } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { networkChoiceOf, type NetworkChoice } from '../../networkChoice';
 import { tovuAirtimeController } from './PurchaseAirtimeController';
@@ -24,7 +24,7 @@ export function NetworkPicker({ network, onChosen, rebuild }: NetworkPickerProps
         onChosen={(index) => onChosen(networkChoiceOf(networks()?.[index], false))}
       />
       {network.isDetected && (
-        <p className="bill-hint" style={{ fontSize: dw(12) }}>
+        <p className="bill-hint" style={{ fontSize: dt(12) }}>
           Detected from the number
         </p>
       )}

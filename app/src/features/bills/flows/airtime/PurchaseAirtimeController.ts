@@ -1,14 +1,15 @@
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetNetworkModel, emptyModel, type Held } from '../../bills.models';
 import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { billKeys, settleLostBill } from '../../lostPurchase';
 
 /** Buys airtime and holds the network list that the airtime and data screens choose from. */
-export class PurchaseAirtimeController extends OperationController {
+export class PurchaseAirtimeController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
   readonly #networksLoad = new SharedLoad();
@@ -36,15 +37,23 @@ export class PurchaseAirtimeController extends OperationController {
 
   /** Buys airtime; an amount that is no number fails before anything is sent. */
   toPurchaseAirtime(network: string, phone: string, amount: number | undefined): Promise<boolean> {
-    return this.runOperation({
-      name: 'airtime purchase',
-      request: () => {
-        if (amount === undefined) throw new Error('The airtime amount is not a number');
-        return this.#payBills.buyAirtime(network, phone, amount);
+    const key = billKeys.airtime(network, phone, amount);
+    return this.runPurchase(
+      key,
+      {
+        name: 'airtime purchase',
+        request: () => {
+          if (amount === undefined) throw new Error('The airtime amount is not a number');
+          return this.#payBills.buyAirtime(network, phone, amount);
+        },
+        needsSuccessStatus: true,
+        failureState: LoadingState.error,
       },
-      needsSuccessStatus: true,
-      failureState: LoadingState.error,
-    });
+      async (tappedAt) => {
+        const lost = { key, kind: 'airtime', number: phone, amounts: [amount ?? 0] } as const;
+        return (await settleLostBill(lost, tappedAt)).settlement;
+      },
+    );
   }
 }
 

@@ -7,11 +7,14 @@ import { useNavigator } from '@/navigation';
 import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import {
+  canTryAgain,
   receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
 } from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { wholeAmount } from '../../billInput';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -41,6 +44,8 @@ export function BetBills() {
   const validate = () =>
     runFlow(async () => {
       const account = accountController.text;
+      const typed = wholeAmount(amountController.text) ?? 0;
+      if (!(await mayBuyAgain(billKeys.bet(platform.id, account, typed)))) return;
       const isValid = await bet.tovalidateBetData(platform.id, account);
       if (!isValid) {
         return closeWith(
@@ -66,6 +71,11 @@ export function BetBills() {
       if (!isConfirmed) return;
       const isFunded = await bet.toBuyBetMoney(platform.id, account, amount, holder);
       if (!isFunded) {
+        // A lost funding that was not made, or not confirmed, leaves the form as it was typed.
+        if (canTryAgain(bet)) {
+          await showPurchaseFailure(bet, 'Your order could not be placed');
+          return;
+        }
         return closeWith(showPurchaseFailure(bet, 'Your order could not be placed'));
       }
       void readController(recentEntriesProvider).remember('betAccount', account);

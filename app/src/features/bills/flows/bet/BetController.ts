@@ -1,17 +1,18 @@
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { BetPlansModel, emptyModel, type Held } from '../../bills.models';
 import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { billKeys, settleLostBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 
 const fallbackMessage = 'Your betting account has been funded.';
 
 /** Validates betting accounts and funds them; holds the platform list. */
-export class BetController extends OperationController {
+export class BetController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
   readonly #platformsLoad = new SharedLoad();
@@ -69,21 +70,36 @@ export class BetController extends OperationController {
     customerName: string,
   ): Promise<boolean> {
     let hasAnswered = false;
-    const isFunded = await this.runOperation({
-      name: 'betting account funding',
-      request: async () => {
-        const reply = await this.#payBills.buyBetMoney(platformId, accountId, amount, customerName);
-        hasAnswered = true;
-        const message = purchaseMessage(reply);
-        if (message !== undefined) this.#lastMessage = message;
-        return reply;
+    const key = billKeys.bet(platformId, accountId, amount);
+    const isFunded = await this.runPurchase(
+      key,
+      {
+        name: 'betting account funding',
+        request: async () => {
+          const reply = await this.#payBills.buyBetMoney(
+            platformId,
+            accountId,
+            amount,
+            customerName,
+          );
+          hasAnswered = true;
+          const message = purchaseMessage(reply);
+          if (message !== undefined) this.#lastMessage = message;
+          return reply;
+        },
+        needsSuccessStatus: true,
+        accept: (reply) => {
+          this.#lastMessage = successMessage(reply, 'betting account funding', fallbackMessage);
+        },
+        failureState: LoadingState.error,
       },
-      needsSuccessStatus: true,
-      accept: (reply) => {
-        this.#lastMessage = successMessage(reply, 'betting account funding', fallbackMessage);
+      async (tappedAt) => {
+        const lost = { key, kind: 'bet', number: accountId, amounts: [amount] } as const;
+        const { settlement, record } = await settleLostBill(lost, tappedAt);
+        if (record) this.#lastMessage = record.message ?? fallbackMessage;
+        return settlement;
       },
-      failureState: LoadingState.error,
-    });
+    );
     // The server turning the funding down in a 2xx reply ends idle; a failure ends in error.
     if (!isFunded && hasAnswered) this.loadingState = LoadingState.idle;
     return isFunded;

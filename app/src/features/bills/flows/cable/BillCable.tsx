@@ -7,11 +7,14 @@ import { useNavigator } from '@/navigation';
 import { useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import {
+  canTryAgain,
   receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
 } from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
@@ -43,6 +46,7 @@ export function BillCable() {
   const proceed = () =>
     runFlow(async () => {
       const card = cardController.text;
+      if (!(await mayBuyAgain(billKeys.cable(decoder.type, card, plan.id)))) return;
       const isValid = await cable.tovalidateUserCableEligibiity(decoderId ?? 0, card);
       if (!isValid) {
         const choice = await showResultDialog({
@@ -65,7 +69,13 @@ export function BillCable() {
         ],
       });
       if (!isConfirmed) return;
-      const isBought = await cable.toPurchaseCable(plan.id, card, decoder.type, subscriber);
+      const isBought = await cable.toPurchaseCable(
+        plan.id,
+        card,
+        decoder.type,
+        subscriber,
+        plan.price,
+      );
       if (isBought) {
         void readController(recentEntriesProvider).remember('smartCard', card);
         const balance = notifyPurchase(plan.name);
@@ -93,7 +103,7 @@ export function BillCable() {
         return;
       }
       const choice = await showPurchaseFailure(cable, 'Your order could not be placed');
-      if (choice === 'ok') navigator.pop();
+      if (choice === 'ok' && !canTryAgain(cable)) navigator.pop();
     });
 
   return (

@@ -1,15 +1,17 @@
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '../../bills.models';
 import { LatestRequest, SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { billKeys, settleLostBill } from '../../lostPurchase';
+import { parseDecimal } from '@/core/format';
 import { validatedName } from '../../purchaseReply';
 
 /** Validates smart cards and renews cable subscriptions; holds the decoders and their plans. */
-export class CableController extends OperationController {
+export class CableController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
   readonly #decodersLoad = new SharedLoad();
@@ -79,19 +81,34 @@ export class CableController extends OperationController {
     });
   }
 
-  /** Renews a subscription; like its sister purchases it needs "status" "success". */
+  /**
+   * Renews a subscription; like its sister purchases it needs "status" "success". `price` is the
+   * plan's price as the plan list shows it: a lost reply is looked up by it.
+   */
   toPurchaseCable(
     planId: number,
     cardNumber: string,
     decoderTypeId: string,
     customerName: string,
+    price?: string,
   ): Promise<boolean> {
-    return this.runOperation({
-      name: 'cable purchase',
-      request: () => this.#payBills.cablePurchase(planId, cardNumber, decoderTypeId, customerName),
-      needsSuccessStatus: true,
-      failureState: LoadingState.error,
-    });
+    const key = billKeys.cable(decoderTypeId, cardNumber, planId);
+    return this.runPurchase(
+      key,
+      {
+        name: 'cable purchase',
+        request: () =>
+          this.#payBills.cablePurchase(planId, cardNumber, decoderTypeId, customerName),
+        needsSuccessStatus: true,
+        failureState: LoadingState.error,
+      },
+      async (tappedAt) => {
+        const amount = parseDecimal(price ?? '');
+        const amounts = amount === undefined ? [] : [amount];
+        return (await settleLostBill({ key, kind: 'cable', number: cardNumber, amounts }, tappedAt))
+          .settlement;
+      },
+    );
   }
 }
 

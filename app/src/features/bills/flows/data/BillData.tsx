@@ -9,11 +9,14 @@ import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
 import {
+  canTryAgain,
   receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
 } from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -84,6 +87,7 @@ export function BillData() {
   const proceed = () =>
     runFlow(async () => {
       const number = phoneController.text;
+      if (!(await mayBuyAgain(billKeys.data(network.id, number, plan.plan)))) return;
       const isConfirmed = await showConfirmAlert({
         title: 'Buy Data',
         rows: [
@@ -94,7 +98,7 @@ export function BillData() {
         ],
       });
       if (!isConfirmed) return;
-      const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan);
+      const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan, plan.price);
       if (isBought) {
         void readController(recentEntriesProvider).remember('phone', number);
         const balance = notifyPurchase(plan.name);
@@ -121,7 +125,7 @@ export function BillData() {
         return;
       }
       const choice = await showPurchaseFailure(data, 'This order could not be placed');
-      if (choice === 'ok') navigator.pop();
+      if (choice === 'ok' && !canTryAgain(data)) navigator.pop();
     });
 
   return (
@@ -136,12 +140,16 @@ export function BillData() {
         <BillPicker
           label="Data Bundle"
           text={plan.name || 'Choose Data Plan'}
-          rows={() =>
-            readController(tovuDataController).getDataPlanModel.data?.map((row) => ({
-              name: row.name,
-              isChoosable: row.id !== null,
-            })) ?? null
-          }
+          rows={() => {
+            const plans = readController(tovuDataController);
+            if (plans.hasPlansFailedToLoad) return null;
+            return (
+              plans.getDataPlanModel.data?.map((row) => ({
+                name: row.name,
+                isChoosable: row.id !== null,
+              })) ?? null
+            );
+          }}
           pendingLoad={() => readController(tovuDataController).toGetDataPlan(networkId)}
           onChosen={(index) => {
             const chosen = planChoiceOf(

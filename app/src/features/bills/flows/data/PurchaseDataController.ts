@@ -1,25 +1,34 @@
+import { parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetDataPlanModel, emptyModel, type Held } from '../../bills.models';
 import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
+import { billKeys, settleLostBill } from '../../lostPurchase';
 
 /** Buys data bundles and holds the plans of the network chosen last. */
-export class PurchaseDataController extends OperationController {
+export class PurchaseDataController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
   readonly #plansRequest = new LatestRequest();
   #getDataPlanModel: Held<GetDataPlanModel> = emptyModel();
+  #hasPlansFailedToLoad = false;
 
   get getDataPlanModel(): Held<GetDataPlanModel> {
     return this.#getDataPlanModel;
   }
 
+  /** Whether the latest plan load failed: its emptied list is then no answer, and says so. */
+  get hasPlansFailedToLoad(): boolean {
+    return this.#hasPlansFailedToLoad;
+  }
+
   /** Empties the held plan list; a reply still on its way for an older network is dropped. */
   disposeData(): void {
     this.#plansRequest.invalidate();
+    this.#hasPlansFailedToLoad = false;
     this.#getDataPlanModel = { ...this.#getDataPlanModel, data: [] };
   }
 
@@ -33,17 +42,35 @@ export class PurchaseDataController extends OperationController {
       decode: (data) => fromJson(GetDataPlanModel, data),
     });
     if (!isLatest()) return;
+    this.#hasPlansFailedToLoad = model === undefined;
     if (model) this.#getDataPlanModel = model;
     this.notifyListeners();
   }
 
-  toBuyData(network: string, phone: string, type: string, plan: string): Promise<boolean> {
-    return this.runOperation({
-      name: 'data purchase',
-      request: () => this.#payBills.buyData(network, phone, type, plan),
-      needsSuccessStatus: true,
-      failureState: LoadingState.error,
-    });
+  /** `price` is the plan's price as the plan list shows it: a lost reply is looked up by it. */
+  toBuyData(
+    network: string,
+    phone: string,
+    type: string,
+    plan: string,
+    price?: string,
+  ): Promise<boolean> {
+    const key = billKeys.data(network, phone, plan);
+    return this.runPurchase(
+      key,
+      {
+        name: 'data purchase',
+        request: () => this.#payBills.buyData(network, phone, type, plan),
+        needsSuccessStatus: true,
+        failureState: LoadingState.error,
+      },
+      async (tappedAt) => {
+        const amount = parseDecimal(price ?? '');
+        const amounts = amount === undefined ? [] : [amount];
+        return (await settleLostBill({ key, kind: 'data', number: phone, amounts }, tappedAt))
+          .settlement;
+      },
+    );
   }
 }
 

@@ -7,15 +7,18 @@ import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { dh, dw, useTextEditingController } from '@/ui';
+import { dh, dt, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import {
+  canTryAgain,
   receiptAction,
   showConfirmAlert,
   showPurchaseFailure,
   showResultDialog,
 } from '../../billDialogs';
+import { billKeys } from '../../lostPurchase';
+import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
 import { wholeAmount } from '../../billInput';
 import { notifyPurchase } from '../../purchaseNotice';
@@ -71,9 +74,12 @@ export function BillElectricity() {
 
   const validate = () =>
     runFlow(async () => {
-      if (typedAmount() === undefined) return;
+      const amountTyped = typedAmount();
+      if (amountTyped === undefined) return;
       const meterNumber = meterNumberController.text;
       const type = meterType.toLowerCase();
+      const key = billKeys.electricity(disco.id, meterNumber, type, amountTyped);
+      if (!(await mayBuyAgain(key))) return;
       const isValid = await electricity.tovalidateUserEligibiity(disco.id, type, meterNumber);
       if (!isValid) {
         return closeWith(
@@ -106,6 +112,11 @@ export function BillElectricity() {
         customer,
       );
       if (!isBought) {
+        // A lost purchase that was not made, or not confirmed, leaves the form as it was typed.
+        if (canTryAgain(electricity)) {
+          await showPurchaseFailure(electricity, 'Your order could not be placed');
+          return;
+        }
         return closeWith(showPurchaseFailure(electricity, 'Your order could not be placed'));
       }
       void readController(recentEntriesProvider).remember('meter', meterNumber);
@@ -147,7 +158,7 @@ export function BillElectricity() {
         <button
           type="button"
           className="bill-link"
-          style={{ marginTop: dh(16), fontSize: dw(13) }}
+          style={{ marginTop: dh(16), fontSize: dt(13) }}
           onClick={() => navigator.push(<MyTokens />)}
         >
           My tokens

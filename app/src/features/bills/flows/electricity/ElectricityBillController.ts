@@ -1,11 +1,12 @@
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { PurchaseController } from '@/core/purchases';
 import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetPowerPlanModel, emptyModel, type Held } from '../../bills.models';
 import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { billKeys, settleLostBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 import { extractToken } from './extractToken';
 import { keptTokensProvider } from './keptTokens';
@@ -20,8 +21,14 @@ type BoughtPower = {
 
 const fallbackMessage = 'Your electricity purchase was successful.';
 
+/** A record's "response" when it holds a token as the receipt prints it (digits, maybe grouped). */
+function tokenOf(response: string | null): string | undefined {
+  const text = response?.trim() ?? '';
+  return /^\d+(?:[- ]\d+)*$/.test(text) && text.replace(/\D/g, '').length >= 16 ? text : undefined;
+}
+
 /** Validates meters and buys electricity; holds the disco list. */
-export class ElectricityBillController extends OperationController {
+export class ElectricityBillController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
   readonly #discosLoad = new SharedLoad();
@@ -86,34 +93,54 @@ export class ElectricityBillController extends OperationController {
     customerName: string,
   ): Promise<boolean> {
     let hasAnswered = false;
-    const isBought = await this.runOperation({
-      name: 'electricity purchase',
-      request: async () => {
-        const reply = await this.#payBills.buyPower(
-          disco,
-          meterNumber,
-          meterType,
-          amount,
-          customerName,
-        );
-        hasAnswered = true;
-        const message = purchaseMessage(reply);
-        if (message !== undefined) this.#lastMessage = message;
-        return reply;
+    const key = billKeys.electricity(disco, meterNumber, meterType, amount);
+    const isBought = await this.runPurchase(
+      key,
+      {
+        name: 'electricity purchase',
+        request: async () => {
+          const reply = await this.#payBills.buyPower(
+            disco,
+            meterNumber,
+            meterType,
+            amount,
+            customerName,
+          );
+          hasAnswered = true;
+          const message = purchaseMessage(reply);
+          if (message !== undefined) this.#lastMessage = message;
+          return reply;
+        },
+        needsSuccessStatus: true,
+        accept: (reply) => {
+          this.#lastMessage = successMessage(reply, 'electricity purchase', fallbackMessage);
+          this.#tokenKnown(extractToken(this.#lastMessage), {
+            disco,
+            meterNumber,
+            meterType,
+            amount,
+            customer: customerName,
+          });
+        },
+        failureState: LoadingState.error,
       },
-      needsSuccessStatus: true,
-      accept: (reply) => {
-        this.#lastMessage = successMessage(reply, 'electricity purchase', fallbackMessage);
-        this.#tokenKnown(extractToken(this.#lastMessage), {
-          disco,
-          meterNumber,
-          meterType,
-          amount,
-          customer: customerName,
-        });
+      async (tappedAt) => {
+        const lost = { key, kind: 'electricity', number: meterNumber, amounts: [amount] } as const;
+        const { settlement, record } = await settleLostBill(lost, tappedAt);
+        if (record) {
+          // The record tells what the reply would have: its message quotes the token.
+          this.#lastMessage = record.message ?? fallbackMessage;
+          this.#tokenKnown(extractToken(this.#lastMessage) ?? tokenOf(record.response), {
+            disco,
+            meterNumber,
+            meterType,
+            amount,
+            customer: customerName,
+          });
+        }
+        return settlement;
       },
-      failureState: LoadingState.error,
-    });
+    );
     // The server turning the purchase down in a 2xx reply ends idle; a failure ends in error.
     if (!isBought && hasAnswered) this.loadingState = LoadingState.idle;
     return isBought;

@@ -5,7 +5,7 @@ import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { receiptDate, shareReceipt } from '@/features/receipts';
 import { clipboard } from '@/platform/clipboard';
-import { RecurringAppBar, Spinner, dh, du, dw } from '@/ui';
+import { RecurringAppBar, Spinner, dh, du, dt, dw } from '@/ui';
 import { keptTokensProvider, type KeptToken } from './keptTokens';
 import { meterTypeName, tokenReceipt } from './tokenReceipt';
 
@@ -28,11 +28,11 @@ function TokenCard({ kept }: { kept: KeptToken }) {
       aria-label={`Token of ${formatBalance(kept.amount)}, ${when}`}
       style={{ padding: du(12), borderRadius: du(10) }}
     >
-      <p className="kept-token__meta" style={{ fontSize: dw(12) }}>
+      <p className="kept-token__meta" style={{ fontSize: dt(12) }}>
         <span>{when}</span>
         <span className="kept-token__amount">{formatBalance(kept.amount)}</span>
       </p>
-      <p className="kept-token__token" style={{ fontSize: dw(17), marginBlock: dh(8) }}>
+      <p className="kept-token__token" style={{ fontSize: dt(17), marginBlock: dh(8) }}>
         {kept.token}
       </p>
       <div className="kept-token__actions">
@@ -75,9 +75,9 @@ export function MyTokens() {
             <Spinner />
           </div>
         ) : meters.length === 0 ? (
-          <div className="kept-tokens__empty" style={{ fontSize: dw(14) }}>
+          <div className="kept-tokens__empty" style={{ fontSize: dt(14) }}>
             <p>No tokens yet</p>
-            <p style={{ fontSize: dw(12) }}>
+            <p style={{ fontSize: dt(12) }}>
               Every electricity token you buy on this phone is kept here, also when you are offline.
             </p>
           </div>
@@ -89,10 +89,10 @@ export function MyTokens() {
               aria-label={`Meter ${meter.meterNumber}`}
               style={{ marginTop: dh(14) }}
             >
-              <h2 className="kept-tokens__heading" style={{ fontSize: dw(14) }}>
+              <h2 className="kept-tokens__heading" style={{ fontSize: dt(14) }}>
                 Meter {meter.meterNumber}
               </h2>
-              <p className="kept-tokens__disco" style={{ fontSize: dw(12) }}>
+              <p className="kept-tokens__disco" style={{ fontSize: dt(12) }}>
                 {[meter.disco, meterTypeName(meter.meterType)].filter(Boolean).join(' · ')}
               </p>
               <ul className="kept-tokens__list">

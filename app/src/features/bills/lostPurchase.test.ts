@@ -1,0 +1,309 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server, apiUrl } from '@/testing/server';
+import { freshServices } from '@/testing/harness';
+import { readController } from '@/core/registry';
+import { LoadingState } from '@/core/notifier';
+import { recentPurchasesProvider, type PurchaseController } from '@/core/purchases';
+import { tovuAirtimeController } from './flows/airtime/PurchaseAirtimeController';
+import { tovuDataController } from './flows/data/PurchaseDataController';
+import { tovuElectricityController } from './flows/electricity/ElectricityBillController';
+import { tovuCableController } from './flows/cable/CableController';
+import { tovuBetController } from './flows/bet/BetController';
+import { billKeys } from './lostPurchase';
+
+beforeEach(async () => {
+  await freshServices({ token: 't' });
+  // A token found after a lost reply is kept for the user, whose profile that reads.
+  server.use(
+    http.get(apiUrl('/user/profile'), () =>
+      HttpResponse.json({ status: 'success', user: { id: 7 } }),
+    ),
+  );
+});
+
+/** A transaction as the server lists it, made now unless told. */
+function record(fields: Record<string, unknown>): Record<string, unknown> {
+  const now = new Date().toISOString();
+  return {
+    id: 91,
+    user_id: '7',
+    type: 'debit',
+    status: 'successful',
+    code: 'TRX91',
+    charge: '0.00',
+    old_balance: '50000.00',
+    new_balance: '49000.00',
+    response: null,
+    created_at: now,
+    updated_at: now,
+    deleted_at: null,
+    ...fields,
+  };
+}
+
+const older = record({
+  id: 12,
+  service: 'Deposit',
+  type: 'credit',
+  amount: '5000.00',
+  message: 'Wallet funded',
+  created_at: '2026-01-02T08:00:00.000Z',
+});
+
+/** The purchase's connection drops; the first page of transactions holds `records`. */
+function loseReplyThenList(path: string, records: Record<string, unknown>[] | 'fails') {
+  const sent = { purchases: 0, pages: [] as string[] };
+  server.use(
+    http.post(apiUrl(path), () => {
+      sent.purchases += 1;
+      return HttpResponse.error();
+    }),
+    http.get(apiUrl('/user/transactions'), ({ request }) => {
+      sent.pages.push(new URL(request.url).search);
+      if (records === 'fails') return HttpResponse.error();
+      return HttpResponse.json({
+        status: 'success',
+        data: [...records, older],
+        total: records.length + 1,
+        current_page: 1,
+        previous_page: null,
+        next_page: null,
+        last_page: 1,
+      });
+    }),
+  );
+  return sent;
+}
+
+type Bill = {
+  name: string;
+  path: string;
+  controller: () => PurchaseController;
+  buy: () => Promise<boolean>;
+  key: string;
+  /** The record the server keeps of this purchase. */
+  paid: Record<string, unknown>;
+};
+
+const token = '12345678901234567890';
+const bills: Bill[] = [
+  {
+    name: 'airtime',
+    path: '/bills/airtime',
+    controller: () => readController(tovuAirtimeController),
+    buy: () => readController(tovuAirtimeController).toPurchaseAirtime('1', '08031234567', 500),
+    key: billKeys.airtime('1', '08031234567', 500),
+    // Sold at a discount: the charge is not the amount bought, the message names it.
+    paid: {
+      service: 'Airtime',
+      amount: '490.00',
+      message: 'MTN airtime of ₦500.00 sent to 08031234567. You paid ₦490.00.',
+    },
+  },
+  {
+    name: 'data',
+    path: '/bills/data',
+    controller: () => readController(tovuDataController),
+    buy: () =>
+      readController(tovuDataController).toBuyData('1', '08031234567', 'SME', '102', '150.00'),
+    key: billKeys.data('1', '08031234567', '102'),
+    paid: { service: 'Data', amount: '150.00', message: 'MTN SME 500MB sent to 08031234567.' },
+  },
+  {
+    name: 'electricity',
+    path: '/bills/power',
+    controller: () => readController(tovuElectricityController),
+    buy: () =>
+      readController(tovuElectricityController).toPurchaseElectricity(
+        3,
+        '45012345678',
+        'prepaid',
+        1000,
+        'ADA OBI',
+      ),
+    key: billKeys.electricity(3, '45012345678', 'prepaid', 1000),
+    paid: {
+      service: 'Electricity',
+      amount: '1100.00',
+      message: `Ikeja prepaid meter 45012345678 recharged with ₦1,000.00. Token: ${token} (fee ₦100.00)`,
+      response: token,
+    },
+  },
+  {
+    name: 'cable',
+    path: '/bills/cable',
+    controller: () => readController(tovuCableController),
+    buy: () =>
+      readController(tovuCableController).toPurchaseCable(
+        201,
+        '1234567890',
+        '1',
+        'ADA OBI',
+        '4615.00',
+      ),
+    key: billKeys.cable('1', '1234567890', 201),
+    paid: {
+      service: 'Cable TV',
+      amount: '4615.00',
+      message: 'DStv Padi subscription for smart card 1234567890 is active.',
+    },
+  },
+  {
+    name: 'betting',
+    path: '/bills/bet',
+    controller: () => readController(tovuBetController),
+    buy: () => readController(tovuBetController).toBuyBetMoney(2, '80112345', 1000, 'ADA OBI'),
+    key: billKeys.bet(2, '80112345', 1000),
+    paid: {
+      service: 'Betting',
+      amount: '1050.00',
+      message: 'Bet9ja account 80112345 funded with ₦1,000.00.',
+    },
+  },
+];
+
+describe.each(bills)('a lost $name purchase', ({ path, controller, buy, key, paid }) => {
+  it('is done when the first page of transactions shows it, and is never sent again', async () => {
+    const sent = loseReplyThenList(path, [record(paid)]);
+    expect(await buy()).toBe(true);
+    expect(controller().lastOutcome).toBe('done');
+    expect(controller().loadingState).toBe(LoadingState.idle);
+    expect(sent).toEqual({ purchases: 1, pages: ['?page=1'] });
+    expect(readController(recentPurchasesProvider).repeatQuestion(key)).toMatch(/^You bought this/);
+  });
+
+  it('is not placed when the page does not show it', async () => {
+    const sent = loseReplyThenList(path, []);
+    expect(await buy()).toBe(false);
+    expect(controller().lastOutcome).toBe('notPlaced');
+    expect(controller().loadingState).not.toBe(LoadingState.loading);
+    expect(sent.purchases).toBe(1);
+    expect(readController(recentPurchasesProvider).repeatQuestion(key)).toBeUndefined();
+  });
+
+  it('could not be confirmed when the page cannot be read either, and asks before the next', async () => {
+    const sent = loseReplyThenList(path, 'fails');
+    expect(await buy()).toBe(false);
+    expect(controller().lastOutcome).toBe('unconfirmed');
+    expect(sent.purchases).toBe(1);
+    expect(readController(recentPurchasesProvider).repeatQuestion(key)).toBe(
+      'This may already have gone through. Buy it again?',
+    );
+  });
+
+  it('is not placed when the only record is an identical purchase made before the tap', async () => {
+    loseReplyThenList(path, [record({ ...paid, created_at: '2026-01-02T09:00:00.000Z' })]);
+    expect(await buy()).toBe(false);
+    expect(controller().lastOutcome).toBe('notPlaced');
+  });
+
+  it('holds the loading state while it asks', async () => {
+    let answerPage: (() => void) | undefined;
+    server.use(
+      http.post(apiUrl(path), () => HttpResponse.error()),
+      http.get(apiUrl('/user/transactions'), async () => {
+        await new Promise<void>((resolve) => (answerPage = resolve));
+        return HttpResponse.error();
+      }),
+    );
+    const buying = buy();
+    await expect.poll(() => answerPage).toBeDefined();
+    expect(controller().loadingState).toBe(LoadingState.loading);
+    answerPage?.();
+    expect(await buying).toBe(false);
+    expect(controller().loadingState).toBe(LoadingState.error);
+  });
+});
+
+describe('matching a lost airtime purchase', () => {
+  const buy = () =>
+    readController(tovuAirtimeController).toPurchaseAirtime('1', '08031234567', 500);
+  const paid = {
+    service: 'Airtime',
+    amount: '490.00',
+    message: 'MTN airtime of ₦500.00 sent to 08031234567. You paid ₦490.00.',
+  };
+  it.each([
+    [
+      'another number that holds this one',
+      { message: 'MTN airtime of ₦500.00 sent to 080312345678.' },
+    ],
+    [
+      'another amount',
+      { message: 'MTN airtime of ₦200.00 sent to 08031234567.', amount: '196.00' },
+    ],
+    ['another kind', { service: 'Data' }],
+    ['a refund', { type: 'credit', service: 'Airtime refund' }],
+    ['a failed purchase', { status: 'failed' }],
+  ])('does not take %s for it', async (_case, change) => {
+    loseReplyThenList('/bills/airtime', [record({ ...paid, ...change })]);
+    expect(await buy()).toBe(false);
+    expect(readController(tovuAirtimeController).lastOutcome).toBe('notPlaced');
+  });
+
+  it('calls a page it cannot read "could not be confirmed", never "not placed"', async () => {
+    server.use(
+      http.post(apiUrl('/bills/airtime'), () => HttpResponse.error()),
+      http.get(apiUrl('/user/transactions'), () => HttpResponse.json({ status: 'success' })),
+    );
+    expect(await buy()).toBe(false);
+    expect(readController(tovuAirtimeController).lastOutcome).toBe('unconfirmed');
+  });
+});
+
+describe('a lost electricity purchase found on the page', () => {
+  it('keeps the message and token the reply would have brought', async () => {
+    loseReplyThenList('/bills/power', [record(bills[2]?.paid ?? {})]);
+    const electricity = readController(tovuElectricityController);
+    expect(await electricity.toPurchaseElectricity(3, '45012345678', 'prepaid', 1000, 'A')).toBe(
+      true,
+    );
+    expect(electricity.lastToken).toBe(token);
+    expect(electricity.lastMessage).toContain('recharged with ₦1,000.00');
+  });
+});
+
+describe('a purchase refused with a reply', () => {
+  it('is refused and nothing is read', async () => {
+    const sent = { pages: 0 };
+    server.use(
+      http.post(apiUrl('/bills/airtime'), () =>
+        HttpResponse.json({ message: 'Insufficient balance' }, { status: 422 }),
+      ),
+      http.get(apiUrl('/user/transactions'), () => {
+        sent.pages += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const airtime = readController(tovuAirtimeController);
+    expect(await airtime.toPurchaseAirtime('1', '08031234567', 500)).toBe(false);
+    expect(airtime.lastOutcome).toBe('refused');
+    expect(sent.pages).toBe(0);
+  });
+});
+
+describe('a purchase the client stopped waiting for', () => {
+  it('is never "not placed": the server may still carry it out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = { pages: 0 };
+      server.use(
+        http.post(apiUrl('/bills/airtime'), () => new Promise<never>(() => undefined)),
+        http.get(apiUrl('/user/transactions'), () => {
+          sent.pages += 1;
+          return HttpResponse.json({ status: 'success', data: [older], last_page: 1 });
+        }),
+      );
+      const airtime = readController(tovuAirtimeController);
+      const buying = airtime.toPurchaseAirtime('1', '08031234567', 500);
+      await vi.advanceTimersByTimeAsync(61_000);
+      expect(await buying).toBe(false);
+      expect(sent.pages).toBe(1);
+      expect(airtime.lastOutcome).toBe('unconfirmed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import { readController } from '@/core/registry';
+import { lostPurchaseSettlement, recentPurchasesProvider, type Settlement } from '@/core/purchases';
+import { ReplyCheckError } from '@/core/errors';
+import {
+  TransactionsService,
+  readTransactionsPage,
+  type TransactionDatum,
+} from '@/features/transactions';
+
+/** The five bills, as the transaction list names what each record was for. */
+export type BillKind = 'airtime' | 'data' | 'electricity' | 'cable' | 'bet';
+
+// The list says what a record was for in its "service" text; the server's words vary, so the
+// kind is recognised by a word rather than compared whole.
+const kindWords: Record<BillKind, RegExp> = {
+  airtime: /airtime/i,
+  data: /\bdata\b/i,
+  electricity: /electric|power/i,
+  cable: /cable|\btv\b/i,
+  bet: /\bbet/i,
+};
+
+// A record that moved money back, or a purchase the server reports as failed, is no purchase.
+const notAPurchase = /credit|refund|revers|fail|declin|cancel/i;
+
+/** A bill whose reply was lost, described as the transaction list shows it. */
+export type LostBill = {
+  /** What was bought, as the recent-purchases memory knows it. */
+  key: string;
+  kind: BillKind;
+  /** The phone, meter, smart card or account number. */
+  number: string;
+  /**
+   * The naira amounts the record may show: the price where the server charges it as it is
+   * (data, cable), or the amount bought where fees or discounts make the charge differ and the
+   * message names it (airtime, electricity, betting).
+   */
+  amounts: readonly number[];
+};
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The numbers a text mentions ("₦1,000.00" is 1000). */
+function numbersIn(text: string): number[] {
+  return [...text.matchAll(/\d[\d,]*(?:\.\d+)?/g)].map((match) =>
+    Number(match[0].replace(/,/g, '')),
+  );
+}
+
+function isSameBill(record: TransactionDatum, bill: LostBill): boolean {
+  if (!kindWords[bill.kind].test(record.service ?? '')) return false;
+  if ([record.type, record.status, record.service].some((word) => notAPurchase.test(word ?? ''))) {
+    return false;
+  }
+  const said = `${record.message ?? ''} ${record.response ?? ''}`;
+  // The number stands on its own: 0803123456 is not a match inside 08031234567.
+  const number = bill.number.trim();
+  if (number === '') return false;
+  const alone = new RegExp(`(^|[^0-9A-Za-z])${escapeRegExp(number)}([^0-9A-Za-z]|$)`, 'i');
+  if (!alone.test(said)) return false;
+  const charged = Number((record.amount ?? '').replace(/,/g, ''));
+  const mentioned = numbersIn(record.message ?? '');
+  // With no amount known (a plan without a price), the kind and the number must do.
+  if (bill.amounts.length === 0) return true;
+  return bill.amounts.some((amount) => charged === amount || mentioned.includes(amount));
+}
+
+function createdAt(record: TransactionDatum): Date | null {
+  if (record.created_at === null) return null;
+  const time = Date.parse(record.created_at);
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/**
+ * Asks the first page of transactions (newest first) whether a bill whose reply was lost was
+ * paid. Throws when the page cannot be read; the caller then calls it "could not be confirmed".
+ * With `done` comes the record that shows it.
+ */
+export async function settleLostBill(
+  bill: LostBill,
+  tappedAt: number,
+): Promise<{ settlement: Settlement; record?: TransactionDatum }> {
+  const reply = await new TransactionsService().getTransacations(1);
+  if (reply.status !== 200) throw new ReplyCheckError(`transactions answered ${reply.status}`);
+  const records = readTransactionsPage(reply.data).data;
+  const readAt = readController(recentPurchasesProvider).now();
+  const matching = records.filter((record) => isSameBill(record, bill));
+  const times = records.map(createdAt).filter((time): time is Date => time !== null);
+  const newest = times.length === 0 ? null : new Date(Math.max(...times.map((t) => t.getTime())));
+  const settlement = lostPurchaseSettlement({
+    key: bill.key,
+    tappedAt,
+    readAt,
+    matches: matching.map(createdAt),
+    newest,
+  });
+  // The list is newest first: the first match is the purchase just made.
+  return settlement === 'done' ? { settlement, record: matching[0] } : { settlement };
+}
+
+/** The memory keys of the five bills: what was bought, for whom, for how much. */
+export const billKeys = {
+  airtime: (network: string, phone: string, amount: number | undefined) =>
+    `airtime|${network}|${phone}|${amount ?? ''}`,
+  data: (network: string, phone: string, plan: string) => `data|${network}|${phone}|${plan}`,
+  electricity: (disco: number, meter: string, meterType: string, amount: number) =>
+    `electricity|${disco}|${meter}|${meterType}|${amount}`,
+  cable: (decoder: string, card: string, plan: number) => `cable|${decoder}|${card}|${plan}`,
+  bet: (platform: number, account: string, amount: number) =>
+    `bet|${platform}|${account}|${amount}`,
+};

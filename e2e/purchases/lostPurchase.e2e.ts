@@ -1,0 +1,346 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { openWallet } from '../wallet/walletSupport';
+import { notificationsShown, recordNotifications } from '../orders/orderSupport';
+import {
+  choose,
+  countRequests,
+  demoBalance,
+  demoBalanceText,
+  dialog,
+  openBill,
+  postedTo,
+  recordPosts,
+} from '../bills/billSupport';
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async ({ context, page }) => {
+  await resetSandbox();
+  await clearFaults();
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  await recordPosts(page);
+});
+
+/** The one notification of a purchase quotes the balance the server now holds. */
+async function expectNotice(page: Page, purchase: string): Promise<void> {
+  await expect.poll(() => notificationsShown(page)).toHaveLength(1);
+  const [notice] = await notificationsShown(page);
+  expect(notice?.title).toBe('Order Successful');
+  expect(notice?.body).toBe(
+    `Dear Adaeze Okafor,\nYour purchase of ${purchase} is successful.\n` +
+      `Your new balance is ₦${await demoBalanceText(page)}.`,
+  );
+}
+
+type Bill = {
+  card: string;
+  heading: string;
+  /** Fills the form as a user does, up to the button that starts the purchase. */
+  fill: (page: Page) => Promise<void>;
+  button: 'Proceed' | 'Validate';
+  path: string;
+  /** A field and what the user typed in it, to see that a purchase not placed keeps it. */
+  kept: [label: string, value: string];
+  /** What the wallet pays, fees and discounts included. */
+  cost: number;
+  notice: string;
+  success: string | RegExp;
+};
+
+const bills: Bill[] = [
+  {
+    card: 'Airtime',
+    heading: 'Purchase Airtime',
+    fill: async (page) => {
+      await page.getByLabel('Phone Number').fill('08031234567');
+      await page.getByLabel('Amount', { exact: true }).fill('500');
+    },
+    button: 'Proceed',
+    path: '/bills/airtime',
+    kept: ['Amount', '500'],
+    cost: 490,
+    notice: '₦500.00',
+    success: 'You have successfully purchased this airtime',
+  },
+  {
+    card: 'Data',
+    heading: 'Buy Data',
+    fill: async (page) => {
+      await choose(page, 'Network', 'MTN');
+      await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
+      await page.getByLabel('Phone Number').fill('08031234567');
+    },
+    button: 'Proceed',
+    path: '/bills/data',
+    kept: ['Phone Number', '08031234567'],
+    cost: 150,
+    notice: 'MTN SME 500MB - 30 Days',
+    success: 'You have successfully purchased this data',
+  },
+  {
+    card: 'Electricity',
+    heading: 'Pay Electricity Bills',
+    fill: async (page) => {
+      await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
+      await choose(page, 'Meter Type', 'Prepaid');
+      await page.getByLabel('Meter Number').fill('45012345678');
+      await page.getByLabel('Amount', { exact: true }).fill('1500');
+    },
+    button: 'Validate',
+    path: '/bills/power',
+    kept: ['Meter Number', '45012345678'],
+    cost: 1600,
+    notice: '₦1,500.00',
+    // The message of the record the server kept, with the token the reply would have quoted.
+    success: /recharged with ₦1,500\. Token: \d{20}/,
+  },
+  {
+    card: 'CableTv',
+    heading: 'Subscribe TV',
+    fill: async (page) => {
+      await choose(page, 'Decoder Type', 'DSTV');
+      await choose(page, 'Decoder Plan', 'DStv Padi');
+      await page.getByLabel('Cable Number').fill('7012345678');
+    },
+    button: 'Proceed',
+    path: '/bills/cable',
+    kept: ['Cable Number', '7012345678'],
+    cost: 3600,
+    notice: 'DStv Padi',
+    success: 'You have successfully purchased this Cable Subscription',
+  },
+  {
+    card: 'Bet',
+    heading: 'Fund Your Bet Accounts',
+    fill: async (page) => {
+      await choose(page, 'Bet Platform', 'SportyBet');
+      await page.getByLabel('Account Number').fill('80123456');
+      await page.getByLabel('Amount', { exact: true }).fill('1000');
+    },
+    button: 'Validate',
+    path: '/bills/bet',
+    kept: ['Account Number', '80123456'],
+    cost: 1000,
+    notice: '₦1,000.00',
+    success: 'SportyBet account 80123456 funded with ₦1,000.',
+  },
+];
+
+async function buy(page: Page, bill: Bill): Promise<void> {
+  await page.getByRole('button', { name: bill.button, exact: true }).tap();
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+}
+
+for (const bill of bills) {
+  test(`${bill.card}: dropped before it ran it is not placed; dropped after, it is done`, async ({
+    page,
+  }) => {
+    const before = await demoBalance(page);
+    await openBill(page, bill.card, bill.heading);
+    await bill.fill(page);
+
+    // The connection closes before the server runs the purchase.
+    await injectFault({ path: `/user-api${bill.path}`, method: 'POST', count: 1, kind: 'drop' });
+    await buy(page, bill);
+    const notPlaced = dialog(page);
+    await expect(notPlaced.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
+    await expect(notPlaced).toContainText('nothing was charged');
+    await notPlaced.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('heading', { name: bill.heading })).toBeVisible();
+    await expect(page.getByLabel(bill.kept[0], { exact: true })).toHaveValue(bill.kept[1]);
+    expect(await demoBalance(page)).toBe(before);
+    expect(await notificationsShown(page)).toEqual([]);
+
+    // Tried again, the server carries it out and the reply is lost on the way back.
+    await injectFault({
+      path: `/user-api${bill.path}`,
+      method: 'POST',
+      count: 1,
+      kind: 'drop-after',
+    });
+    await buy(page, bill);
+    const done = dialog(page);
+    await expect(done.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+    await expect(done).toContainText(bill.success);
+    expect(await demoBalance(page)).toBeCloseTo(before - bill.cost, 2);
+    await expectNotice(page, bill.notice);
+    // One request per tap: nothing was sent again behind the user's back.
+    expect(await postedTo(page, bill.path)).toHaveLength(2);
+  });
+}
+
+test('airtime that cannot be confirmed says so, then asks before the same purchase for 3 minutes', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const before = await demoBalance(page);
+  await signIn(page, demoUser);
+  // Transactions seen before: after the purchase they must not stay as they were then.
+  const transactions = page
+    .getByRole('list', { name: 'Transactions, page 1' })
+    .getByRole('article');
+  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await page.getByRole('button', { name: 'Transaction history' }).tap();
+  await expect(transactions.first()).toBeVisible();
+  await expect(transactions.first()).not.toContainText('08031234567');
+  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
+  await bills[0]?.fill(page);
+  // The purchase runs and its reply is lost; the look at the transactions fails as well.
+  await injectFault({
+    path: '/user-api/bills/airtime',
+    method: 'POST',
+    count: 1,
+    kind: 'drop-after',
+  });
+  await injectFault({ path: '/user-api/user/transactions', method: 'GET', count: 1, kind: 'drop' });
+  await page.getByRole('button', { name: 'Proceed' }).tap();
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  const unsure = dialog(page);
+  await expect(unsure.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
+  await expect(unsure).toContainText('could not be confirmed');
+  await expect(unsure).toContainText('Check Transactions before you try again');
+  await unsure.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
+  // Where the user is sent to check, the purchase that did go through is listed.
+  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await expect(transactions.first()).toContainText('08031234567');
+  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
+
+  // The same purchase again asks first; "Cancel" sends nothing.
+  await page.getByRole('button', { name: 'Proceed' }).tap();
+  const question = dialog(page);
+  await expect(
+    question.getByRole('heading', { name: 'This may already have gone through. Buy it again?' }),
+  ).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await postedTo(page, '/bills/airtime')).toHaveLength(1);
+
+  // Another amount is another purchase: no question.
+  await page.getByLabel('Amount', { exact: true }).fill('600');
+  await page.getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).tap();
+
+  // Three minutes on, the same purchase goes straight to its confirmation.
+  await page.getByLabel('Amount', { exact: true }).fill('500');
+  await page.clock.fastForward('03:00');
+  await page.getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  expect(await demoBalance(page)).toBeCloseTo(before - 2 * 490, 2);
+});
+
+test('the same bill within 3 minutes of a successful one asks "You bought this … ago"', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openBill(page, 'Airtime', 'Purchase Airtime');
+  await bills[0]?.fill(page);
+  await buy(page, bills[0] as Bill);
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
+
+  await page.clock.fastForward('02:10');
+  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
+  await bills[0]?.fill(page);
+  await page.getByRole('button', { name: 'Proceed' }).tap();
+  const question = dialog(page);
+  await expect(
+    question.getByRole('heading', { name: 'You bought this 2 minutes ago. Buy it again?' }),
+  ).toBeVisible();
+  // Nothing is sent before the answer.
+  expect(await postedTo(page, '/bills/airtime')).toHaveLength(1);
+  await question.getByRole('button', { name: 'Buy again' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  expect(await postedTo(page, '/bills/airtime')).toHaveLength(2);
+});
+
+test('an order that cannot be confirmed says so, then asks before the same order for 3 minutes', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const orders = countRequests(page, 'POST', '/orders/create');
+  await signIn(page, demoUser);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await expect(
+    page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await page.getByRole('button', { name: /^Category:/ }).tap();
+  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
+  await page.getByRole('button', { name: /^Services:/ }).tap();
+  const first = page.locator('.service-choice').first();
+  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
+  await first.getByRole('button').tap();
+  const link = 'https://www.instagram.com/adaeze.bakes.unsure';
+  await page.getByLabel('Link').fill(link);
+  await page.getByLabel('Quantity').fill('1000');
+
+  // Dropped before it ran, and the order list cannot be read either.
+  await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
+  await injectFault({ path: '/user-api/orders', method: 'GET', count: 1, kind: 'drop' });
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const unsure = dialog(page);
+  await expect(unsure.getByRole('heading', { name: 'Order Not Confirmed' })).toBeVisible();
+  await expect(unsure).toContainText('could not be confirmed');
+  await expect(unsure).toContainText('Check My Orders before you try again');
+  await expect(unsure.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
+  await unsure.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByLabel('Link')).toHaveValue(link);
+
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const question = dialog(page);
+  await expect(
+    question.getByRole('heading', { name: 'This may already have gone through. Buy it again?' }),
+  ).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(orders()).toBe(1);
+
+  // Three minutes on the same order is sent without the question.
+  await page.clock.fastForward('03:00');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  expect(orders()).toBe(2);
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  // The order sent first never ran: My Orders lists the link once.
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.unsure' })).toHaveCount(1);
+});
+
+test('a deposit whose reply was lost takes no money, says so, and can be started again', async ({
+  page,
+}) => {
+  const before = await demoBalance(page);
+  await openWallet(page, demoUser);
+  await page.getByRole('button', { name: 'coinbase' }).tap();
+  await page.getByLabel('Amount(NGN)').fill('2000');
+  // The server makes a payment page the app never hears of; nothing is paid until that page is.
+  await injectFault({
+    path: '/user-api/user/deposit',
+    method: 'POST',
+    count: 1,
+    kind: 'drop-after',
+  });
+  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  const lost = dialog(page);
+  await expect(lost.getByRole('heading', { name: 'Payment Page Not Opened' })).toBeVisible();
+  await expect(lost).toContainText('no money was taken');
+  await lost.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByLabel('Amount(NGN)')).toHaveValue('2000');
+  expect(await demoBalance(page)).toBe(before);
+  // No "Buy it again?" question: starting again opens a fresh payment page.
+  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Fund Tovucrest Wallet' })).toBeVisible();
+});

@@ -1,0 +1,165 @@
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { clearFaults, demoUser, injectFault, newbieUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { choiceBox, choose, dialog, openBill } from '../bills/billSupport';
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async () => {
+  await resetSandbox();
+  await clearFaults();
+});
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
+const failure = (within: Page | Locator, text: string) =>
+  within.getByRole('alert').filter({ hasText: text });
+const back = (page: Page) => page.getByRole('button', { name: 'return to previous page' });
+
+/** Back online: the banner goes once the app has heard of it. */
+async function goOnline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await expect(banner(page)).toBeHidden();
+}
+
+test('offline, the transactions and the services browser say they could not load, and "Try again" loads them', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUser);
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+
+  // Pushed screens inside a tab keep the banner over them.
+  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  const transactions = failure(page, 'Your transactions could not be loaded');
+  await expect(transactions).toBeVisible();
+  await expect(page.getByText('No transactions yet')).toHaveCount(0);
+  await expect(banner(page)).toBeVisible();
+  await goOnline(page, context);
+  await transactions.getByRole('button', { name: 'Try again' }).tap();
+  await expect(
+    page
+      .getByRole('list', { name: /Transactions, page/ })
+      .getByRole('article')
+      .first(),
+  ).toBeVisible();
+  await expect(transactions).toBeHidden();
+  await back(page).tap();
+
+  await context.setOffline(true);
+  await page.locator('.home-links').getByRole('button', { name: 'Services' }).tap();
+  const browser = failure(page, 'The services could not be loaded');
+  await expect(browser).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+  await goOnline(page, context);
+  await browser.getByRole('button', { name: 'Try again' }).tap();
+  await expect(
+    page.getByRole('list', { name: 'Services' }).getByText('NAME').first(),
+  ).toBeVisible();
+  await back(page).tap();
+});
+
+test('the order pickers say their lists could not load, and "Try again" loads them', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUser);
+  // The categories come, the service list behind them does not.
+  await injectFault({ path: '/user-api/services', method: 'GET', count: 20, kind: 'drop' });
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await page.getByRole('button', { name: /^Category:/ }).tap();
+  const categories = failure(page, 'The categories could not be loaded');
+  await expect(categories).toBeVisible();
+  await expect(page.getByText('No categories to choose from')).toHaveCount(0);
+  await expect(banner(page)).toBeVisible();
+  await goOnline(page, context);
+  await categories.getByRole('button', { name: 'Try again' }).tap();
+  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
+
+  await page.getByRole('button', { name: /^Services:/ }).tap();
+  const services = failure(page, 'The services could not be loaded');
+  await expect(services).toBeVisible();
+  await expect(page.getByText('No services in this category')).toHaveCount(0);
+  await clearFaults();
+  await services.getByRole('button', { name: 'Try again' }).tap();
+  await expect(
+    page.getByRole('list', { name: 'Services' }).getByRole('button').first(),
+  ).toBeVisible();
+  await expect(services).toBeHidden();
+});
+
+const billSheets: [card: string, heading: string, picker: string, row: string][] = [
+  ['Airtime', 'Purchase Airtime', 'Network', 'MTN'],
+  ['Electricity', 'Pay Electricity Bills', 'Disco Name', 'Ikeja Electric (IKEDC)'],
+  ['CableTv', 'Subscribe TV', 'Decoder Type', 'GOTV'],
+  ['Bet', 'Fund Your Bet Accounts', 'Bet Platform', 'SportyBet'],
+];
+
+test('offline, every bill catalogue says it could not load, and "Try again" lists it', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUser);
+  // Offline before the hub opens: it would otherwise load every catalogue first.
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  for (const [card, heading, picker, row] of billSheets) {
+    await page.getByRole('button', { name: card, exact: true }).tap();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(banner(page)).toBeVisible();
+    await page.getByRole('button', { name: picker }).tap();
+    const sheet = failure(dialog(page), 'The choices could not be loaded');
+    await expect(sheet, picker).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'Loading...' })).toHaveCount(0);
+    await goOnline(page, context);
+    await sheet.getByRole('button', { name: 'Try again' }).tap();
+    await expect(dialog(page).getByRole('button', { name: row, exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await back(page).tap();
+    await context.setOffline(true);
+  }
+});
+
+test('offline, the data plan sheet says its plans could not load instead of listing none', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, demoUser);
+  await openBill(page, 'Data', 'Buy Data');
+  await choose(page, 'Network', 'MTN');
+  // Each opening asks for the network's plans afresh; offline that ask fails.
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  await choiceBox(page, 'Data Bundle').tap();
+  const sheet = failure(dialog(page), 'The choices could not be loaded');
+  await expect(sheet).toBeVisible();
+  await expect(dialog(page).getByText('Nothing to choose from')).toHaveCount(0);
+  await goOnline(page, context);
+  await sheet.getByRole('button', { name: 'Try again' }).tap();
+  await expect(
+    dialog(page).getByRole('button', { name: 'MTN SME 500MB - 30 Days', exact: true }),
+  ).toBeVisible();
+});
+
+test('offline, the bank list of the KYC form says it could not load, and "Try again" lists it', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, newbieUser);
+  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Generate Accounts' }).tap();
+  await expect(page.getByRole('heading', { name: 'Verify KYC' })).toBeVisible();
+  await page.getByRole('button', { name: 'Bank' }).tap();
+  const banks = failure(dialog(page), 'The banks could not be loaded');
+  await expect(banks).toBeVisible();
+  await goOnline(page, context);
+  await banks.getByRole('button', { name: 'Try again' }).tap();
+  await expect(
+    page.getByRole('list', { name: 'Banks' }).getByRole('button').first(),
+  ).not.toHaveText('Loading...');
+});

@@ -1,0 +1,212 @@
+import { expect, type Page } from '@playwright/test';
+import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
+import { demoUser, newbieUser } from './sandbox';
+import { expectDashboard, signIn } from './session';
+
+export type Theme = 'light' | 'dark';
+/** Called on each screen, dialog and sheet once it is drawn. */
+export type Visit = (screen: string) => Promise<void>;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => button(page, 'return to previous page').tap();
+const sheet = (page: Page) => page.getByRole('dialog');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).tap();
+
+/** Toasts are drawn over the screen while they show, and go by themselves. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Opens a screen and calls `visit` on it once its heading shows. */
+async function open(page: Page, visit: Visit, screen: string, tapIt: () => Promise<void>) {
+  await tapIt();
+  await expect(heading(page, screen).last()).toBeVisible();
+  await visit(screen);
+}
+
+async function openSheet(page: Page, visit: Visit, screen: string, picker: string) {
+  // A choice box is named by its label, then the choice it shows.
+  await button(page, new RegExp(`^${picker} `)).tap();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
+  await visit(screen);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/**
+ * Walks every screen a user can reach, from the first launch to the KYC form, with each dialog
+ * and sheet on the way, in the theme asked for. The sandbox must be fresh.
+ */
+export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): Promise<void> {
+  await addVirtualAuthenticator(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tovuTest !== undefined);
+  await page.evaluate(
+    (isDark) => window.__tovuTest?.secureStore.set('isDarkTheme', String(isDark)),
+    theme === 'dark',
+  );
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+
+  // First launch.
+  await expect(button(page, 'NEXT')).toBeVisible();
+  await visit('onboarding');
+  await button(page, 'SKIP').tap();
+  await expect(button(page, 'GET STARTED')).toBeVisible();
+  await visit('onboarding, last page');
+  await button(page, 'GET STARTED').tap();
+  await expect(button(page, 'Log In')).toBeVisible();
+  await visit('landing');
+  await button(page, /Terms of Services & Privacy Policy/).tap();
+  await expect(sheet(page)).toBeVisible();
+  await visit('terms');
+  await sheet(page).getByRole('button', { name: 'Close' }).tap();
+  await button(page, 'Create Account').tap();
+  await expect(page.getByLabel(/I have read agreed to the terms/)).toBeVisible();
+  await visit('sign-up');
+  await button(page, 'Sign in').tap();
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await expect(field('Email/Username')).toBeVisible();
+  await visit('login');
+
+  await field('Email/Username').fill(demoUser.email);
+  await field('Password').fill(demoUser.password);
+  await page.getByLabel('Remember me').setChecked(true);
+  await button(page, 'Log in').tap();
+  await expectDashboard(page);
+  await expect
+    .poll(() => page.evaluate(() => window.__tovuTest?.secureStore.get('email')))
+    .toBe(demoUser.email);
+  await page.reload();
+  await expect(button(page, 'Login with fingerprint')).toBeVisible();
+  await settle(page);
+  await visit('fingerprint');
+  await button(page, 'Login with fingerprint').tap();
+  await expectDashboard(page);
+  await settle(page);
+
+  // Home and the screens it opens.
+  await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
+  await visit('home');
+  const links = page.locator('.home-links');
+  for (const [link, screen] of [
+    ['Place Order', 'Place Order'],
+    ['Transactions', 'Transactions'],
+    ['Refer & Earn', 'Refer And Earn'],
+    ['Services', 'Services'],
+  ] as const) {
+    await open(page, visit, screen, () => links.getByRole('button', { name: link }).tap());
+    await back(page);
+  }
+  // The bill hub has no back arrow of its own: the system back leaves it.
+  await open(page, visit, 'Bill Payments', () =>
+    links.getByRole('button', { name: 'Bill Payment' }).tap(),
+  );
+  await page.goBack();
+  await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
+
+  // My Orders, the order form and its pickers, a status explained, an order's web page.
+  await tab(page, 'My Orders');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await visit('My Orders');
+  await page
+    .locator('.order-card')
+    .first()
+    .getByRole('button', { name: /status/i })
+    .tap();
+  await expect(sheet(page)).toBeVisible();
+  await visit('status explained');
+  await sheet(page).getByRole('button', { name: 'Got it' }).tap();
+  await page.route('https://www.instagram.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Adaeze Bakes</h1>' }),
+  );
+  const card = page.getByRole('article').filter({ hasText: 'instagram.com' }).first();
+  await card.getByRole('button', { name: /instagram\.com/ }).tap();
+  await expect(button(page, 'Open in browser')).toBeVisible();
+  await settle(page);
+  await visit('web page');
+  await back(page);
+  await open(page, visit, 'Place Order', () => button(page, 'New Order').tap());
+  await open(page, visit, 'Categories', () => button(page, /^Category:/).tap());
+  await button(page, 'Instagram Followers').tap();
+  await open(page, visit, 'Services', () => button(page, /^Services:/).tap());
+  await page.getByRole('list', { name: 'Services' }).getByRole('button').first().tap();
+  await back(page);
+
+  // Every bill flow, its pickers, its confirmation, and one purchase to its success dialog.
+  await tab(page, 'Pay Bills');
+  await expect(heading(page, 'Bill Payments')).toBeVisible();
+  await visit('Bill Payments');
+  await open(page, visit, 'Purchase Airtime', () => button(page, 'Airtime').tap());
+  await openSheet(page, visit, 'network sheet', 'Network');
+  await sheet(page).getByRole('button', { name: 'MTN', exact: true }).tap();
+  await page.getByLabel('Phone Number').fill('08031234567');
+  await page.getByLabel('Amount').fill('100');
+  await button(page, 'Proceed').tap();
+  await expect(sheet(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+  await visit('airtime confirmation');
+  await sheet(page).getByRole('button', { name: 'Proceed' }).tap();
+  await expect(sheet(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await visit('purchase success');
+  await sheet(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(heading(page, 'Bill Payments')).toBeVisible();
+  await settle(page);
+  for (const [card, screen, picker] of [
+    ['Data', 'Buy Data', 'Network'],
+    ['Electricity', 'Pay Electricity Bills', 'Disco Name'],
+    ['CableTv', 'Subscribe TV', 'Decoder Type'],
+    ['Bet', 'Fund Your Bet Accounts', 'Bet Platform'],
+  ] as const) {
+    await open(page, visit, screen, () => button(page, card).tap());
+    await openSheet(page, visit, `${screen}: ${picker}`, picker);
+    await closeSheet(page);
+    await back(page);
+  }
+
+  // Wallet.
+  await tab(page, 'Wallet');
+  await expect(page.getByRole('list', { name: 'Virtual accounts' })).toBeVisible();
+  await visit('Wallet');
+
+  // Profile and what it opens.
+  await tab(page, 'Profile');
+  await expect(button(page, 'Sign Out')).toBeVisible();
+  await visit('Profile');
+  for (const [option, screen] of [
+    ['Personal Information', 'Profile Details'],
+    ['Refer to Earn', 'Refer And Earn'],
+    ['Change Password', 'Change Password'],
+  ] as const) {
+    await open(page, visit, screen, () => button(page, option).tap());
+    await back(page);
+  }
+  await button(page, 'Change profile picture').tap();
+  await expect(page.getByRole('dialog', { name: 'Choose Profile Image' })).toBeVisible();
+  await visit('picture source');
+  await closeSheet(page);
+  await button(page, 'Delete Account').tap();
+  await expect(page.getByRole('dialog', { name: 'Delete Account' })).toBeVisible();
+  await visit('delete question');
+  await sheet(page).getByRole('button', { name: 'Cancel' }).tap();
+  await button(page, 'Sign Out').tap();
+
+  // A user without accounts: the wallet's empty state, the KYC form and its bank sheet.
+  await signIn(page, newbieUser);
+  await tab(page, 'Wallet');
+  await expect(page.getByText('You have not been assigned an account yet!')).toBeVisible();
+  await visit('Wallet, no accounts');
+  await open(page, visit, 'Verify KYC', () => button(page, 'Generate Accounts').tap());
+  await button(page, /^Bank /).tap();
+  await expect(
+    page.getByRole('list', { name: 'Banks' }).getByRole('button').first(),
+  ).not.toHaveText('Loading...');
+  await visit('bank sheet');
+  await closeSheet(page);
+}
