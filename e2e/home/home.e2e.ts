@@ -136,3 +136,19 @@ test("after signing out A and in as B, none of A's numbers, name, badge or trans
   await expect(page.getByRole('img', { name: 'verified' })).toHaveCount(0);
   await expect(page.getByText(demoUser.email)).toHaveCount(0);
 });
+
+test('the refer banner plays its animation once and keeps its last frame as a still', async ({
+  page,
+}) => {
+  await signIn(page, demoUser);
+  const picture = page.locator('[data-animation="tovu_refer.json"] svg');
+  await expect(picture).toBeVisible();
+  // The player's own drawing is marked (a property, which a copy does not take along): once it
+  // has played, a still copy stands in its place.
+  await picture.evaluate((svg) => Object.assign(svg, { isPlayers: true }));
+  await expect
+    .poll(() => picture.evaluate((svg) => 'isPlayers' in svg), { timeout: 15_000 })
+    .toBe(false);
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((svg) => svg.querySelectorAll('path').length)).toBeGreaterThan(0);
+});

@@ -62,6 +62,20 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
             ...source,
           });
           destroy = () => animation.destroy();
+          if (!loop) {
+            // A finished animation is a still picture: its last frame is kept as a copy and the
+            // player lets go of its scene, so a screen kept open (a tab) does not hold it.
+            // The player goes once its own frame loop has finished with it.
+            animation.addEventListener('complete', () =>
+              queueMicrotask(() => {
+                if (!isCurrent) return;
+                const frame = container.current?.firstElementChild?.cloneNode(true);
+                animation.destroy();
+                destroy = undefined;
+                if (frame && container.current) container.current.replaceChildren(frame);
+              }),
+            );
+          }
         },
         (error: unknown) => {
           // An animation is decoration: without its player the page still works.
