@@ -1,4 +1,3 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, injectFault, resetSandbox } from '../support/sandbox';
 import { notificationsShown, recordNotifications, waitForToasts } from '../orders/orderSupport';
@@ -7,8 +6,8 @@ import {
   choose,
   countRequests,
   demoBalance,
-  demoBalanceText,
   dialog,
+  expectNotice,
   openBill,
   postedTo,
   recordPosts,
@@ -23,17 +22,6 @@ test.beforeEach(async ({ context, page }) => {
   await recordNotifications(page);
   await recordPosts(page);
 });
-
-/** The one notification of a purchase quotes the balance the server now holds. */
-async function expectNotice(page: Page, purchase: string): Promise<void> {
-  await expect.poll(() => notificationsShown(page)).toHaveLength(1);
-  const [notice] = await notificationsShown(page);
-  expect(notice?.title).toBe('Order Successful');
-  expect(notice?.body).toBe(
-    `Dear Adaeze Okafor,\nYour purchase of ${purchase} is successful.\n` +
-      `Your new balance is ₦${await demoBalanceText(page)}.`,
-  );
-}
 
 test('airtime: the number picks its network, the alert confirms, the wallet pays', async ({
   page,

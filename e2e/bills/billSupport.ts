@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiBase, demoUser } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { apiToken } from '../orders/orderSupport';
+import { apiToken, notificationsShown } from '../orders/orderSupport';
 
 /** Signs the demo user in and opens one card of the Pay Bills tab. */
 export async function openBill(page: Page, card: string, heading: string): Promise<void> {
@@ -85,4 +85,15 @@ export async function postedTo(page: Page, path: string): Promise<unknown[]> {
   return posted
     .filter((entry) => entry.path === `/user-api${path}`)
     .map((entry) => JSON.parse(entry.body) as unknown);
+}
+
+/** The one notification of a purchase quotes the balance the server now holds. */
+export async function expectNotice(page: Page, purchase: string): Promise<void> {
+  await expect.poll(() => notificationsShown(page)).toHaveLength(1);
+  const [notice] = await notificationsShown(page);
+  expect(notice?.title).toBe('Order Successful');
+  expect(notice?.body).toBe(
+    `Dear Adaeze Okafor,\nYour purchase of ${purchase} is successful.\n` +
+      `Your new balance is ₦${await demoBalanceText(page)}.`,
+  );
 }

@@ -8,8 +8,8 @@ import {
   choose,
   countRequests,
   demoBalance,
-  demoBalanceText,
   dialog,
+  expectNotice,
   openBill,
   postedTo,
   recordPosts,
@@ -24,17 +24,6 @@ test.beforeEach(async ({ context, page }) => {
   await recordNotifications(page);
   await recordPosts(page);
 });
-
-/** The one notification of a purchase quotes the balance the server now holds. */
-async function expectNotice(page: Page, purchase: string): Promise<void> {
-  await expect.poll(() => notificationsShown(page)).toHaveLength(1);
-  const [notice] = await notificationsShown(page);
-  expect(notice?.title).toBe('Order Successful');
-  expect(notice?.body).toBe(
-    `Dear Adaeze Okafor,\nYour purchase of ${purchase} is successful.\n` +
-      `Your new balance is ₦${await demoBalanceText(page)}.`,
-  );
-}
 
 type Bill = {
   card: string;
