@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
 import { expectDashboard, signIn } from '../support/session';
-import { pullToRefresh } from '../orders/orderSupport';
+import { pullToRefresh, waitForToasts } from '../orders/orderSupport';
 import {
   sentBodies,
   heldToken,
@@ -120,6 +120,8 @@ test.describe('changing the password', () => {
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     expect(changes).toEqual([{ old_password: user.password, new_password: newPassword }]);
 
+    // The toasts stand over the lowest options while they show: a tap there lands on a toast.
+    await waitForToasts(page);
     await page.getByRole('button', { name: 'Sign Out' }).tap();
     await expect(loginHeading(page)).toBeVisible();
     await signIn(page, { email: user.email, password: newPassword });
