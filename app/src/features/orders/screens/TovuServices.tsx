@@ -64,6 +64,8 @@ type Shown = {
 };
 
 const Tile = memo(PlatformTile);
+// The same element on every render: a platform tap leaves the app bar alone.
+const appBar = <RecurringAppBar title="Services" />;
 const platformKeys = platforms.map(({ key }) => key);
 
 /** The price list by platform. */
@@ -147,7 +149,7 @@ export function TovuServices() {
 
   return (
     <div className="services-browser">
-      <RecurringAppBar title="Services" />
+      {appBar}
       <div className="platform-grid">
         {platforms.map((entry) => (
           <Tile
