@@ -25,8 +25,9 @@ const pickerThrottle = 10;
 const searchThrottle = 4;
 const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50, searchKeystrokeMs: 50 };
 
+// Nearest rank: the p95 of 20 taps is the 19th, not the worst one.
 const percentile = (values, p) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+  [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * p) - 1)];
 
 console.log(`Building the app against the bench sandbox (port ${sandboxPort})…`);
 buildApp({ outDir: appBuild, sandboxPort, mode: 'e2e' });
@@ -398,6 +399,8 @@ const report = {
   platformTapScriptOverNoOpP95Ms: fixed(platformTapOverNoOp),
   platformTapScriptOverNoOpMedianMs: fixed(median(platformTapScript) - noOpMedian),
   noOpTapScriptMedianMs: fixed(noOpMedian),
+  // How far the baseline's own p95 lies above its median: the figure's noise on this machine.
+  noOpTapScriptP95OverMedianMs: fixed(percentile(noOpTapScript, 0.95) - noOpMedian),
   pickerRows,
   pickerRowsInDocument,
   picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
@@ -410,7 +413,7 @@ const rows = [
     `platform tap in the services browser, ${tapThrottle}× CPU: script per tap beyond the baseline, p95`,
     `${report.platformTapScriptOverNoOpP95Ms} ms (median ${report.platformTapScriptOverNoOpMedianMs} ms; ${report.platformTapScriptP95Ms} ms in all)`,
     `≤ ${budgets.platformTapScriptP95Ms} ms`,
-    `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median)`,
+    `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median; its own p95 is ${report.noOpTapScriptP95OverMedianMs} ms above it)`,
     report.platformTapScriptOverNoOpP95Ms <= budgets.platformTapScriptP95Ms,
   ],
   [
