@@ -253,9 +253,7 @@ for (let load = 0; load < loads; load += 1) {
     const idleAt = await waitForIdle(page);
     const bench = await page.evaluate(() => window.__bench);
     const keystroke =
-      load === 0
-        ? await typeAndMeasure(page, [['Plain field', demo.email]])
-        : undefined;
+      load === 0 ? await typeAndMeasure(page, [['Plain field', demo.email]]) : undefined;
     staticRuns.push({ fcp: bench.fcp, tbt: totalBlocking(bench.longTasks, idleAt), keystroke });
     await context.close();
   }
