@@ -183,8 +183,9 @@ async function heapAfterGc(cdp) {
 
 // The journey taps and types through CDP's own touch and key events, at the centre of an element
 // found by a plain query in the page, not through Playwright's locators: a locator loads a second
-// copy of Playwright's selector script (330 kB of source, compiled) into a world of its own in the
-// page. That weight is the harness's, and it came in only after the first-screen heap reading.
+// copy of Playwright's selector script into a world of its own in the page (330 kB of source,
+// about 1 MB of heap once compiled and run). That weight is the harness's, not the app's, and it
+// came in only after the first-screen heap reading; the waits use the copy already there then.
 // The checks a locator makes before a tap are kept: visible, settled for a poll, not covered.
 async function pointOf(page, kind, name) {
   const point = await page.waitForFunction(
@@ -218,7 +219,7 @@ async function tapOn(page, kind, name) {
   await page.touchscreen.tap(x, y);
 }
 
-// Waits for an element of the role with that name (its text, or its label) to be on view.
+// Waits for an element of the role (with that label, if one is given) to be on view.
 const waitForShown = (page, role, name) =>
   page.waitForFunction(
     ([role, name]) =>
