@@ -23,8 +23,9 @@ import { serviceRowSizer, sizeAhead } from './serviceRows';
 import '../orders.css';
 
 const pickerWaitMs = 450;
-// A screen of rows laid out in one frame is a long task on a slow phone: they come in a few a frame.
-const rowsPerFrame = 2;
+// A screen of rows laid out in one frame is a long task on a slow phone; a row with its name,
+// limits and description is the most one frame there lays out well within its time.
+const rowsPerFrame = 1;
 
 /**
  * False until the screen's first frame has been drawn. The search field (a costly thing to lay
