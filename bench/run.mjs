@@ -25,8 +25,9 @@ const pickerThrottle = 10;
 const searchThrottle = 4;
 const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50, searchKeystrokeMs: 50 };
 
+// Nearest rank: the p95 of 20 taps is the 19th, not the worst one.
 const percentile = (values, p) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+  [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * p) - 1)];
 
 console.log(`Building the app against the bench sandbox (port ${sandboxPort})…`);
 buildApp({ outDir: appBuild, sandboxPort, mode: 'e2e' });
@@ -147,8 +148,8 @@ const settle = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Script per tap: the page's script from a touch until its outcome has been drawn, read from a
 // trace (every script task and event on the page's main thread, nested ones counted once). The
-// touch goes through CDP, so no script of the harness runs in the page in the window measured;
-// each outcome is checked after its window. A tap on the banner (which changes nothing) is the
+// touch goes through CDP and the harness's own listeners are taken out (below), so only the app's
+// script is counted in the window measured; each outcome is checked after its window. A tap on the banner (which changes nothing) is the
 // baseline: what any tap costs React and the browser before the app does anything.
 const centreOf = async (locator) => {
   const box = await locator.boundingBox();
@@ -191,20 +192,28 @@ const scriptEvents = new Set([
   'v8.callFunction',
   'V8.Execute',
 ]);
-// Script time inside [from, to) (µs), each nested run counted once.
-const scriptBetween = (events, from, to) => {
-  const runs = events
-    .filter((e) => e.ph === 'X' && scriptEvents.has(e.name) && e.ts >= from && e.ts < to)
-    .sort((a, b) => a.ts - b.ts);
+// Time covered by `runs` (µs), each nested run counted once.
+const coveredBy = (runs) => {
   let total = 0;
   let coveredUntil = -Infinity;
-  for (const run of runs) {
+  for (const run of [...runs].sort((a, b) => a.ts - b.ts)) {
     const end = run.ts + (run.dur ?? 0);
     if (end <= coveredUntil) continue;
     total += end - Math.max(run.ts, coveredUntil);
     coveredUntil = end;
   }
-  return total / 1000;
+  return total;
+};
+// Playwright's injected scripts listen to every pointer, touch and mouse event (its hit-target
+// checks) inside the app's own event dispatches; they are the only scripts without an address,
+// every script of the app is loaded from one, so their calls are the harness's cost, not the app's.
+const isHarnessCall = (event) => event.name === 'FunctionCall' && event.args?.data?.url === '';
+// The app's script time inside [from, to) (ms).
+const scriptBetween = (events, from, to) => {
+  const runs = events.filter(
+    (e) => e.ph === 'X' && scriptEvents.has(e.name) && e.ts >= from && e.ts < to,
+  );
+  return (coveredBy(runs) - coveredBy(runs.filter(isHarnessCall))) / 1000;
 };
 const windowMs = 350;
 // The taps start from the list's top. From a scrolled list a narrowing also has to bring the
@@ -405,6 +414,8 @@ const report = {
   platformTapScriptOverNoOpP95Ms: fixed(platformTapOverNoOp),
   platformTapScriptOverNoOpMedianMs: fixed(median(platformTapScript) - noOpMedian),
   noOpTapScriptMedianMs: fixed(noOpMedian),
+  // How far the baseline's own p95 lies above its median: the figure's noise on this machine.
+  noOpTapScriptP95OverMedianMs: fixed(percentile(noOpTapScript, 0.95) - noOpMedian),
   pickerRows,
   pickerRowsInDocument,
   picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
@@ -417,7 +428,7 @@ const rows = [
     `platform tap in the services browser, ${tapThrottle}× CPU: script per tap beyond the baseline, p95`,
     `${report.platformTapScriptOverNoOpP95Ms} ms (median ${report.platformTapScriptOverNoOpMedianMs} ms; ${report.platformTapScriptP95Ms} ms in all)`,
     `≤ ${budgets.platformTapScriptP95Ms} ms`,
-    `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median)`,
+    `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median; its own p95 is ${report.noOpTapScriptP95OverMedianMs} ms above it)`,
     report.platformTapScriptOverNoOpP95Ms <= budgets.platformTapScriptP95Ms,
   ],
   [

@@ -44,12 +44,14 @@ export function setDesignScale(next: DesignScaleValue): void {
   listeners.forEach((listener) => listener());
 }
 
+// Kept out of the hook: a new subscribe function on a render makes React subscribe again after
+// it, an extra task behind every render of a list.
+const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const readScale = (): DesignScaleValue => current;
+
 export function useDesignScale(): DesignScaleValue {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => current,
-  );
+  return useSyncExternalStore(subscribe, readScale);
 }

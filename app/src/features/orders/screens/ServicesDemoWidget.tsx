@@ -3,6 +3,13 @@ import { log } from '@/core/log';
 import type { ServiceItem } from '../catalogue.models';
 import { roundUpToDecimalPlaces } from '../roundUpToDecimalPlaces';
 
+// The labels are the same elements on every render, so a platform tap, which redraws every card
+// in the window with another service, leaves them alone and only the four values change.
+const idLabel = <dt>ID</dt>;
+const nameLabel = <dt>NAME</dt>;
+const priceLabel = <dt>PRICE PER 1000</dt>;
+const limitsLabel = <dt>MIN - MAX</dt>;
+
 /**
  * One card of the price list: the service at `index` of the browser's services. Not tappable.
  * The browser hands it the list it holds, so a card needs no subscription of its own.
@@ -17,18 +24,17 @@ export const ServicesDemoWidget = memo(function ServicesDemoWidget({
   log.debug(`Length of servicesModel: ${items.length}`);
   const item = items[index];
   if (!item) return null;
+  // Each value is one text, so a new service sets one text node per value.
   return (
     <dl className="service-card__body" aria-label={`Service ${item.id}`}>
-      <dt>ID</dt>
+      {idLabel}
       <dd>{item.id}</dd>
-      <dt>NAME</dt>
+      {nameLabel}
       <dd className="service-card__name">{item.name}</dd>
-      <dt>PRICE PER 1000</dt>
-      <dd>₦{roundUpToDecimalPlaces(item.price)}</dd>
-      <dt>MIN - MAX</dt>
-      <dd>
-        {item.min} - {item.max}
-      </dd>
+      {priceLabel}
+      <dd>{`₦${roundUpToDecimalPlaces(item.price)}`}</dd>
+      {limitsLabel}
+      <dd>{`${item.min} - ${item.max}`}</dd>
     </dl>
   );
 });

@@ -25,23 +25,12 @@ import '../orders.css';
 // Every card has the same height (the name is clamped to two lines), so no card is measured.
 const cardHeight = 118;
 
-function PlatformTile({
-  platform,
-  isSelected,
-  onTap,
-}: {
-  platform: (typeof platforms)[number];
-  isSelected: boolean;
-  onTap: (key: PlatformKey) => void;
-}) {
+type Platform = (typeof platforms)[number];
+
+function tileFace(platform: Platform) {
   const icon = EnvAssets.getSvgPath(`platforms/${platform.key}`);
   return (
-    <button
-      type="button"
-      className="platform-tile"
-      aria-pressed={isSelected}
-      onClick={() => onTap(platform.key)}
-    >
+    <>
       <span className="platform-tile__box" style={{ width: du(44), height: du(44) }}>
         {/* One element in both states: a tap changes an attribute, not the page's elements. */}
         <span
@@ -52,6 +41,30 @@ function PlatformTile({
       <span className="platform-tile__label" style={{ fontSize: dt(11) }}>
         {platform.label}
       </span>
+    </>
+  );
+}
+
+// A tile's icon and label never change, so the two tiles a tap redraws only set `aria-pressed`.
+const tileFaces = new Map(platforms.map((platform) => [platform.key, tileFace(platform)]));
+
+function PlatformTile({
+  platform,
+  isSelected,
+  onTap,
+}: {
+  platform: Platform;
+  isSelected: boolean;
+  onTap: (key: PlatformKey) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="platform-tile"
+      aria-pressed={isSelected}
+      onClick={() => onTap(platform.key)}
+    >
+      {tileFaces.get(platform.key)}
     </button>
   );
 }
@@ -64,6 +77,8 @@ type Shown = {
 };
 
 const Tile = memo(PlatformTile);
+// The same element on every render: a platform tap leaves the app bar alone.
+const appBar = <RecurringAppBar title="Services" />;
 const platformKeys = platforms.map(({ key }) => key);
 
 /** The price list by platform. */
@@ -147,7 +162,7 @@ export function TovuServices() {
 
   return (
     <div className="services-browser">
-      <RecurringAppBar title="Services" />
+      {appBar}
       <div className="platform-grid">
         {platforms.map((entry) => (
           <Tile
