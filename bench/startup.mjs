@@ -181,13 +181,65 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-// Worst keystroke to next paint while typing into the fields, from the Event Timing API, which
-// only reports events of 16 ms or more: a run with none reports 16 as its upper bound.
+// The journey taps and types through CDP's own touch and key events, at the centre of an element
+// found by a plain query in the page, not through Playwright's locators: a locator loads a second
+// copy of Playwright's selector script into a world of its own in the page (330 kB of source,
+// about 1 MB of heap once compiled and run). That weight is the harness's, not the app's, and it
+// came in only after the first-screen heap reading; the waits use the copy already there then.
+// The checks a locator makes before a tap are kept: visible, settled for a poll, not covered.
+async function pointOf(page, kind, name) {
+  const point = await page.waitForFunction(
+    ([kind, name]) => {
+      const selector = { button: 'button', tab: '[role="tab"]', field: 'input' }[kind];
+      const isNamed = (element) =>
+        kind === 'field'
+          ? element.getAttribute('aria-label') === name
+          : element.textContent.trim() === name;
+      const element = [...document.querySelectorAll(selector)].find(
+        (candidate) => isNamed(candidate) && candidate.checkVisibility(),
+      );
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const place = [box.x, box.y, box.width, box.height].join();
+      const isSettled = window.__benchPlace === place;
+      window.__benchPlace = place;
+      if (!isSettled) return false;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const top = document.elementFromPoint(x, y);
+      return top !== null && element.contains(top) && [x, y];
+    },
+    [kind, name],
+    { polling: 100, timeout: 60_000 },
+  );
+  return point.jsonValue();
+}
+
+async function tapOn(page, kind, name) {
+  const [x, y] = await pointOf(page, kind, name);
+  await page.touchscreen.tap(x, y);
+}
+
+// Waits for an element of the role (with that label, if one is given) to be on view.
+const waitForShown = (page, role, name) =>
+  page.waitForFunction(
+    ([role, name]) =>
+      [...document.querySelectorAll(`[role="${role}"]`)].some(
+        (element) =>
+          (name === undefined || element.getAttribute('aria-label') === name) &&
+          element.checkVisibility(),
+      ),
+    [role, name],
+    { polling: 100, timeout: 60_000 },
+  );
+
+// Worst keystroke to next paint while typing into the fields (by their labels), from the Event
+// Timing API, which only reports events of 16 ms or more: a run with none reports 16 as its upper
+// bound.
 async function typeAndMeasure(page, fields) {
   await page.evaluate(() => (window.__bench.events = []));
-  for (const [field, text] of fields) {
-    await field.tap();
-    await field.pressSequentially(text, { delay: 120 });
+  for (const [label, text] of fields) {
+    await tapOn(page, 'field', label);
+    await page.keyboard.type(text, { delay: 120 });
   }
   await page.waitForTimeout(500);
   return page.evaluate(() => Math.max(16, ...window.__bench.events));
@@ -202,9 +254,7 @@ for (let load = 0; load < loads; load += 1) {
     const idleAt = await waitForIdle(page);
     const bench = await page.evaluate(() => window.__bench);
     const keystroke =
-      load === 0
-        ? await typeAndMeasure(page, [[page.getByLabel('Plain field'), demo.email]])
-        : undefined;
+      load === 0 ? await typeAndMeasure(page, [['Plain field', demo.email]]) : undefined;
     staticRuns.push({ fcp: bench.fcp, tbt: totalBlocking(bench.longTasks, idleAt), keystroke });
     await context.close();
   }
@@ -233,17 +283,17 @@ for (let load = 0; load < loads; load += 1) {
       run.longTasks = bench.longTasks.map(([at, length]) => [Math.round(at), Math.round(length)]);
       // One journey: the heap of the first screen, typing on the login, every tab three times.
       run.firstHeap = await heapAfterGc(cdp);
-      await page.getByRole('button', { name: 'Log In', exact: true }).tap();
+      await tapOn(page, 'button', 'Log In');
       run.keystroke = await typeAndMeasure(page, [
-        [page.getByLabel('Email/Username'), demo.email],
-        [page.getByLabel('Password', { exact: true }), demo.password],
+        ['Email/Username', demo.email],
+        ['Password', demo.password],
       ]);
-      await page.getByRole('button', { name: 'Log in', exact: true }).tap();
-      await page.getByRole('tablist').waitFor({ timeout: 60_000 });
+      await tapOn(page, 'button', 'Log in');
+      await waitForShown(page, 'tablist');
       for (let round = 0; round < 3; round += 1) {
         for (const label of tabLabels) {
-          await page.getByRole('tab', { name: label }).tap();
-          await page.getByRole('tabpanel', { name: label }).waitFor();
+          await tapOn(page, 'tab', label);
+          await waitForShown(page, 'tabpanel', label);
           await waitForIdle(page);
         }
         if (round === 0) run.oneRoundHeap = await heapAfterGc(cdp);

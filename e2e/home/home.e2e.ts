@@ -137,18 +137,52 @@ test("after signing out A and in as B, none of A's numbers, name, badge or trans
   await expect(page.getByText(demoUser.email)).toHaveCount(0);
 });
 
-test('the refer banner plays its animation once and keeps its last frame as a still', async ({
-  page,
-}) => {
-  await signIn(page, demoUser);
-  const picture = page.locator('[data-animation="tovu_refer.json"] svg');
-  await expect(picture).toBeVisible();
-  // The player's own drawing is marked (a property, which a copy does not take along): once it
-  // has played, a still copy stands in its place.
-  await picture.evaluate((svg) => Object.assign(svg, { isPlayers: true }));
-  await expect
-    .poll(() => picture.evaluate((svg) => 'isPlayers' in svg), { timeout: 15_000 })
-    .toBe(false);
-  await expect(picture).toBeVisible();
-  expect(await picture.evaluate((svg) => svg.querySelectorAll('path').length)).toBeGreaterThan(0);
-});
+// The referral coin as its last frame leaves it, in units of its 200-unit square: each part's
+// box and opacity. The ring has faded out; the sparks have settled at 60 % of their size.
+const spark = (x: number, y: number) => ({ box: [x - 4.2, y - 4.2, 8.4, 8.4], opacity: '1' });
+const lastFrame = [
+  spark(158, 155),
+  spark(45, 160),
+  spark(160, 50),
+  spark(40, 45),
+  { box: [-12.5, -12.5, 225, 225], opacity: '0' },
+  { box: [45, 45, 110, 110], opacity: '1' },
+];
+
+for (const { motion, isAnimated } of [
+  { motion: 'no-preference', isAnimated: true },
+  { motion: 'reduce', isAnimated: false },
+] as const) {
+  test.describe(`with motion "${motion}"`, () => {
+    test.use({ reducedMotion: motion });
+
+    test('the refer banner greets once with its coin and keeps the last frame', async ({
+      page,
+    }) => {
+      await signIn(page, demoUser);
+      const coin = page.getByRole('button', { name: /^Refer people and earn/ }).locator('svg');
+      await expect(coin).toBeVisible();
+      const played = await coin.evaluate(async (svg) => {
+        const animations = svg.getAnimations({ subtree: true });
+        await Promise.all(animations.map((animation) => animation.finished));
+        return animations.map((animation) => animation.effect?.getComputedTiming().iterations);
+      });
+      expect(played.length > 0).toBe(isAnimated);
+      expect(played.every((iterations) => iterations === 1)).toBe(true);
+      const picture = await coin.evaluate((svg: SVGSVGElement) => {
+        const toUnits = svg.getScreenCTM()?.inverse() ?? new DOMMatrix();
+        const units = (x: number, y: number) => new DOMPoint(x, y).matrixTransform(toUnits);
+        const tenths = (value: number) => Math.round(value * 10) / 10;
+        return [...svg.children].map((part) => {
+          const box = part.getBoundingClientRect();
+          const [start, end] = [units(box.left, box.top), units(box.right, box.bottom)];
+          return {
+            box: [start.x, start.y, end.x - start.x, end.y - start.y].map(tenths),
+            opacity: getComputedStyle(part).opacity,
+          };
+        });
+      });
+      expect(picture).toEqual(lastFrame);
+    });
+  });
+}

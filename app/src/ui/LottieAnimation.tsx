@@ -6,7 +6,6 @@ import { du } from './units';
 export type LottieAnimationProps = {
   /** The file name under assets/animation/, e.g. "no_internet.json". */
   name: string;
-  loop?: boolean;
   /** Width and height in design units. */
   size?: number;
 };
@@ -36,11 +35,13 @@ export function preloadAnimation(name: string): Promise<void> {
 }
 
 /**
- * Plays a vector animation at its own length. The player is fetched only when first needed, and
- * then only once the page is idle after the first screen: a screen is drawn and usable before
- * its animation starts.
+ * Plays a vector animation over and over at its own length. The player is fetched only when
+ * first needed, and then only once the page is idle after the first screen: a screen is drawn
+ * and usable before its animation starts. A picture that plays once and stays is better drawn
+ * with CSS animations (the Home tab's coin): the player and its scene would stay in memory with
+ * the screen.
  */
-export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimationProps) {
+export function LottieAnimation({ name, size = 300 }: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -57,25 +58,11 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
           const animation = lottie.loadAnimation({
             container: container.current,
             renderer: 'svg',
-            loop,
+            loop: true,
             autoplay: true,
             ...source,
           });
           destroy = () => animation.destroy();
-          if (!loop) {
-            // A finished animation is a still picture: its last frame is kept as a copy and the
-            // player lets go of its scene, so a screen kept open (a tab) does not hold it.
-            // The player goes once its own frame loop has finished with it.
-            animation.addEventListener('complete', () =>
-              queueMicrotask(() => {
-                if (!isCurrent) return;
-                const frame = container.current?.firstElementChild?.cloneNode(true);
-                animation.destroy();
-                destroy = undefined;
-                if (frame && container.current) container.current.replaceChildren(frame);
-              }),
-            );
-          }
         },
         (error: unknown) => {
           // An animation is decoration: without its player the page still works.
@@ -88,7 +75,7 @@ export function LottieAnimation({ name, loop = true, size = 300 }: LottieAnimati
       cancelWait();
       destroy?.();
     };
-  }, [name, loop]);
+  }, [name]);
 
   return (
     <div

@@ -14,10 +14,11 @@ import { MainBillPayment } from '@/features/bills';
 import { ProfileAvatar, ReferAndEarn, tovuProfileController } from '@/features/profile';
 import { TovuTransactions, tovuTransactionController } from '@/features/transactions';
 import { TovuWallet, tovuWalletController } from '@/features/wallet';
-import { LottieAnimation, PullToRefresh, SmallCTA } from '@/ui';
+import { PullToRefresh, SmallCTA } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
 import { HomeIcon } from './homeIcons';
+import { ReferCoin } from './ReferCoin';
 import { balanceText, flipHidden, shownFlags, type HiddenFlags } from './homeTexts';
 import './home.css';
 
@@ -315,7 +316,7 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
           <span className="home-banner__text" style={{ fontSize: dt(15) }}>
             Refer people and earn up to 10% off all their transactions
           </span>
-          <LottieAnimation name="tovu_refer.json" loop={false} size={80} />
+          <ReferCoin />
         </button>
       </div>
     </PullToRefresh>
