@@ -273,10 +273,14 @@ const longestTask = async (open, isOpen) => {
   return longest;
 };
 // Waits for rows of the screen on top by querying the document: Playwright's own visibility
-// checks would lay the page out inside the trace and be counted as the app's work.
+// checks would lay the page out inside the trace and be counted as the app's work. A list still
+// bringing in the rows of its window is busy: the window ends once it has all of them.
 const shownOnTop = (selector) =>
   page.waitForFunction(
-    (rowSelector) => document.querySelector(`.screen:not([hidden]) ${rowSelector}`) !== null,
+    (rowSelector) =>
+      document.querySelector(
+        `.screen:not([hidden]) .fast-list:not([aria-busy="true"]) ${rowSelector}`,
+      ) !== null,
     selector,
     { polling: 100, timeout: 60_000 },
   );
@@ -341,7 +345,10 @@ for (let round = 0; round < pickerRounds; round += 1) {
   servicePickerTask.push(
     await longestTask(
       () => page.touchscreen.tap(servicePoint.x, servicePoint.y),
-      () => shownOnTop('.service-choice'),
+      async () => {
+        await shownOnTop('.service-choice');
+        await noOverlayOnTop();
+      },
     ),
   );
   await back();

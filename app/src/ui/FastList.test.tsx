@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { FastList, fastListContent, positionOfRow } from './FastList';
 import { setDesignScale } from './units';
@@ -45,6 +45,26 @@ describe('the fast list', () => {
     expect(names[0]).toBe('Service 0 at 0');
     const first = screen.getAllByRole('listitem')[0];
     expect(first?.style.height).toBe('120px');
+  });
+
+  it('given rows a frame, brings its window in that many at a time and is busy until it is full', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      renderList({ rowsPerFrame: 5 });
+      const list = screen.getByRole('list', { name: 'Services' });
+      expect(shownNames()).toEqual([0, 1, 2, 3, 4].map((n) => `Service ${n} at ${n}`));
+      expect(list.getAttribute('aria-busy')).toBe('true');
+      act(() => vi.advanceTimersToNextFrame());
+      expect(shownNames()).toHaveLength(10);
+      act(() => vi.runAllTimers());
+      expect(shownNames().length).toBeGreaterThanOrEqual(12);
+      expect(list.getAttribute('aria-busy')).toBe('false');
+      // Once full, a scroll draws the rows of the new window at once.
+      scrollTo(list, 5_000 * 120);
+      expect(shownNames()).toContain('Service 5000 at 5000');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('follows the scroll position to the very end', () => {

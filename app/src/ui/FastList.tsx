@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   useVirtualizer,
   type Rect,
@@ -33,6 +33,11 @@ export type FastListProps<T> = {
   className?: string;
   /** Rows drawn beyond each end of the window, so a fling does not show blank space. */
   overscan?: number;
+  /**
+   * When set, a list that comes into the page draws its first window of rows this many at a
+   * time, one batch a frame (busy meanwhile), so no one frame lays out a whole screen of rows.
+   */
+  rowsPerFrame?: number;
 };
 
 /** What a list of `count` rows shows for its inputs: rows, one "Loading..." row, or the empty text. */
@@ -99,6 +104,25 @@ function useLaidOutElement(): [(node: HTMLDivElement | null) => () => void, HTML
   return [attach, laidOut];
 }
 
+/**
+ * How many rows of the window may be drawn now: `rowsPerFrame` more each frame from the first
+ * rows drawn until the window is full, then no limit.
+ */
+function useRowsRevealed(rowsPerFrame: number | undefined, rowsWanted: number): number {
+  const [limit, setLimit] = useState(rowsPerFrame ?? Infinity);
+  const isFull = rowsWanted <= limit;
+  useEffect(() => {
+    if (limit === Infinity || rowsWanted === 0) return;
+    // A frame's callback: the next batch is drawn once this frame has shown the one before; a
+    // full window lifts the limit, so later scrolling draws what it needs at once.
+    const frame = requestAnimationFrame(() =>
+      setLimit(isFull ? Infinity : limit + (rowsPerFrame ?? 0)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [limit, isFull, rowsPerFrame, rowsWanted]);
+  return limit;
+}
+
 /** How much taller uniform rows are drawn for the user's text size: rows hold text sized in rem. */
 function textScale(): number {
   // Larger text also wraps onto more lines in the same width: the rows grow faster than it.
@@ -121,6 +145,7 @@ export function FastList<T>({
   emptyText,
   className,
   overscan = 2,
+  rowsPerFrame,
 }: FastListProps<T>) {
   const [attachScroller, scroller] = useLaidOutElement();
   const scale = useDesignScale();
@@ -163,6 +188,13 @@ export function FastList<T>({
     ...options,
   });
 
+  const windowRows = content === 'rows' && items !== undefined ? virtualizer.getVirtualItems() : [];
+  // The next rows wait for the list to be laid out: the virtualizer attaches to it then, and its
+  // reads of the element would lay those rows out in the middle of the render that adds them.
+  const rowsRevealed = useRowsRevealed(rowsPerFrame, scroller === null ? 0 : windowRows.length);
+  const shownRows =
+    windowRows.length > rowsRevealed ? windowRows.slice(0, rowsRevealed) : windowRows;
+
   // Another list (or another narrowing) starts at its top. The scroll position is known from
   // the scroll events, so a list already at its top is left alone: no layout is read then.
   const shown = useRef({ items, positions });
@@ -185,13 +217,13 @@ export function FastList<T>({
       className={className === undefined ? 'fast-list' : `fast-list ${className}`}
       role="list"
       aria-label={label}
-      aria-busy={content === 'loading'}
+      aria-busy={content === 'loading' || shownRows.length < windowRows.length}
       // A keyboard user scrolls it with the arrow keys once it has the focus.
       tabIndex={0}
     >
       {content === 'rows' && items !== undefined && (
         <div className="fast-list__sizer" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
+          {shownRows.map((row) => {
             const position = positionOfRow(row.index, positions);
             const item = items[position];
             return (

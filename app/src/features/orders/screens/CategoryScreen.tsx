@@ -9,6 +9,8 @@ import '../orders.css';
 
 // A row: the 48-unit box (sized in orders.css) and the gap under it.
 const rowHeight = 58;
+// A screen of rows laid out in one frame is a long task on a slow phone: they come in a few a frame.
+const rowsPerFrame = 4;
 
 /** The category picker. */
 export function CategoryScreen() {
@@ -65,6 +67,7 @@ export function CategoryScreen() {
           rowHeight={rowHeight}
           renderRow={renderRow}
           emptyText={isLoading ? undefined : 'No categories to choose from'}
+          rowsPerFrame={rowsPerFrame}
         />
       )}
       {isLoading && <TransparentLoadingScreen />}

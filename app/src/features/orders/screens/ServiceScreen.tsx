@@ -23,6 +23,24 @@ import { serviceRowSizer, sizeAhead } from './serviceRows';
 import '../orders.css';
 
 const pickerWaitMs = 450;
+// A screen of rows laid out in one frame is a long task on a slow phone; a row with its name,
+// limits and description is the most one frame there lays out well within its time.
+const rowsPerFrame = 1;
+
+/**
+ * False until the screen's first frame has been drawn. The search field (a costly thing to lay
+ * out, with its inner editor and buttons) and the list's scroller come a frame after the rest
+ * of the screen, so they do not lengthen the frame that shows it. The loading cover lies over
+ * both meanwhile, so nothing can be typed or tapped in the frame they are missing.
+ */
+function useIsFirstFrameDrawn(): boolean {
+  const [isShown, setIsShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setIsShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return isShown;
+}
 
 /** The service picker: the services of the chosen category, with a search by name. */
 export function ServiceScreen() {
@@ -31,6 +49,7 @@ export function ServiceScreen() {
   const scale = useDesignScale();
   const [isWaiting, setIsWaiting] = useState(true);
   const [query, setQuery] = useState('');
+  const isFirstFrameDrawn = useIsFirstFrameDrawn();
 
   const rowHeight = useMemo(() => serviceRowSizer(scale), [scale]);
 
@@ -111,30 +130,35 @@ export function ServiceScreen() {
       <RecurringAppBar title="Services" />
       {categories.hasChosenCategory && (
         <div className="picker__search">
-          <input
-            type="search"
-            aria-label="Search services"
-            placeholder="Search services by name"
-            enterKeyHint="search"
-            autoComplete="off"
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-          />
+          {isFirstFrameDrawn && (
+            <input
+              type="search"
+              aria-label="Search services"
+              placeholder="Search services by name"
+              enterKeyHint="search"
+              autoComplete="off"
+              value={query}
+              onChange={(event) => setQuery(event.target.value)}
+            />
+          )}
         </div>
       )}
       {!isWaiting && categories.hasCatalogueFailedToLoad && (
         <LoadFailure message="The services could not be loaded" onRetry={retry} />
       )}
-      {!isWaiting && !categories.hasCatalogueFailedToLoad && (
+      {/* The empty list is in the page from the screen's second frame, so the frame that brings
+          the first rows does not also set up the scroller. */}
+      {isFirstFrameDrawn && (isWaiting || !categories.hasCatalogueFailedToLoad) && (
         // Rows are keyed by position: services without an id would all share the key "null".
         <FastList
           label="Services"
           className="picker__list"
-          items={items}
-          positions={positions}
+          items={isWaiting ? undefined : items}
+          positions={isWaiting ? undefined : positions}
           rowHeight={rowHeight}
           renderRow={renderRow}
-          emptyText={emptyText}
+          emptyText={isWaiting ? undefined : emptyText}
+          rowsPerFrame={rowsPerFrame}
         />
       )}
       {isWaiting && <TransparentLoadingScreen />}

@@ -12,6 +12,10 @@ export function buildLoadingContainer(text: string, label: string, onTap: () => 
         className="selector__box"
         aria-label={`${label}: ${text}`}
         onClick={onTap}
+        // A tap does not move the focus to the box: the picker it opens covers the box at once,
+        // which then gives the focus up again, and on a slow phone each move is a round of
+        // focus events and restyling inside the tap. Keys still reach a box focused with Tab.
+        onMouseDown={(event) => event.preventDefault()}
         style={{ height: dh(48), paddingInline: du(12), borderRadius: du(10), fontSize: dt(13) }}
       >
         <span className="selector__text">{text}</span>
