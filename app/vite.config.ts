@@ -133,6 +133,25 @@ function startupPreloadPlugin(): Plugin {
   };
 }
 
+/**
+ * The rendering library's chunk starts with V8's compile hint: Chromium then compiles all its
+ * functions on a background thread while the file streams in, instead of one by one on the main
+ * thread as the library first calls them, which made its start a long task on a slow phone.
+ * Added to the finished chunk, since the minifier drops comments.
+ */
+function eagerCompilePlugin(): Plugin {
+  const isEager = (moduleId: string) => moduleId.includes('/react-dom/cjs/react-dom-client.');
+  return {
+    name: 'tovucrest-eager-compile',
+    apply: 'build',
+    generateBundle: (_options, bundle) => {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.moduleIds.some(isEager))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const apiBase =
     mode === 'production'
@@ -144,6 +163,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(apiBase),
       deferStylesPlugin(),
       startupPreloadPlugin(),
+      eagerCompilePlugin(),
       VitePWA({
         // A new version waits until every window of the old one is closed: it takes over at the
         // next launch and never swaps the code under a running session.

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { buildApp, median, start, waitFor } from './support.mjs';
+import { buildApp, launchBareChromium, median, start, waitFor } from './support.mjs';
 import { chromium } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -146,26 +146,79 @@ async function openThrottled(url) {
 }
 
 // Quiet: no long task and no request for two seconds (at most 30 s after navigation).
-async function waitForIdle(page) {
-  await page.waitForFunction(
-    () => {
-      const now = performance.now();
-      const lastTask = window.__bench.longTasks.reduce(
-        (end, [at, length]) => Math.max(end, at + length),
-        0,
-      );
-      const lastRequest = performance
-        .getEntriesByType('resource')
-        .reduce((end, entry) => Math.max(end, entry.responseEnd || now), 0);
-      return (
-        (now - Math.max(lastTask, lastRequest) > 2000 && document.readyState === 'complete') ||
-        now > 30_000
-      );
-    },
-    undefined,
-    { polling: 250, timeout: 40_000 },
+function isIdle() {
+  if (!window.__bench) return false;
+  const now = performance.now();
+  const lastTask = window.__bench.longTasks.reduce(
+    (end, [at, length]) => Math.max(end, at + length),
+    0,
   );
+  const lastRequest = performance
+    .getEntriesByType('resource')
+    .reduce((end, entry) => Math.max(end, entry.responseEnd || now), 0);
+  return (
+    (now - Math.max(lastTask, lastRequest) > 2000 && document.readyState === 'complete') ||
+    now > 30_000
+  );
+}
+
+async function waitForIdle(page) {
+  await page.waitForFunction(isIdle, undefined, { polling: 250, timeout: 40_000 });
   return page.evaluate(() => performance.now());
+}
+
+// The blocking time is measured in a browser of its own that no automation client is attached
+// to (see launchBareChromium): the same throttling, screen and scripts before the page's own.
+const bareBrowser = await launchBareChromium(executablePath);
+
+async function openBare(url) {
+  const page = await bareBrowser.newPage();
+  await page.send('Page.enable');
+  await page.send('Network.enable');
+  await page.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.throughput,
+    uploadThroughput: network.throughput,
+  });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 360,
+    height: 740,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `localStorage.setItem('tovucrest.showOnboarding', 'false')`,
+  });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${observe})()` });
+  await page.send('Page.navigate', { url });
+  return page;
+}
+
+const bareEvaluate = async (page, expression) =>
+  (await page.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+
+async function bareWaitFor(page, expression, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await bareEvaluate(page, expression))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Long tasks and blocking time of one load, navigation to idle, with nothing attached. */
+async function bareBlocking(url, { isApp }) {
+  const page = await openBare(url);
+  if (isApp) await bareWaitFor(page, 'window.__bench?.usableAt !== undefined', 60_000);
+  await bareWaitFor(page, `(${isIdle})()`, 40_000);
+  const { longTasks, idleAt } = await bareEvaluate(
+    page,
+    '({ longTasks: window.__bench.longTasks, idleAt: performance.now() })',
+  );
+  await page.close();
+  return { tbt: totalBlocking(longTasks, idleAt), longTasks };
 }
 
 const totalBlocking = (longTasks, until) =>
@@ -247,6 +300,8 @@ async function typeAndMeasure(page, fields) {
 
 const staticRuns = [];
 const appRuns = [];
+const bareStaticRuns = [];
+const bareAppRuns = [];
 let heap;
 for (let load = 0; load < loads; load += 1) {
   {
@@ -304,8 +359,13 @@ for (let load = 0; load < loads; load += 1) {
     appRuns.push(run);
     await context.close();
   }
+  bareStaticRuns.push(
+    await bareBlocking(`http://localhost:${appPort}/${staticPage}`, { isApp: false }),
+  );
+  bareAppRuns.push(await bareBlocking(`http://localhost:${appPort}/`, { isApp: true }));
 }
 await browser.close();
+await bareBrowser.close();
 
 const kB = (bytes) => bytes / 1024;
 const staticFcp = median(staticRuns.map((run) => run.fcp));
@@ -326,10 +386,10 @@ const figures = [
   },
   {
     figure: 'total blocking time, navigation to idle, 4× CPU',
-    value: median(appRuns.map((run) => run.tbt)),
+    value: median(bareAppRuns.map((run) => run.tbt)),
     budget: 100,
     unit: 'ms',
-    baseline: `${median(staticRuns.map((run) => run.tbt)).toFixed(0)} ms (static page)`,
+    baseline: `${median(bareStaticRuns.map((run) => run.tbt)).toFixed(0)} ms (static page)`,
   },
   {
     figure: 'worst keystroke to next paint, login, 4× CPU',
@@ -375,7 +435,16 @@ console.log(
     firstScreenScripts: Object.fromEntries(
       heap.scripts.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]),
     ),
-    firstLoadLongTasks: heap.longTasks,
+    firstLoadLongTasks: bareAppRuns[0].longTasks.map(([at, length]) => [
+      Math.round(at),
+      Math.round(length),
+    ]),
+    // For comparison: the same figure in the pages Playwright drives (the inspector attached).
+    blockingWithPlaywright: {
+      app: median(appRuns.map((run) => run.tbt)),
+      staticPage: median(staticRuns.map((run) => run.tbt)),
+      firstLoadLongTasks: heap.longTasks,
+    },
     heapMB: [heap.firstHeap, heap.oneRoundHeap, heap.browsedHeap].map(
       (bytes) => +(bytes / 1024 / 1024).toFixed(2),
     ),

@@ -1,6 +1,8 @@
 // What both benchmarks need: a build of the app for the bench sandbox, servers they start and
-// stop, a wait for an address to answer, and a median.
+// stop, a wait for an address to answer, a median, and a browser with no automation attached.
 import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,3 +54,70 @@ export function buildApp({ outDir, sandboxPort, mode = 'production' }) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * A Chromium driven over its DevTools pipe by nothing but the bench: no automation client is
+ * attached to its pages. Playwright turns on the inspector's runtime agent in every page, and
+ * from then on V8 records a stack trace with source positions for every error made, even one
+ * never thrown (the rendering library makes several as it loads, which re-parses the whole
+ * library); a phone has no inspector attached, so the blocking time is measured without one.
+ */
+export async function launchBareChromium(executablePath) {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tovucrest-bench-chromium-'));
+  const child = spawn(
+    executablePath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  children.push(child);
+  const [, , , toBrowser, fromBrowser] = child.stdio;
+  const pending = new Map();
+  let nextId = 1;
+  let received = '';
+  fromBrowser.on('data', (chunk) => {
+    received += chunk.toString();
+    for (let end = received.indexOf('\0'); end >= 0; end = received.indexOf('\0')) {
+      const message = JSON.parse(received.slice(0, end));
+      received = received.slice(end + 1);
+      const waiter = pending.get(message.id);
+      if (!waiter) continue;
+      pending.delete(message.id);
+      if (message.error) waiter.reject(new Error(`${waiter.method}: ${message.error.message}`));
+      else waiter.resolve(message.result);
+    }
+  });
+  const send = (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve, reject, method });
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  return {
+    /** A page in a fresh profile of its own; `send` speaks the DevTools protocol to it. */
+    async newPage() {
+      const { browserContextId } = await send('Target.createBrowserContext');
+      const { targetId } = await send('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+      });
+      const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+      return {
+        send: (method, params) => send(method, params, sessionId),
+        close: () => send('Target.disposeBrowserContext', { browserContextId }),
+      };
+    },
+    async close() {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

@@ -68,10 +68,13 @@ const notices = [
   '3. Please be note that there may be speed changes in service delivery during periods of high demand.',
 ];
 
-const counts = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
+// Made on first use: the first number format of a page loads the locale data, a tenth of a
+// second on a slow phone, and this module is loaded ahead of the login, long before it is shown.
+let counts: Intl.NumberFormat | undefined;
 
 /** "10 and 5,000": the quantities a service sells, as the form and its toast name them. */
 function rangeText(range: QuantityRange): string {
+  counts ??= new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
   return `${counts.format(range.min)} and ${counts.format(range.max)}`;
 }
 
