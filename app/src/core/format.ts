@@ -16,6 +16,17 @@ const plainFormat = () =>
     maximumFractionDigits: 2,
   }));
 
+/**
+ * Makes the amount formats in a task of its own, for a moment the user is waiting anyway (the
+ * login's reply): the first screen after it then formats its amounts without the locale load.
+ */
+export function prepareAmountFormats(): void {
+  setTimeout(() => {
+    nairaFormat();
+    plainFormat();
+  }, 0);
+}
+
 /** Reads a number or a decimal text; anything else is not a number. */
 export function parseDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

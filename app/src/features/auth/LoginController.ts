@@ -5,6 +5,7 @@ import { locator } from '@/core/locator';
 import { SecureStorageService } from '@/core/storage';
 import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
+import { prepareAmountFormats } from '@/core/format';
 import { ApiError } from '@/core/api/connect';
 import { onSessionEnd } from '@/core/sessionReset';
 import {
@@ -69,7 +70,12 @@ export class LoginController extends OperationController {
   signIn(credential: string, password: string): Promise<boolean> {
     return this.runOperation({
       name: 'login',
-      request: () => this.#loginService.signIn(credential, password),
+      request: () => {
+        const reply = this.#loginService.signIn(credential, password);
+        // Once the request is on its way, while the user waits for it.
+        prepareAmountFormats();
+        return reply;
+      },
       needsSuccessStatus: true,
       toastsUnexplainedFailure: true,
       accept: async (reply) => {
