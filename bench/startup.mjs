@@ -121,6 +121,18 @@ function observe() {
 
 const browser = await chromium.launch({ executablePath });
 
+// The slow phone on a slow network, for either browser (`session` sends CDP commands).
+async function throttle(session) {
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latency,
+    downloadThroughput: network.throughput,
+    uploadThroughput: network.throughput,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 async function openThrottled(url) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -133,14 +145,7 @@ async function openThrottled(url) {
   await context.addInitScript(observe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: network.latency,
-    downloadThroughput: network.throughput,
-    uploadThroughput: network.throughput,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await throttle(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
@@ -174,14 +179,7 @@ const bareBrowser = await launchBareChromium(executablePath);
 async function openBare(url) {
   const page = await bareBrowser.newPage();
   await page.send('Page.enable');
-  await page.send('Network.enable');
-  await page.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: network.latency,
-    downloadThroughput: network.throughput,
-    uploadThroughput: network.throughput,
-  });
-  await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await throttle(page);
   await page.send('Emulation.setDeviceMetricsOverride', {
     width: 360,
     height: 740,
