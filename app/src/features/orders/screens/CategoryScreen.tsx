@@ -60,15 +60,17 @@ export function CategoryScreen() {
           }}
         />
       ) : (
-        <FastList
-          label="Categories"
-          className="picker__list"
-          items={categories.categoryItems}
-          rowHeight={rowHeight}
-          renderRow={renderRow}
-          emptyText={isLoading ? undefined : 'No categories to choose from'}
-          rowsPerFrame={rowsPerFrame}
-        />
+        <div className="picker__body">
+          <FastList
+            label="Categories"
+            className="picker__list"
+            items={categories.categoryItems}
+            rowHeight={rowHeight}
+            renderRow={renderRow}
+            emptyText={isLoading ? undefined : 'No categories to choose from'}
+            rowsPerFrame={rowsPerFrame}
+          />
+        </div>
       )}
       {isLoading && <TransparentLoadingScreen />}
     </div>

@@ -149,17 +149,19 @@ export function ServiceScreen() {
       {/* The empty list is in the page from the screen's second frame, so the frame that brings
           the first rows does not also set up the scroller. */}
       {isFirstFrameDrawn && (isWaiting || !categories.hasCatalogueFailedToLoad) && (
-        // Rows are keyed by position: services without an id would all share the key "null".
-        <FastList
-          label="Services"
-          className="picker__list"
-          items={isWaiting ? undefined : items}
-          positions={isWaiting ? undefined : positions}
-          rowHeight={rowHeight}
-          renderRow={renderRow}
-          emptyText={isWaiting ? undefined : emptyText}
-          rowsPerFrame={rowsPerFrame}
-        />
+        <div className="picker__body">
+          {/* Rows are keyed by position: services without an id would all share the key "null". */}
+          <FastList
+            label="Services"
+            className="picker__list"
+            items={isWaiting ? undefined : items}
+            positions={isWaiting ? undefined : positions}
+            rowHeight={rowHeight}
+            renderRow={renderRow}
+            emptyText={isWaiting ? undefined : emptyText}
+            rowsPerFrame={rowsPerFrame}
+          />
+        </div>
       )}
       {isWaiting && <TransparentLoadingScreen />}
     </div>
