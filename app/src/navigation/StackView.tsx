@@ -47,6 +47,28 @@ function prefersReducedMotion(): boolean {
   return reducedMotion?.matches ?? false;
 }
 
+/** True for a field the user types into, where a caret is the place the next letter goes. */
+function isTextEntry(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLInputElement) return true;
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+/**
+ * Drops a caret left in the text of a screen now covered. A tap on text (a title beside a back
+ * arrow) leaves a collapsed selection there; hidden, it shows nowhere, yet the browser works out
+ * where it lies on the page before every frame the new screen draws. A caret in a text field is
+ * the field's own and stays; so does a selection of some text, which the user made.
+ */
+function dropCaretOutside(screen: HTMLElement): void {
+  const selection = screen.ownerDocument.getSelection();
+  if (!selection || selection.type !== 'Caret') return;
+  const { anchorNode } = selection;
+  if (anchorNode === null || screen.contains(anchorNode)) return;
+  if (isTextEntry(screen.ownerDocument.activeElement)) return;
+  selection.removeAllRanges();
+}
+
 /**
  * Draws every screen of a stack and keeps them all mounted; only the top one is shown, the
  * others are `hidden` and `inert`. `isActive` is false while the whole stack is out of view.
@@ -89,6 +111,7 @@ function ScreenLayer({ screen, stack, isTop, isActive, enteredBy, depth }: Layer
   useLayoutEffect(() => {
     const frames = enteredBy && slides[enteredBy];
     const element = ref.current;
+    if (enteredBy === 'push' && element) dropCaretOutside(element);
     // jsdom has no Web Animations.
     if (!frames || !element || typeof element.animate !== 'function') return;
     if (prefersReducedMotion()) return;
