@@ -6,6 +6,7 @@ import { StackView } from './StackView';
 afterEach(() => {
   cleanup();
   document.getSelection()?.removeAllRanges();
+  document.body.replaceChildren();
 });
 
 function formUnderPicker() {
@@ -32,6 +33,15 @@ describe('a push over a screen with a selection in it', () => {
   it.each([
     ['drops a caret left in its text', () => selectIn(title(), 0, 0), 0],
     ['keeps text the user selected', () => selectIn(title(), 0, 5), 1],
+    [
+      'keeps a caret outside the stack, which the push does not cover',
+      () => {
+        const note = document.body.appendChild(document.createElement('p'));
+        note.textContent = 'Sheet';
+        return selectIn(note.firstChild as Node, 0, 0);
+      },
+      1,
+    ],
     [
       'keeps the caret of a field being typed into',
       () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -39,33 +40,45 @@ const slides: Partial<Record<StackChange, Keyframe[]>> = {
   pop: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
 };
 
-// One query for the run: a new one per push would be evaluated again each time.
-let reducedMotion: MediaQueryList | null | undefined;
+// One query for the run, its answer kept from its change events: reading `matches` evaluates the
+// query again, inside every push.
+let isMotionReduced: boolean | undefined;
 
 function prefersReducedMotion(): boolean {
-  reducedMotion ??= window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
-  return reducedMotion?.matches ?? false;
-}
-
-/** True for a field the user types into, where a caret is the place the next letter goes. */
-function isTextEntry(element: Element | null): boolean {
-  if (element instanceof HTMLTextAreaElement) return true;
-  if (element instanceof HTMLInputElement) return true;
-  return element instanceof HTMLElement && element.isContentEditable;
+  if (isMotionReduced === undefined) {
+    const query = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+    isMotionReduced = query?.matches ?? false;
+    query?.addEventListener('change', (event) => {
+      isMotionReduced = event.matches;
+    });
+  }
+  return isMotionReduced;
 }
 
 /**
- * Drops a caret left in the text of a screen now covered. A tap on text (a title beside a back
- * arrow) leaves a collapsed selection there; hidden, it shows nowhere, yet the browser works out
- * where it lies on the page before every frame the new screen draws. A caret in a text field is
- * the field's own and stays; so does a selection of some text, which the user made.
+ * True for a field the user types into, where a caret is the place the next letter goes. Read
+ * from the markup: `isContentEditable` works the element's style out first.
  */
-function dropCaretOutside(screen: HTMLElement): void {
-  const selection = screen.ownerDocument.getSelection();
-  if (!selection || selection.type !== 'Caret') return;
-  const { anchorNode } = selection;
-  if (anchorNode === null || screen.contains(anchorNode)) return;
-  if (isTextEntry(screen.ownerDocument.activeElement)) return;
+function isTextEntry(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement) return true;
+  return element?.closest('[contenteditable]:not([contenteditable="false"])') != null;
+}
+
+/**
+ * Drops a caret left in the text of the screens a push is about to cover. A tap on text (a title
+ * beside a back arrow) leaves a collapsed selection there; hidden, it shows nowhere, yet the
+ * browser works out where it lies on the page before every frame the new screen draws. A caret
+ * in a text field is the field's own and stays; so does a selection of some text, which the
+ * user made. Called before the push changes the page: any read of a selection the browser made
+ * lays out a changed page first.
+ */
+function dropCaretIn(stack: HTMLElement): void {
+  const selection = stack.ownerDocument.getSelection();
+  if (!selection) return;
+  const { anchorNode, anchorOffset, focusNode, focusOffset } = selection;
+  if (anchorNode === null || anchorNode !== focusNode || anchorOffset !== focusOffset) return;
+  if (!stack.contains(anchorNode)) return;
+  if (isTextEntry(stack.ownerDocument.activeElement)) return;
   selection.removeAllRanges();
 }
 
@@ -76,8 +89,17 @@ function dropCaretOutside(screen: HTMLElement): void {
 export function StackView({ stack, isActive = true }: { stack: ScreenStack; isActive?: boolean }) {
   const { screens, lastChange } = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
   const top = screens.at(-1);
+  const ref = useRef<HTMLDivElement>(null);
+  // Told of a push before React draws it, while the page is as the last frame left it.
+  useEffect(
+    () =>
+      stack.subscribe(() => {
+        if (stack.snapshot.lastChange === 'push' && ref.current) dropCaretIn(ref.current);
+      }),
+    [stack],
+  );
   return (
-    <div className="stack">
+    <div ref={ref} className="stack">
       {screens.map((screen) => (
         <ScreenLayer
           key={screen.key}
@@ -111,7 +133,6 @@ function ScreenLayer({ screen, stack, isTop, isActive, enteredBy, depth }: Layer
   useLayoutEffect(() => {
     const frames = enteredBy && slides[enteredBy];
     const element = ref.current;
-    if (enteredBy === 'push' && element) dropCaretOutside(element);
     // jsdom has no Web Animations.
     if (!frames || !element || typeof element.animate !== 'function') return;
     if (prefersReducedMotion()) return;

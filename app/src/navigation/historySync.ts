@@ -36,10 +36,12 @@ export function installHistorySync(win: Window = window): () => void {
       depth = wanted;
     }
   };
+  // In a task of its own: a history entry costs the browser about as much as drawing the screen
+  // pushed, and done in the push's own task the two made one long task on a slow phone.
   const schedule = () => {
     if (isScheduled) return;
     isScheduled = true;
-    queueMicrotask(sync);
+    win.setTimeout(sync, 0);
   };
 
   const onPopState = (event: PopStateEvent) => {
