@@ -265,10 +265,16 @@ const longestTask = async (open, isOpen) => {
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   const events = await readTrace();
+  // Playwright's injected listeners run inside the tap's event dispatches (see isHarnessCall); a
+  // phone has none, so their time is taken out of the task they ran in.
+  const harnessCalls = events.filter((event) => event.ph === 'X' && isHarnessCall(event));
   let longest = 0;
   for (const event of events) {
     const isTask = event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
-    if (isTask && event.ph === 'X') longest = Math.max(longest, (event.dur ?? 0) / 1000);
+    if (!isTask || event.ph !== 'X') continue;
+    const end = event.ts + (event.dur ?? 0);
+    const harness = coveredBy(harnessCalls.filter((call) => call.ts >= event.ts && call.ts < end));
+    longest = Math.max(longest, ((event.dur ?? 0) - harness) / 1000);
   }
   return longest;
 };
