@@ -18,14 +18,15 @@ const appBuild = path.join(os.tmpdir(), `tovucrest-bench-app-${appPort}`);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
 const platformLabels = ['TikTok', 'Instagram', 'Facebook', 'Youtube', 'Spotify', 'Telegram'];
-const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 20);
+// Enough taps for a steady 95th percentile of each kind (the 57th of 60).
+const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 60);
 const pickerRounds = Number(process.env.BENCH_PICKER_ROUNDS ?? 3);
 const tapThrottle = 10;
 const pickerThrottle = 10;
 const searchThrottle = 4;
 const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50, searchKeystrokeMs: 50 };
 
-// Nearest rank: the p95 of 20 taps is the 19th, not the worst one.
+// Nearest rank: the p95 of 60 taps is the 57th.
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * p) - 1)];
 
@@ -406,10 +407,11 @@ await browser.close();
 
 const fixed = (value) => +value.toFixed(1);
 const noOpMedian = median(noOpTapScript);
-const platformTapOverNoOp = percentile(
-  platformTapScript.map((ms) => ms - noOpMedian),
-  0.95,
-);
+// The p95 against the baseline's p95. Chromium's throttling stops the main thread in slices,
+// so a short listener takes either its own time or a whole stop: the same tap's script spreads
+// widely (two runs of 60 no-op taps measured against each other: p95 minus median 22 and 25 ms,
+// p95 minus p95 −0.1 and 2.8 ms). Against the baseline's median, the figure was that spread.
+const platformTapOverNoOp = percentile(platformTapScript, 0.95) - percentile(noOpTapScript, 0.95);
 const report = {
   services: Number(services),
   cardsInTheDocument: shownCards,
@@ -419,6 +421,8 @@ const report = {
   platformTapScriptP95Ms: fixed(percentile(platformTapScript, 0.95)),
   platformTapScriptOverNoOpP95Ms: fixed(platformTapOverNoOp),
   platformTapScriptOverNoOpMedianMs: fixed(median(platformTapScript) - noOpMedian),
+  // The reading before: every platform tap's p95 against the baseline's median.
+  platformTapScriptP95OverNoOpMedianMs: fixed(percentile(platformTapScript, 0.95) - noOpMedian),
   noOpTapScriptMedianMs: fixed(noOpMedian),
   // How far the baseline's own p95 lies above its median: the figure's noise on this machine.
   noOpTapScriptP95OverMedianMs: fixed(percentile(noOpTapScript, 0.95) - noOpMedian),
@@ -431,10 +435,10 @@ const report = {
 };
 const rows = [
   [
-    `platform tap in the services browser, ${tapThrottle}× CPU: script per tap beyond the baseline, p95`,
-    `${report.platformTapScriptOverNoOpP95Ms} ms (median ${report.platformTapScriptOverNoOpMedianMs} ms; ${report.platformTapScriptP95Ms} ms in all)`,
+    `platform tap in the services browser, ${tapThrottle}× CPU: script per tap, p95 beyond the baseline's p95`,
+    `${report.platformTapScriptOverNoOpP95Ms} ms (medians ${report.platformTapScriptOverNoOpMedianMs} ms apart; ${report.platformTapScriptP95Ms} ms in all)`,
     `≤ ${budgets.platformTapScriptP95Ms} ms`,
-    `a tap that changes nothing: ${report.noOpTapScriptMedianMs} ms (median; its own p95 is ${report.noOpTapScriptP95OverMedianMs} ms above it)`,
+    `a tap that changes nothing: p95 ${fixed(report.noOpTapScriptMedianMs + report.noOpTapScriptP95OverMedianMs)} ms, median ${report.noOpTapScriptMedianMs} ms`,
     report.platformTapScriptOverNoOpP95Ms <= budgets.platformTapScriptP95Ms,
   ],
   [

@@ -20,22 +20,31 @@ function shownNames(): string[] {
     .map((row) => row.textContent ?? '');
 }
 
-function renderList(props: Partial<Parameters<typeof FastList<string>>[0]> = {}) {
-  return render(
-    <FastList<string>
-      label="Services"
-      items={catalogue}
-      rowHeight={60}
-      renderRow={(name, position) => `${name} at ${position}`}
-      {...props}
-    />,
-  );
-}
+type ListProps = Parameters<typeof FastList<string>>[0];
+
+// Rows of one height in design units (60 at 2 px a unit), or each row's own height in pixels:
+// the two ways of placing rows must show the same.
+const rowHeights: [string, ListProps['rowHeight']][] = [
+  ['rows of one height', 60],
+  ['rows of their own heights', () => 120],
+];
 
 beforeEach(() => setDesignScale({ r: 2, width: 720, height: 1380 }));
 afterEach(() => setDesignScale({ r: 1, width: 360, height: 690 }));
 
-describe('the fast list', () => {
+describe.each(rowHeights)('the fast list, %s', (_kind, rowHeight) => {
+  function renderList(props: Partial<ListProps> = {}) {
+    return render(
+      <FastList<string>
+        label="Services"
+        items={catalogue}
+        rowHeight={rowHeight}
+        renderRow={(name, position) => `${name} at ${position}`}
+        {...props}
+      />,
+    );
+  }
+
   it('draws only the rows near the window, each of the row height in design units', () => {
     renderList();
     const names = shownNames();
@@ -98,7 +107,7 @@ describe('the fast list', () => {
           label="Services"
           items={catalogue}
           positions={narrowing}
-          rowHeight={60}
+          rowHeight={rowHeight}
           renderRow={(name, position) => `${name} at ${position}`}
         />,
       );

@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  useVirtualizer,
-  type Rect,
-  type Virtualizer,
-  type VirtualizerOptions,
-} from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { rootTextScale, useDesignScale } from './units';
 import './fastList.css';
 
@@ -129,80 +124,214 @@ function textScale(): number {
   return rootTextScale() ** 1.5;
 }
 
-/**
- * One virtualised list for every long list and sheet: only the rows near the window are in the
- * page, every row's height is known before it is drawn (one height for all, or one worked out
- * from the row's record), so no row is ever measured, and a narrowing is a swap of the positions
- * shown.
- */
-export function FastList<T>({
-  label,
-  items,
-  positions,
-  rowHeight,
-  renderRow,
-  isLoading = false,
-  emptyText,
-  className,
-  overscan = 2,
-  rowsPerFrame,
-}: FastListProps<T>) {
-  const [attachScroller, scroller] = useLaidOutElement();
-  const scale = useDesignScale();
-  const rowPx = typeof rowHeight === 'number' ? rowHeight * scale.r * textScale() : undefined;
-  const count = positions?.length ?? items?.length ?? 0;
-  const content = fastListContent(count, isLoading);
+/** A row of the window: its index among the rows shown, where it starts and its height (px). */
+type WindowRow = { index: number; start: number; size: number };
 
+/** The rows near the window, the height of every row together, and how to go back to the top. */
+type ListWindow = {
+  rows: readonly WindowRow[];
+  totalSize: number;
+  /** Back to the top of the list, if it is not there; nothing is read from the page. */
+  toTop: () => void;
+};
+
+/**
+ * The window of a list whose rows all have one height: plain arithmetic on the scroll position.
+ * Written here rather than taken from the virtualizer, which places every row of the list (an
+ * object per row) whenever the number of rows changes: a narrowing of 2,000 rows then costs that
+ * much work and garbage per tap, while one height needs nothing but the first and last rows.
+ */
+function useUniformWindow(
+  scroller: HTMLDivElement | null,
+  count: number,
+  rowPx: number,
+  overscan: number,
+  initialHeight: number,
+): ListWindow {
+  // The rows at the top and bottom edges of the viewport: a scroll within them draws nothing.
+  const [edges, setEdges] = useState({ first: 0, last: Math.floor(initialHeight / rowPx) });
+  const offset = useRef(0);
+  const height = useRef(initialHeight);
+  useEffect(() => {
+    if (!scroller) return;
+    const place = () => {
+      const first = Math.floor(offset.current / rowPx);
+      const last = Math.floor((offset.current + height.current) / rowPx);
+      setEdges((shown) => (shown.first === first && shown.last === last ? shown : { first, last }));
+    };
+    // Rows of another height (another text size) put the same scroll position on other rows.
+    place();
+    const onScroll = () => {
+      offset.current = scroller.scrollTop;
+      place();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // The viewport's height as the ResizeObserver delivers it, after layout; never read.
+    const View = scroller.ownerDocument.defaultView?.ResizeObserver;
+    const observer =
+      View &&
+      new View(([entry]) => {
+        if (!entry) return;
+        height.current = entry.contentRect.height;
+        place();
+      });
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scroller, rowPx]);
+  const toTop = useCallback(() => {
+    if (!scroller || offset.current <= 0) return;
+    scroller.scrollTo({ top: 0 });
+    offset.current = 0;
+    setEdges((shown) => ({ first: 0, last: shown.last - shown.first }));
+  }, [scroller]);
+  const rows: WindowRow[] = [];
+  if (rowPx > 0) {
+    const first = Math.max(0, edges.first - overscan);
+    const last = Math.min(count - 1, edges.last + overscan);
+    for (let index = first; index <= last; index += 1) {
+      rows.push({ index, start: index * rowPx, size: rowPx });
+    }
+  }
+  return { rows, totalSize: count * rowPx, toTop };
+}
+
+/** The window of a list whose rows have heights of their own, placed by the virtualizer. */
+function useMeasuredWindow(
+  scroller: HTMLDivElement | null,
+  count: number,
+  estimateSize: (index: number) => number,
+  overscan: number,
+  initialRect: Rect,
+): ListWindow {
   // The virtualizer works its row positions out again whenever these functions change, so they
-  // keep their identity from render to render. Rows of their own heights are placed again for
-  // another list or narrowing (a new key function tells the virtualizer so); rows of one height
-  // need no new placing, so a narrowing costs them nothing but the rows drawn.
-  const estimateSize = useCallback(
-    (index: number): number => {
-      if (rowPx !== undefined || typeof rowHeight === 'number') return rowPx ?? 0;
-      const position = positionOfRow(index, positions);
-      const item = items?.[position];
-      return item === undefined ? 0 : rowHeight(item, position);
-    },
-    [rowPx, rowHeight, items, positions],
-  );
-  const isUniform = rowPx !== undefined;
+  // keep their identity from render to render; another list or narrowing gets a new key
+  // function, which tells the virtualizer to place its rows again.
   const getItemKey = useCallback(
     (index: number) => keyByPosition(index),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function re-places the rows
-    [isUniform ? rowPx : estimateSize],
+    [estimateSize],
   );
   const getScrollElement = useCallback(() => scroller, [scroller]);
-  const options: Partial<VirtualizerOptions<HTMLDivElement, Element>> = {
-    getItemKey,
-    observeElementRect: observeRectAfterLayout,
-    initialRect: { width: scale.width, height: scale.height },
-    initialOffset: 0,
-  };
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read during render by design
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count,
     getScrollElement,
     estimateSize,
     overscan,
-    ...options,
+    getItemKey,
+    observeElementRect: observeRectAfterLayout,
+    initialRect,
+    initialOffset: 0,
   });
+  const toTop = useCallback(() => {
+    // The scroll position is known from the scroll events: a list at its top is left alone.
+    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
+  }, [virtualizer]);
+  return { rows: virtualizer.getVirtualItems(), totalSize: virtualizer.getTotalSize(), toTop };
+}
 
-  const windowRows = content === 'rows' && items !== undefined ? virtualizer.getVirtualItems() : [];
-  // The next rows wait for the list to be laid out: the virtualizer attaches to it then, and its
+/**
+ * One virtualised list for every long list and sheet: only the rows near the window are in the
+ * page, every row's height is known before it is drawn (one height for all, or one worked out
+ * from the row's record), so no row is ever measured, and a narrowing is a swap of the positions
+ * shown.
+ */
+export function FastList<T>(props: FastListProps<T>) {
+  const { rowHeight } = props;
+  return typeof rowHeight === 'number' ? (
+    <RowsOfOneHeight {...props} rowHeight={rowHeight} />
+  ) : (
+    <RowsOfTheirOwnHeights {...props} rowHeight={rowHeight} />
+  );
+}
+
+function RowsOfOneHeight<T>(props: FastListProps<T> & { rowHeight: number }) {
+  const [attachScroller, scroller] = useLaidOutElement();
+  const scale = useDesignScale();
+  const rowPx = props.rowHeight * scale.r * textScale();
+  const count = props.positions?.length ?? props.items?.length ?? 0;
+  const listWindow = useUniformWindow(scroller, count, rowPx, props.overscan ?? 2, scale.height);
+  return (
+    <ListBody
+      {...props}
+      attach={attachScroller}
+      scroller={scroller}
+      listWindow={listWindow}
+      rowPx={rowPx}
+    />
+  );
+}
+
+function RowsOfTheirOwnHeights<T>(
+  props: FastListProps<T> & { rowHeight: (item: T, position: number) => number },
+) {
+  const { items, positions, rowHeight } = props;
+  const [attachScroller, scroller] = useLaidOutElement();
+  const scale = useDesignScale();
+  const count = positions?.length ?? items?.length ?? 0;
+  const estimateSize = useCallback(
+    (index: number): number => {
+      const position = positionOfRow(index, positions);
+      const item = items?.[position];
+      return item === undefined ? 0 : rowHeight(item, position);
+    },
+    [rowHeight, items, positions],
+  );
+  const listWindow = useMeasuredWindow(scroller, count, estimateSize, props.overscan ?? 2, {
+    width: scale.width,
+    height: scale.height,
+  });
+  return (
+    <ListBody
+      {...props}
+      attach={attachScroller}
+      scroller={scroller}
+      listWindow={listWindow}
+      rowPx={56 * scale.r}
+    />
+  );
+}
+
+function ListBody<T>({
+  label,
+  items,
+  positions,
+  renderRow,
+  isLoading = false,
+  emptyText,
+  className,
+  rowsPerFrame,
+  attach,
+  scroller,
+  listWindow,
+  rowPx,
+}: FastListProps<T> & {
+  attach: (node: HTMLDivElement | null) => () => void;
+  scroller: HTMLDivElement | null;
+  listWindow: ListWindow;
+  /** The height of the "Loading..." row. */
+  rowPx: number;
+}) {
+  const count = positions?.length ?? items?.length ?? 0;
+  const content = fastListContent(count, isLoading);
+  const windowRows = content === 'rows' && items !== undefined ? listWindow.rows : [];
+  // The next rows wait for the list to be laid out: the window attaches to it then, and its
   // reads of the element would lay those rows out in the middle of the render that adds them.
   const rowsRevealed = useRowsRevealed(rowsPerFrame, scroller === null ? 0 : windowRows.length);
   const shownRows =
     windowRows.length > rowsRevealed ? windowRows.slice(0, rowsRevealed) : windowRows;
 
-  // Another list (or another narrowing) starts at its top. The scroll position is known from
-  // the scroll events, so a list already at its top is left alone: no layout is read then.
+  // Another list (or another narrowing) starts at its top.
   const shown = useRef({ items, positions });
+  const { toTop } = listWindow;
   useLayoutEffect(() => {
     if (shown.current.items === items && shown.current.positions === positions) return;
     shown.current = { items, positions };
-    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
-  }, [items, positions, virtualizer]);
+    toTop();
+  }, [items, positions, toTop]);
 
   if (content === 'empty' && emptyText !== undefined) {
     return (
@@ -213,7 +342,7 @@ export function FastList<T>({
   }
   return (
     <div
-      ref={attachScroller}
+      ref={attach}
       className={className === undefined ? 'fast-list' : `fast-list ${className}`}
       role="list"
       aria-label={label}
@@ -222,13 +351,13 @@ export function FastList<T>({
       tabIndex={0}
     >
       {content === 'rows' && items !== undefined && (
-        <div className="fast-list__sizer" style={{ height: virtualizer.getTotalSize() }}>
+        <div className="fast-list__sizer" style={{ height: listWindow.totalSize }}>
           {shownRows.map((row) => {
             const position = positionOfRow(row.index, positions);
             const item = items[position];
             return (
               <div
-                key={row.key}
+                key={keyByPosition(row.index)}
                 role="listitem"
                 className="fast-list__row"
                 style={{ height: row.size, transform: `translateY(${row.start}px)` }}
@@ -240,11 +369,7 @@ export function FastList<T>({
         </div>
       )}
       {content === 'loading' && (
-        <div
-          role="listitem"
-          className="fast-list__loading"
-          style={{ height: rowPx ?? 56 * scale.r }}
-        >
+        <div role="listitem" className="fast-list__loading" style={{ height: rowPx }}>
           Loading...
         </div>
       )}
