@@ -35,9 +35,12 @@ export function keepAboveDialogs(host: HTMLElement, root: HTMLElement = document
     if (canPopOver && !host.matches(':popover-open')) host.showPopover();
   };
   place();
-  // A dialog that closes takes the host out of the page with it; this puts it back at once,
-  // before anything is drawn.
-  const observer = new MutationObserver(place);
+  // A dialog that opens or closes moves the host; one taken out of the page takes the host with
+  // it, and this puts it back at once, before anything is drawn. Every other change of the page
+  // (rows and screens coming and going) leaves the dialogs as they were: no look for them then.
+  const observer = new MutationObserver((records) => {
+    if (!host.isConnected || records.some((record) => record.type === 'attributes')) place();
+  });
   observer.observe(root, {
     childList: true,
     subtree: true,
