@@ -9,8 +9,10 @@ afterEach(() => document.body.replaceChildren());
 function openDialog(): HTMLDialogElement {
   const dialog = document.body.appendChild(document.createElement('dialog'));
   // jsdom has no modal dialogs: this one answers as a dialog opened with showModal() does.
-  dialog.matches = (selector: string) =>
-    selector === ':modal' ? dialog.open : Element.prototype.matches.call(dialog, selector);
+  Object.defineProperty(dialog, 'matches', {
+    value: (selector: string) =>
+      selector === ':modal' ? dialog.open : Element.prototype.matches.call(dialog, selector),
+  });
   dialog.setAttribute('open', '');
   return dialog;
 }
