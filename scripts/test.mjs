@@ -1,6 +1,8 @@
 // npm test: install what is missing, then lint, type check, unit tests, build and end-to-end tests.
 // Every step runs even when an earlier one failed, so one run shows every problem; the last line
-// sums the test runners' reports as "N passed, N failed".
+// sums the test runners' reports as "N passed, N failed", and a step that failed without a
+// failing test to show for it (lint, format, type check, a build, a runner that crashed) counts
+// as one failure there, so that line never reads "0 failed" for a broken run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,14 +13,19 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const failedSteps = [];
-function step(name, command, args, { cwd = root, env = {} } = {}) {
+// The failed steps' test reports, by step; a step without one has no tests to count.
+const reportOfStep = new Map();
+function step(name, command, args, { cwd = root, env = {}, report } = {}) {
   console.log(`\n▶ ${name}`);
   const result = spawnSync(command, args, {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  if (result.status !== 0) failedSteps.push(name);
+  if (result.status !== 0) {
+    failedSteps.push(name);
+    reportOfStep.set(name, report);
+  }
   return result.status === 0;
 }
 
@@ -40,7 +47,7 @@ for (const workspace of ['app', 'sandbox']) {
       '--reporter=json',
       `--outputFile.json=${path.join(reports, `unit-${workspace}.json`)}`,
     ],
-    { cwd: path.join(root, workspace) },
+    { cwd: path.join(root, workspace), report: `unit-${workspace}.json` },
   );
 }
 // The production build proves it compiles for a real server; the browser tests drive an
@@ -62,24 +69,38 @@ if (built) {
   step('end-to-end tests', bin('playwright'), ['test'], {
     cwd: path.join(root, 'e2e'),
     env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'e2e.json') },
+    report: 'e2e.json',
   });
+}
+
+// Each runner's counts from its report; none when it wrote no report.
+function countsIn(name) {
+  const file = path.join(reports, name);
+  if (!existsSync(file)) return { passed: 0, failed: 0 };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  if (report.stats) {
+    const { stats } = report;
+    // A test that passed only on a retry is a failing test that sometimes hides.
+    return {
+      passed: stats.expected ?? 0,
+      failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0),
+    };
+  }
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
 }
 
 let passed = 0;
 let failed = 0;
-for (const name of ['unit-app.json', 'unit-sandbox.json']) {
-  const file = path.join(reports, name);
-  if (!existsSync(file)) continue;
-  const report = JSON.parse(readFileSync(file, 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
+const counted = new Map();
+for (const name of ['unit-app.json', 'unit-sandbox.json', 'e2e.json']) {
+  const counts = countsIn(name);
+  counted.set(name, counts);
+  passed += counts.passed;
+  failed += counts.failed;
 }
-const e2eFile = path.join(reports, 'e2e.json');
-if (existsSync(e2eFile)) {
-  const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
-  // A test that passed only on a retry is a failing test that sometimes hides.
-  passed += stats.expected ?? 0;
-  failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
+for (const name of failedSteps) {
+  const report = reportOfStep.get(name);
+  if ((counted.get(report)?.failed ?? 0) === 0) failed += 1;
 }
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
