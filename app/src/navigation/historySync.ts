@@ -19,11 +19,11 @@ export function installHistorySync(win: Window = window): () => void {
   const { history } = win;
   let depth = 0;
   let pendingTraversals = 0;
-  let isScheduled = false;
+  let scheduled: ReturnType<Window['setTimeout']> | undefined;
   history.replaceState({ tovuDepth: 0 } satisfies HistoryState, '');
 
   const sync = () => {
-    isScheduled = false;
+    scheduled = undefined;
     if (pendingTraversals > 0) return;
     const wanted = backDepth();
     while (depth < wanted) {
@@ -39,9 +39,7 @@ export function installHistorySync(win: Window = window): () => void {
   // In a task of its own: a history entry costs the browser about as much as drawing the screen
   // pushed, and done in the push's own task the two made one long task on a slow phone.
   const schedule = () => {
-    if (isScheduled) return;
-    isScheduled = true;
-    win.setTimeout(sync, 0);
+    scheduled ??= win.setTimeout(sync, 0);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -62,5 +60,7 @@ export function installHistorySync(win: Window = window): () => void {
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    // A step still waiting would add entries for an app that no longer follows the history.
+    if (scheduled !== undefined) win.clearTimeout(scheduled);
   };
 }
