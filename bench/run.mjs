@@ -424,6 +424,7 @@ const report = {
   // The reading before: every platform tap's p95 against the baseline's median.
   platformTapScriptP95OverNoOpMedianMs: fixed(percentile(platformTapScript, 0.95) - noOpMedian),
   noOpTapScriptMedianMs: fixed(noOpMedian),
+  noOpTapScriptP95Ms: fixed(percentile(noOpTapScript, 0.95)),
   // How far the baseline's own p95 lies above its median: the figure's noise on this machine.
   noOpTapScriptP95OverMedianMs: fixed(percentile(noOpTapScript, 0.95) - noOpMedian),
   pickerRows,
@@ -438,7 +439,7 @@ const rows = [
     `platform tap in the services browser, ${tapThrottle}× CPU: script per tap, p95 beyond the baseline's p95`,
     `${report.platformTapScriptOverNoOpP95Ms} ms (medians ${report.platformTapScriptOverNoOpMedianMs} ms apart; ${report.platformTapScriptP95Ms} ms in all)`,
     `≤ ${budgets.platformTapScriptP95Ms} ms`,
-    `a tap that changes nothing: p95 ${fixed(report.noOpTapScriptMedianMs + report.noOpTapScriptP95OverMedianMs)} ms, median ${report.noOpTapScriptMedianMs} ms`,
+    `a tap that changes nothing: p95 ${report.noOpTapScriptP95Ms} ms, median ${report.noOpTapScriptMedianMs} ms`,
     report.platformTapScriptOverNoOpP95Ms <= budgets.platformTapScriptP95Ms,
   ],
   [
