@@ -84,10 +84,13 @@ const list = page.getByRole('list', { name: 'Services' });
 await list.getByRole('listitem').first().waitFor({ timeout: 60_000 });
 const shownCards = await list.getByRole('listitem').count();
 
+// The list on screen: each platform's list is kept once drawn, hidden while another is shown.
+const shownList = '.services-panel:not(.services-panel--hidden) .services-list';
+
 // One tap measured from the click to the first paint that shows its outcome.
 const tapToPaint = (label, isBaseline) =>
   page.evaluate(
-    async ({ label, isBaseline }) => {
+    async ({ label, isBaseline, shownList }) => {
       const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
       const target = isBaseline
         ? document.querySelector('.services-banner')
@@ -100,7 +103,8 @@ const tapToPaint = (label, isBaseline) =>
         const banner = document.querySelector('.services-banner');
         const key = label.toLowerCase();
         const isShown = () => {
-          const name = document.querySelector('.service-card__name')?.textContent ?? '';
+          const name =
+            document.querySelector(`${shownList} .service-card__name`)?.textContent ?? '';
           return (
             banner.textContent.toLowerCase().startsWith(key) && name.toLowerCase().includes(key)
           );
@@ -111,7 +115,7 @@ const tapToPaint = (label, isBaseline) =>
       await nextFrame();
       return performance.now() - started;
     },
-    { label, isBaseline },
+    { label, isBaseline, shownList },
   );
 
 const baseline = [];
@@ -123,20 +127,23 @@ for (let round = 0; round < rounds; round += 1) {
 
 // Scrolling: frame intervals while the list scrolls, against those of the idle page.
 const frameIntervals = (shouldScroll) =>
-  page.evaluate(async (shouldScroll) => {
-    const scroller = document.querySelector('.services-list');
-    scroller.scrollTop = 0;
-    const intervals = [];
-    let last = performance.now();
-    for (let frame = 0; frame < 120; frame += 1) {
-      await new Promise((resolve) => requestAnimationFrame(() => resolve()));
-      const now = performance.now();
-      intervals.push(now - last);
-      last = now;
-      if (shouldScroll) scroller.scrollTop += 400;
-    }
-    return intervals;
-  }, shouldScroll);
+  page.evaluate(
+    async ({ shouldScroll, shownList }) => {
+      const scroller = document.querySelector(shownList);
+      scroller.scrollTop = 0;
+      const intervals = [];
+      let last = performance.now();
+      for (let frame = 0; frame < 120; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+        const now = performance.now();
+        intervals.push(now - last);
+        last = now;
+        if (shouldScroll) scroller.scrollTop += 400;
+      }
+      return intervals;
+    },
+    { shouldScroll, shownList },
+  );
 
 await page.getByRole('button', { name: 'TikTok' }).tap();
 const idleFrames = await frameIntervals(false);
@@ -162,15 +169,20 @@ for (const label of platformLabels) {
   tilePoints.set(label, await centreOf(page.getByRole('button', { name: label, exact: true })));
 }
 const isTapShown = (label) =>
-  page.evaluate((key) => {
-    const banner = document.querySelector('.services-banner')?.textContent ?? '';
-    const names = [...document.querySelectorAll('.service-card__name')].map((n) => n.textContent);
-    return (
-      banner.toLowerCase().startsWith(key) &&
-      names.length > 0 &&
-      names.every((name) => name.toLowerCase().includes(key))
-    );
-  }, label.toLowerCase());
+  page.evaluate(
+    ({ key, shownList }) => {
+      const banner = document.querySelector('.services-banner')?.textContent ?? '';
+      const names = [...document.querySelectorAll(`${shownList} .service-card__name`)].map(
+        (n) => n.textContent,
+      );
+      return (
+        banner.toLowerCase().startsWith(key) &&
+        names.length > 0 &&
+        names.every((name) => name.toLowerCase().includes(key))
+      );
+    },
+    { key: label.toLowerCase(), shownList },
+  );
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 const readTrace = async () => {
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
@@ -219,9 +231,9 @@ const scriptBetween = (events, from, to) => {
 const windowMs = 350;
 // The taps start from the list's top. From a scrolled list a narrowing also has to bring the
 // list back to its top, which costs one layout of the page more.
-await page.evaluate(() => {
-  document.querySelector('.services-list').scrollTop = 0;
-});
+await page.evaluate((selector) => {
+  document.querySelector(selector).scrollTop = 0;
+}, shownList);
 await throttle(tapThrottle);
 await settle(500);
 await browser.startTracing(page, { categories: traceCategories });

@@ -123,3 +123,39 @@ test('with 10,000 services the list stays short in the page, scrolls to its end 
     await resetSandbox();
   }
 });
+
+test('each platform keeps its own list: coming back to one finds it where it was left', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/?open=services');
+  await signIn(page, demoUser);
+  const list = page.getByRole('list', { name: 'Services' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+
+  // A tap on the banner leaves no caret in its text.
+  await page.locator('.services-banner').tap();
+  expect(await page.evaluate(() => getSelection()?.type ?? 'None')).not.toBe('Caret');
+
+  await page.getByRole('button', { name: 'TikTok' }).tap();
+  await expect(page.getByText('Tiktok Services')).toBeVisible();
+  const firstTiktok = await list.locator('.service-card__name').first().textContent();
+  await list.evaluate((element) => {
+    element.scrollTop = 600;
+  });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(600);
+
+  await page.getByRole('button', { name: 'Instagram' }).tap();
+  await expect(page.getByText('Instagram Services')).toBeVisible();
+  // Only the list shown can be reached: one list, starting at its top, of Instagram's services.
+  await expect(page.getByRole('list', { name: 'Services' })).toHaveCount(1);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  const names = await list.locator('.service-card__name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((name) => name.toLowerCase().includes('instagram'))).toBe(true);
+
+  await page.getByRole('button', { name: 'TikTok' }).tap();
+  await expect(page.getByText('Tiktok Services')).toBeVisible();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(600);
+  await expect(list.locator('.service-card__name').first()).not.toHaveText(firstTiktok ?? '');
+});

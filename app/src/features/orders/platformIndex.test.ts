@@ -33,13 +33,21 @@ describe('the platform index', () => {
       return () => queued.splice(queued.indexOf(work), 1);
     };
     const index = new PlatformIndex(services);
-    const stop = index.prepare(['tiktok', 'instagram', 'youtube'], schedule);
+    const ready: [string, readonly number[]][] = [];
+    const stop = index.prepare(['tiktok', 'instagram', 'youtube'], schedule, (key, positions) =>
+      ready.push([key, positions]),
+    );
     queued.shift()?.();
     const tiktok = index.positionsOf('tiktok');
     queued.shift()?.();
     stop();
     expect(queued).toHaveLength(0);
-    // Prepared lists are the ones a tap gets.
+    // Prepared lists are the ones a tap gets, and each was handed over as it was worked out.
     expect(index.positionsOf('tiktok')).toBe(tiktok);
+    expect(ready).toEqual([
+      ['tiktok', [0, 2, 4]],
+      ['instagram', [1]],
+    ]);
+    expect(ready[0]?.[1]).toBe(tiktok);
   });
 });

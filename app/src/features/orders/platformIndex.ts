@@ -40,15 +40,22 @@ export class PlatformIndex {
     return positions;
   }
 
-  /** Works out the keys one at a time in quiet moments; the returned function stops it. */
-  prepare(keys: readonly string[], schedule: IdleScheduler = whenIdle): () => void {
+  /**
+   * Works out the keys one at a time in quiet moments, handing each key's positions to `onReady`
+   * in the same moment; the returned function stops it.
+   */
+  prepare<Key extends string>(
+    keys: readonly Key[],
+    schedule: IdleScheduler = whenIdle,
+    onReady?: (key: Key, positions: readonly number[]) => void,
+  ): () => void {
     let cancel: () => void = () => undefined;
     let next = 0;
     const step = () => {
       const key = keys[next];
       if (key === undefined) return;
       next += 1;
-      this.positionsOf(key);
+      onReady?.(key, this.positionsOf(key));
       cancel = schedule(step);
     };
     cancel = schedule(step);

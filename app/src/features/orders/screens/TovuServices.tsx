@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { log } from '@/core/log';
 import { readController } from '@/core/registry';
 import {
@@ -69,12 +79,67 @@ function PlatformTile({
   );
 }
 
-type Shown = {
-  platform: PlatformKey | undefined;
-  banner: string;
-  /** The platform's services as positions in the whole list; all of them while none is set. */
+type Shown = { platform: PlatformKey | undefined; banner: string };
+
+/**
+ * One list of cards: every service (`all`), or one platform's services as positions in the whole
+ * list. Each is drawn once and kept while the screen is open, so a tap on a platform already
+ * drawn only shows its list and hides the other one: no card is drawn again.
+ */
+type Panel = { key: PlatformKey | 'all'; positions: readonly number[] | undefined };
+
+const allServices: readonly Panel[] = [{ key: 'all', positions: undefined }];
+
+/** `panels` with one for `key`, whose positions are only worked out when it has none yet. */
+function withPanel(
+  panels: readonly Panel[],
+  key: PlatformKey,
+  positions: () => readonly number[],
+): readonly Panel[] {
+  return panels.some((panel) => panel.key === key)
+    ? panels
+    : [...panels, { key, positions: positions() }];
+}
+
+/**
+ * A kept list. Hidden, it keeps its place, its rows and its scroll position (coming back to a
+ * platform finds it as it was left); showing it changes one class.
+ */
+const ServicesPanel = memo(function ServicesPanel({
+  isShown,
+  items,
+  positions,
+  isLoading,
+  renderCard,
+}: {
+  isShown: boolean;
+  items: readonly ServiceItem[];
   positions: readonly number[] | undefined;
-};
+  isLoading: boolean;
+  renderCard: (item: ServiceItem, position: number) => ReactNode;
+}) {
+  // The same element while the list's own inputs stay: showing or hiding it leaves it alone.
+  const list = useMemo(
+    () => (
+      <FastList
+        label="Services"
+        className="services-list"
+        items={items}
+        positions={positions}
+        rowHeight={cardHeight}
+        renderRow={renderCard}
+        isLoading={isLoading}
+        overscan={2}
+      />
+    ),
+    [items, positions, isLoading, renderCard],
+  );
+  return (
+    <div className={isShown ? 'services-panel' : 'services-panel services-panel--hidden'}>
+      {list}
+    </div>
+  );
+});
 
 const Tile = memo(PlatformTile);
 // The same element on every render: a platform tap leaves the app bar alone.
@@ -87,8 +152,9 @@ export function TovuServices() {
   const [shown, setShown] = useState<Shown>(() => {
     // Every visit starts with all services, whatever was selected on an earlier one.
     resetAllBooleanVariables();
-    return { platform: undefined, banner: '', positions: undefined };
+    return { platform: undefined, banner: '' };
   });
+  const [panels, setPanels] = useState(allServices);
   const [items, setItems] = useState<readonly ServiceItem[] | undefined>(undefined);
   const [isReloading, setIsReloading] = useState(false);
   const index = useRef<PlatformIndex | undefined>(undefined);
@@ -97,6 +163,7 @@ export function TovuServices() {
   const hold = useCallback((all: readonly ServiceItem[]) => {
     index.current = new PlatformIndex(all);
     setItems(all);
+    setPanels(allServices);
   }, []);
 
   useEffect(() => {
@@ -109,9 +176,15 @@ export function TovuServices() {
     };
   }, [categories, hold]);
 
-  // Each platform's services are found in quiet moments after the list arrives, so a tap only
-  // swaps the positions shown.
-  useEffect(() => index.current?.prepare(platformKeys), [items]);
+  // Each platform's services are found, and its list drawn, in quiet moments after the list
+  // arrives, so a tap only shows one list and hides another. The drawing may be interrupted.
+  useEffect(
+    () =>
+      index.current?.prepare(platformKeys, undefined, (key, positions) => {
+        startTransition(() => setPanels((shown) => withPanel(shown, key, () => positions)));
+      }),
+    [items],
+  );
 
   const setOnlyOneTrue = useCallback(
     (key: PlatformKey) => {
@@ -121,19 +194,20 @@ export function TovuServices() {
       setOnlyPlatformFlag(key);
       log.debug(`${key} has been tapped`);
       const held = index.current;
+      setShown({ platform: key, banner });
       if (held && (items?.length ?? 0) > 0) {
-        setShown({ platform: key, banner, positions: held.positionsOf(key) });
+        setPanels((shown) => withPanel(shown, key, () => held.positionsOf(key)));
         return;
       }
       // Nothing held (the first load failed): load the whole catalogue again, then narrow it.
-      setShown({ platform: key, banner, positions: [] });
+      setPanels([{ key, positions: [] }]);
       setIsReloading(true);
       resetAllBooleanVariables();
       void categories.toGetAllServiceDetail().then((all) => {
         if (tap !== tapCount.current) return;
         setOnlyPlatformFlag(key);
         hold(all);
-        setShown({ platform: key, banner, positions: index.current?.positionsOf(key) ?? [] });
+        setPanels((shown) => withPanel(shown, key, () => index.current?.positionsOf(key) ?? []));
         setIsReloading(false);
       });
     },
@@ -148,7 +222,9 @@ export function TovuServices() {
       if (tap !== tapCount.current) return;
       hold(all);
       if (platform !== undefined) {
-        setShown({ ...shown, positions: index.current?.positionsOf(platform) ?? [] });
+        setPanels((held) =>
+          withPanel(held, platform, () => index.current?.positionsOf(platform) ?? []),
+        );
       }
       setIsReloading(false);
     });
@@ -159,6 +235,7 @@ export function TovuServices() {
       items && <ServicesDemoWidget items={items} index={position} />,
     [items],
   );
+  const shownPanel = shown.platform ?? 'all';
 
   return (
     <div className="services-browser">
@@ -180,16 +257,18 @@ export function TovuServices() {
         <LoadFailure message="The services could not be loaded" onRetry={retry} />
       )}
       {items && (isReloading || !categories.hasCatalogueFailedToLoad) && (
-        <FastList
-          label="Services"
-          className="services-list"
-          items={items}
-          positions={shown.positions}
-          rowHeight={cardHeight}
-          renderRow={renderCard}
-          isLoading={isReloading}
-          overscan={2}
-        />
+        <div className="services-panels">
+          {panels.map((panel) => (
+            <ServicesPanel
+              key={panel.key}
+              isShown={panel.key === shownPanel}
+              items={items}
+              positions={panel.positions}
+              isLoading={isReloading}
+              renderCard={renderCard}
+            />
+          ))}
+        </div>
       )}
       {!items && <TransparentLoadingScreen />}
     </div>
