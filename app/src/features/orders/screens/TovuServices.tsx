@@ -79,8 +79,6 @@ function PlatformTile({
   );
 }
 
-type Shown = { platform: PlatformKey | undefined; banner: string };
-
 /**
  * One list of cards: every service (`all`), or one platform's services as positions in the whole
  * list. Each is drawn once and kept while the screen is open, so a tap on a platform already
@@ -146,14 +144,79 @@ const Tile = memo(PlatformTile);
 const appBar = <RecurringAppBar title="Services" />;
 const platformKeys = platforms.map(({ key }) => key);
 
+/**
+ * The tiles, the banner and the lists, with the platform shown. It keeps that platform itself, so
+ * a tap redraws this part of the screen alone; `onTap` hears of every tap.
+ */
+const PlatformBrowser = memo(function PlatformBrowser({
+  onTap,
+  items,
+  panels,
+  isReloading,
+  renderCard,
+  failure,
+}: {
+  onTap: (key: PlatformKey) => void;
+  items: readonly ServiceItem[] | undefined;
+  panels: readonly Panel[];
+  isReloading: boolean;
+  renderCard: (item: ServiceItem, position: number) => ReactNode;
+  /** Shown in place of the lists while it is set. */
+  failure: ReactNode;
+}) {
+  const [platform, setPlatform] = useState<PlatformKey | undefined>(() => {
+    // Every visit starts with all services, whatever was selected on an earlier one.
+    resetAllBooleanVariables();
+    return undefined;
+  });
+  const select = useCallback(
+    (key: PlatformKey) => {
+      setPlatform(key);
+      onTap(key);
+    },
+    [onTap],
+  );
+  const shownPanel = platform ?? 'all';
+  const banner = platforms.find((entry) => entry.key === platform)?.banner ?? 'All Services';
+  return (
+    <>
+      <div className="platform-grid">
+        {platforms.map((entry) => (
+          <Tile
+            key={entry.key}
+            platform={entry}
+            isSelected={platform === entry.key}
+            onTap={select}
+          />
+        ))}
+      </div>
+      <p className="services-banner" role="status">
+        {banner}
+      </p>
+      {failure}
+      {items && !failure && (
+        <div className="services-panels">
+          {panels.map((panel) => (
+            <ServicesPanel
+              key={panel.key}
+              isShown={panel.key === shownPanel}
+              items={items}
+              positions={panel.positions}
+              isLoading={isReloading}
+              renderCard={renderCard}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  );
+});
+
 /** The price list by platform. */
 export function TovuServices() {
   const categories = readController(tovuCategoriesController);
-  const [shown, setShown] = useState<Shown>(() => {
-    // Every visit starts with all services, whatever was selected on an earlier one.
-    resetAllBooleanVariables();
-    return { platform: undefined, banner: '' };
-  });
+  // The platform of the last tap, which a retry narrows the reloaded list to.
+  const lastTapped = useRef<PlatformKey | undefined>(undefined);
   const [panels, setPanels] = useState(allServices);
   const [items, setItems] = useState<readonly ServiceItem[] | undefined>(undefined);
   const [isReloading, setIsReloading] = useState(false);
@@ -181,22 +244,23 @@ export function TovuServices() {
   useEffect(
     () =>
       index.current?.prepare(platformKeys, undefined, (key, positions) => {
-        startTransition(() => setPanels((shown) => withPanel(shown, key, () => positions)));
+        startTransition(() => setPanels((drawn) => withPanel(drawn, key, () => positions)));
       }),
     [items],
   );
 
   const setOnlyOneTrue = useCallback(
     (key: PlatformKey) => {
-      const entry = platforms.find((candidate) => candidate.key === key);
-      const banner = entry?.banner ?? '';
       const tap = ++tapCount.current;
       setOnlyPlatformFlag(key);
       log.debug(`${key} has been tapped`);
+      lastTapped.current = key;
       const held = index.current;
-      setShown({ platform: key, banner });
       if (held && (items?.length ?? 0) > 0) {
-        setPanels((shown) => withPanel(shown, key, () => held.positionsOf(key)));
+        // A list drawn already is only shown: this screen is not drawn again.
+        if (!panels.some((panel) => panel.key === key)) {
+          setPanels((drawn) => withPanel(drawn, key, () => held.positionsOf(key)));
+        }
         return;
       }
       // Nothing held (the first load failed): load the whole catalogue again, then narrow it.
@@ -207,16 +271,16 @@ export function TovuServices() {
         if (tap !== tapCount.current) return;
         setOnlyPlatformFlag(key);
         hold(all);
-        setPanels((shown) => withPanel(shown, key, () => index.current?.positionsOf(key) ?? []));
+        setPanels((drawn) => withPanel(drawn, key, () => index.current?.positionsOf(key) ?? []));
         setIsReloading(false);
       });
     },
-    [categories, hold, items],
+    [categories, hold, items, panels],
   );
 
   const retry = () => {
     const tap = ++tapCount.current;
-    const platform = shown.platform;
+    const platform = lastTapped.current;
     setIsReloading(true);
     void categories.toGetAllServiceDetail().then((all) => {
       if (tap !== tapCount.current) return;
@@ -235,41 +299,24 @@ export function TovuServices() {
       items && <ServicesDemoWidget items={items} index={position} />,
     [items],
   );
-  const shownPanel = shown.platform ?? 'all';
 
   return (
     <div className="services-browser">
       {appBar}
-      <div className="platform-grid">
-        {platforms.map((entry) => (
-          <Tile
-            key={entry.key}
-            platform={entry}
-            isSelected={shown.platform === entry.key}
-            onTap={setOnlyOneTrue}
-          />
-        ))}
-      </div>
-      <p className="services-banner" role="status">
-        {shown.platform !== undefined ? shown.banner : 'All Services'}
-      </p>
-      {items && !isReloading && categories.hasCatalogueFailedToLoad && (
-        <LoadFailure message="The services could not be loaded" onRetry={retry} />
-      )}
-      {items && (isReloading || !categories.hasCatalogueFailedToLoad) && (
-        <div className="services-panels">
-          {panels.map((panel) => (
-            <ServicesPanel
-              key={panel.key}
-              isShown={panel.key === shownPanel}
-              items={items}
-              positions={panel.positions}
-              isLoading={isReloading}
-              renderCard={renderCard}
-            />
-          ))}
-        </div>
-      )}
+      <PlatformBrowser
+        onTap={setOnlyOneTrue}
+        items={items}
+        panels={panels}
+        isReloading={isReloading}
+        renderCard={renderCard}
+        failure={
+          items &&
+          !isReloading &&
+          categories.hasCatalogueFailedToLoad && (
+            <LoadFailure message="The services could not be loaded" onRetry={retry} />
+          )
+        }
+      />
       {!items && <TransparentLoadingScreen />}
     </div>
   );
