@@ -307,7 +307,8 @@ const rows: Row[] = [
     who: 'demo',
     reach: openNewOrder,
     send: (page) => page.getByRole('button', { name: /^Category:/ }).tap(),
-    // Still to mend: the category picker stays empty without a word.
+    // The form loaded the categories as it opened: a failed reload keeps them, and the picker
+    // lists them. With none held it says they could not be loaded (the offline lists journey).
     silentOn: unexplained,
   },
   {
@@ -550,7 +551,8 @@ const rows: Row[] = [
     who: 'newbie',
     reach: openWallet,
     send: (page) => button(page, 'Generate Accounts').tap(),
-    // Still to mend: the bank sheet shows nothing of a failed load.
+    // The page asks for the banks quietly as it opens: the bank sheet loads them afresh when it
+    // opens and says there if they could not be loaded (the offline lists journey).
     silentOn: unexplained,
   },
   {
