@@ -24,7 +24,12 @@ const pickerRounds = Number(process.env.BENCH_PICKER_ROUNDS ?? 3);
 const tapThrottle = 10;
 const pickerThrottle = 10;
 const searchThrottle = 4;
-const budgets = { platformTapScriptP95Ms: 8, picker400LongestTaskMs: 50, searchKeystrokeMs: 50 };
+const budgets = {
+  platformTapScriptP95Ms: 8,
+  picker400LongestTaskMs: 50,
+  searchKeystrokeMs: 50,
+  formKeystrokeMs: 50,
+};
 
 // Nearest rank: the p95 of 60 taps is the 57th.
 const percentile = (values, p) =>
@@ -378,7 +383,7 @@ for (let round = 0; round < pickerRounds; round += 1) {
 // search into the picker of 400 services, against the same typing in a plain field added to the
 // same page outside the app.
 const searchText = 'nigerian 20k';
-const worstKeystroke = async (field) => {
+const worstKeystroke = async (field, text = searchText) => {
   await page.evaluate(() => {
     window.__keystrokes = [];
     new PerformanceObserver((list) => {
@@ -388,7 +393,7 @@ const worstKeystroke = async (field) => {
     }).observe({ type: 'event', durationThreshold: 16 });
   });
   await field.tap();
-  await field.pressSequentially(searchText, { delay: 120 });
+  await field.pressSequentially(text, { delay: 120 });
   await settle(500);
   return page.evaluate(() => Math.max(16, ...window.__keystrokes));
 };
@@ -406,6 +411,25 @@ if (
   !shownAfterSearch.every((name) => /nigerian/i.test(name) && /20k/i.test(name))
 ) {
   throw new Error('the search did not narrow the picker');
+}
+// The order form's two typed fields, with the first service found chosen: each Quantity
+// keystroke works the charge out again.
+await page.locator('.screen:not([hidden]) .service-choice .picker__item').first().tap();
+await page.getByRole('heading', { name: 'Place Order' }).waitFor();
+const linkKeystrokeMs = await worstKeystroke(
+  page.getByLabel('Link', { exact: true }),
+  'https://www.instagram.com/adaeze.bakes',
+);
+const quantityKeystrokeMs = await worstKeystroke(
+  page.getByLabel('Quantity', { exact: true }),
+  '15000',
+);
+const charge = (await page.locator('.place-order__charge').textContent()) ?? '';
+if (
+  (await page.getByLabel('Quantity', { exact: true }).inputValue()) !== '15000' ||
+  !/₦[1-9]/.test(charge)
+) {
+  throw new Error(`the order form did not work out the charge of its quantity (${charge})`);
 }
 await page.evaluate(() => {
   const plain = document.createElement('input');
@@ -444,8 +468,11 @@ const report = {
   picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
   categoryPickerLongestTaskMs: fixed(Math.max(...categoryPickerTask)),
   searchKeystrokeMs: fixed(searchKeystrokeMs),
+  linkKeystrokeMs: fixed(linkKeystrokeMs),
+  quantityKeystrokeMs: fixed(quantityKeystrokeMs),
   plainKeystrokeMs: fixed(plainKeystrokeMs),
 };
+const formKeystrokeMs = Math.max(report.linkKeystrokeMs, report.quantityKeystrokeMs);
 const rows = [
   [
     `platform tap in the services browser, ${tapThrottle}× CPU: script per tap, p95 beyond the baseline's p95`,
@@ -467,6 +494,13 @@ const rows = [
     `≤ ${budgets.searchKeystrokeMs} ms`,
     `the same typing in a plain field: ${report.plainKeystrokeMs} ms`,
     report.searchKeystrokeMs <= budgets.searchKeystrokeMs,
+  ],
+  [
+    `typing the order form's link and quantity, ${searchThrottle}× CPU: worst keystroke to next paint`,
+    `${formKeystrokeMs} ms (link ${report.linkKeystrokeMs}, quantity ${report.quantityKeystrokeMs})`,
+    `≤ ${budgets.formKeystrokeMs} ms`,
+    `the same typing in a plain field: ${report.plainKeystrokeMs} ms`,
+    formKeystrokeMs <= budgets.formKeystrokeMs,
   ],
 ];
 const pad = (text, width) => String(text).padEnd(width);
