@@ -3,7 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useMemo,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -55,25 +55,19 @@ function tileFace(platform: Platform) {
   );
 }
 
-// A tile's icon and label never change, so the two tiles a tap redraws only set `aria-pressed`.
+// A tile's icon and label never change: the same elements on every render.
 const tileFaces = new Map(platforms.map((platform) => [platform.key, tileFace(platform)]));
 
+// The tile's `aria-pressed` is not React's: `PlatformBrowser` writes it (see there).
 function PlatformTile({
   platform,
-  isSelected,
   onTap,
 }: {
   platform: Platform;
-  isSelected: boolean;
   onTap: (key: PlatformKey) => void;
 }) {
   return (
-    <button
-      type="button"
-      className="platform-tile"
-      aria-pressed={isSelected}
-      onClick={() => onTap(platform.key)}
-    >
+    <button type="button" className="platform-tile" onClick={() => onTap(platform.key)}>
       {tileFaces.get(platform.key)}
     </button>
   );
@@ -101,24 +95,23 @@ function withPanel(
 
 /**
  * A kept list. Hidden, it keeps its place, its rows and its scroll position (coming back to a
- * platform finds it as it was left); showing it changes one class.
+ * platform finds it as it was left); `PlatformBrowser` shows and hides it with one class.
  */
 const ServicesPanel = memo(function ServicesPanel({
-  isShown,
+  panelKey,
   items,
   positions,
   isLoading,
   renderCard,
 }: {
-  isShown: boolean;
+  panelKey: Panel['key'];
   items: readonly ServiceItem[];
   positions: readonly number[] | undefined;
   isLoading: boolean;
   renderCard: (item: ServiceItem, position: number) => ReactNode;
 }) {
-  // The same element while the list's own inputs stay: showing or hiding it leaves it alone.
-  const list = useMemo(
-    () => (
+  return (
+    <div className="services-panel" data-panel={panelKey}>
       <FastList
         label="Services"
         className="services-list"
@@ -129,15 +122,40 @@ const ServicesPanel = memo(function ServicesPanel({
         isLoading={isLoading}
         overscan={2}
       />
-    ),
-    [items, positions, isLoading, renderCard],
-  );
-  return (
-    <div className={isShown ? 'services-panel' : 'services-panel services-panel--hidden'}>
-      {list}
     </div>
   );
 });
+
+const hiddenPanel = 'services-panel--hidden';
+const bannerOf = (key: PlatformKey | undefined) =>
+  platforms.find((entry) => entry.key === key)?.banner ?? 'All Services';
+
+/**
+ * Writes the shown platform to the tiles (in the table's order), the banner and the lists, where
+ * it differs: a tap writes two `aria-pressed`, two lists' classes and the banner's text.
+ */
+function showPlatform(
+  tiles: HTMLElement | null,
+  banner: HTMLElement | null,
+  lists: HTMLElement | null,
+  key: PlatformKey | undefined,
+) {
+  platforms.forEach((platform, position) => {
+    const tile = tiles?.children[position];
+    const isPressed = String(platform.key === key);
+    if (tile && tile.getAttribute('aria-pressed') !== isPressed) {
+      tile.setAttribute('aria-pressed', isPressed);
+    }
+  });
+  const text = bannerOf(key);
+  if (banner && banner.textContent !== text) banner.textContent = text;
+  for (const panel of lists?.children ?? []) {
+    const isHidden = panel.getAttribute('data-panel') !== (key ?? 'all');
+    if (panel.classList.contains(hiddenPanel) !== isHidden) {
+      panel.classList.toggle(hiddenPanel, isHidden);
+    }
+  }
+}
 
 const Tile = memo(PlatformTile);
 // The same element on every render: a platform tap leaves the app bar alone.
@@ -145,8 +163,11 @@ const appBar = <RecurringAppBar title="Services" />;
 const platformKeys = platforms.map(({ key }) => key);
 
 /**
- * The tiles, the banner and the lists, with the platform shown. It keeps that platform itself, so
- * a tap redraws this part of the screen alone; `onTap` hears of every tap.
+ * The tiles, the banner and the lists, with the platform shown. A tap on a platform is the
+ * screen's most frequent action, so the platform shown is written straight to them rather than
+ * rendered: on a slow phone React's render and commit of a tap cost several times the writes
+ * themselves. React draws these parts and never sets what a tap changes; after each render the
+ * shown platform is written again, for a list drawn since. `onTap` hears of every tap.
  */
 const PlatformBrowser = memo(function PlatformBrowser({
   onTap,
@@ -164,42 +185,36 @@ const PlatformBrowser = memo(function PlatformBrowser({
   /** Shown in place of the lists while it is set. */
   failure: ReactNode;
 }) {
-  const [platform, setPlatform] = useState<PlatformKey | undefined>(() => {
-    // Every visit starts with all services, whatever was selected on an earlier one.
-    resetAllBooleanVariables();
-    return undefined;
-  });
+  // Every visit starts with all services, whatever was selected on an earlier one.
+  useState(resetAllBooleanVariables);
+  const shown = useRef<PlatformKey | undefined>(undefined);
+  const tiles = useRef<HTMLDivElement>(null);
+  const banner = useRef<HTMLParagraphElement>(null);
+  const lists = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => showPlatform(tiles.current, banner.current, lists.current, shown.current));
   const select = useCallback(
     (key: PlatformKey) => {
-      setPlatform(key);
+      shown.current = key;
+      showPlatform(tiles.current, banner.current, lists.current, key);
       onTap(key);
     },
     [onTap],
   );
-  const shownPanel = platform ?? 'all';
-  const banner = platforms.find((entry) => entry.key === platform)?.banner ?? 'All Services';
   return (
     <>
-      <div className="platform-grid">
+      <div className="platform-grid" ref={tiles}>
         {platforms.map((entry) => (
-          <Tile
-            key={entry.key}
-            platform={entry}
-            isSelected={platform === entry.key}
-            onTap={select}
-          />
+          <Tile key={entry.key} platform={entry} onTap={select} />
         ))}
       </div>
-      <p className="services-banner" role="status">
-        {banner}
-      </p>
+      <p className="services-banner" role="status" ref={banner} />
       {failure}
       {items && !failure && (
-        <div className="services-panels">
+        <div className="services-panels" ref={lists}>
           {panels.map((panel) => (
             <ServicesPanel
               key={panel.key}
-              isShown={panel.key === shownPanel}
+              panelKey={panel.key}
               items={items}
               positions={panel.positions}
               isLoading={isReloading}
