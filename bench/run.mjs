@@ -18,8 +18,10 @@ const appBuild = path.join(os.tmpdir(), `tovucrest-bench-app-${appPort}`);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
 const platformLabels = ['TikTok', 'Instagram', 'Facebook', 'Youtube', 'Spotify', 'Telegram'];
-// Enough taps for a steady 95th percentile of each kind (the 57th of 60).
-const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 60);
+// Enough taps for a steady 95th percentile of each kind (the 95th of 100): the throttled main
+// thread spreads any tap's script by tens of milliseconds now and then, and the p95 of fewer
+// taps rests on the three or four slowest of each kind.
+const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 100);
 const pickerRounds = Number(process.env.BENCH_PICKER_ROUNDS ?? 3);
 const tapThrottle = 10;
 const pickerThrottle = 10;
@@ -31,7 +33,7 @@ const budgets = {
   formKeystrokeMs: 50,
 };
 
-// Nearest rank: the p95 of 60 taps is the 57th.
+// Nearest rank: the p95 of 100 taps is the 95th.
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * p) - 1)];
 
@@ -233,7 +235,9 @@ const scriptBetween = (events, from, to) => {
   );
   return (coveredBy(runs) - coveredBy(runs.filter(isHarnessCall))) / 1000;
 };
-const windowMs = 350;
+// A tap's script has ended within 180 ms of its touch at 10× (read from traces); the window
+// leaves room beyond that.
+const windowMs = 300;
 // The taps start from the list's top. From a scrolled list a narrowing also has to bring the
 // list back to its top, which costs one layout of the page more.
 await page.evaluate((selector) => {
@@ -250,7 +254,7 @@ for (let round = 0; round < tapRounds; round += 1) {
     ['platform', tilePoints.get(label)],
   ]) {
     await page.touchscreen.tap(point.x, point.y);
-    await settle(windowMs + 100);
+    await settle(windowMs + 50);
     if (kind === 'platform' && !(await isTapShown(label))) {
       throw new Error(`a tap on ${label} did not narrow the list within ${windowMs} ms`);
     }

@@ -147,8 +147,14 @@ function showPlatform(
       tile.setAttribute('aria-pressed', isPressed);
     }
   });
+  // The banner's one text node is rewritten rather than replaced, which costs a slow phone more.
   const text = bannerOf(key);
-  if (banner && banner.textContent !== text) banner.textContent = text;
+  const line = banner?.firstChild;
+  if (line instanceof Text) {
+    if (line.data !== text) line.data = text;
+  } else if (banner) {
+    banner.textContent = text;
+  }
   for (const panel of lists?.children ?? []) {
     const isHidden = panel.getAttribute('data-panel') !== (key ?? 'all');
     if (panel.classList.contains(hiddenPanel) !== isHidden) {
