@@ -12,6 +12,15 @@ const noSecretsInLog = {
   message: 'Never pass a token, password, BVN or stored value to the log.',
 };
 
+// A tap's pointer and hover events are stopped before they reach React (app/src/shell/
+// unheardEvents.ts): a handler for one of them would never run.
+const noUnheardEventHandlers = {
+  selector:
+    'JSXAttribute[name.name=/^on(Pointer(Over|Out|Enter|Leave|Move|Down|Up|Cancel)|GotPointerCapture|LostPointerCapture|Mouse(Over|Out|Enter|Leave|Move))(Capture)?$/]',
+  message:
+    'Pointer and hover events are stopped before they reach React (shell/unheardEvents.ts): listen for the click or the touches.',
+};
+
 // The client's floors, top to bottom: an import goes down, never up. Each floor lists the floors
 // above it, which it must not import (the log and the build settings are ground for everyone).
 const floorsAbove = {
@@ -75,6 +84,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
+      'no-restricted-syntax': ['error', noSecretsInLog, noUnheardEventHandlers],
     },
   },
   {

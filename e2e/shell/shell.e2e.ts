@@ -293,4 +293,29 @@ test.describe('toasts', () => {
     expect(await isToastAt(box.x + box.width / 2, box.y + box.height / 2)).toBe(true);
     expect(await isToastAt(box.x + box.width / 2, box.y - 5)).toBe(false);
   });
+
+  test('a finger swiping a toast down sends it away', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, await createUser());
+    const toast = page.locator('[data-sonner-toast]', { hasText: 'Successfully logged you in' });
+    await expect(toast).toBeVisible();
+    // Time stands still: only the swipe can take the toast away.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await expect.poll(async () => (await toast.boundingBox())?.y).toBeLessThan(740);
+    const box = await toast.boundingBox();
+    if (!box) throw new Error('the toast has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const finger = await page.context().newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 6; step += 1) {
+      await finger.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 15 }],
+      });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    await expect(toast).toBeHidden();
+  });
 });

@@ -9,6 +9,7 @@ import { systemUi } from '@/platform/system-ui';
 import { afterFirstScreen } from '@/ui/idle';
 import { App } from './App';
 import { registerDashboardScreen } from './dashboard';
+import { stopUnheardEvents } from './unheardEvents';
 
 // Toasts come after the first screen: their code loads on its own, and a toast asked for before
 // it is in place is shown once it is (the toaster shows those already asked for). Without its code
@@ -45,6 +46,7 @@ export async function startApp(isStyled: Promise<void>): Promise<void> {
   await setUpLocator();
   installTestHooks();
   registerDashboardScreen();
+  stopUnheardEvents();
   await LocalNotification.initLocalNotifications();
   void Promise.all([systemUi.showSystemBars(), isStyled, nextTask()]).then(mount);
   installOfflineShell();

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Toaster } from 'sonner';
+import { toastLayerClass } from '../unheardEvents';
 
 // 30 px up from the bottom, plus `--toast-lift`: the tab bar's height while the dashboard shows
 // (styles.css). Narrow screens get their own offsets, by default 16 px from the left: keep the
@@ -57,7 +58,7 @@ export function keepAboveDialogs(host: HTMLElement, root: HTMLElement = document
 export function ToastLayer() {
   const [host] = useState(() => {
     const element = document.createElement('div');
-    element.className = 'toast-layer';
+    element.className = toastLayerClass;
     return element;
   });
   useLayoutEffect(() => keepAboveDialogs(host), [host]);
