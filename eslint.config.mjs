@@ -12,13 +12,13 @@ const noSecretsInLog = {
   message: 'Never pass a token, password, BVN or stored value to the log.',
 };
 
-// A tap's pointer and hover events are stopped before they reach React (app/src/shell/
+// A tap's pointer, hover and focus events are stopped before they reach React (app/src/shell/
 // unheardEvents.ts): a handler for one of them would never run.
 const noUnheardEventHandlers = {
   selector:
-    'JSXAttribute[name.name=/^on(Pointer(Over|Out|Enter|Leave|Move|Down|Up|Cancel)|GotPointerCapture|LostPointerCapture|Mouse(Over|Out|Enter|Leave|Move))(Capture)?$/]',
+    'JSXAttribute[name.name=/^on(Pointer(Over|Out|Enter|Leave|Move|Down|Up|Cancel)|GotPointerCapture|LostPointerCapture|Mouse(Over|Out|Enter|Leave|Move)|Focus|Blur)(Capture)?$/]',
   message:
-    'Pointer and hover events are stopped before they reach React (shell/unheardEvents.ts): listen for the click or the touches.',
+    'Pointer, hover and focus events are stopped before they reach React (shell/unheardEvents.ts): listen for the click, the touches or the keys.',
 };
 
 // The client's floors, top to bottom: an import goes down, never up. Each floor lists the floors

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { createPortal } from 'react-dom';
-import { stopUnheardEvents, toastLayerClass } from './unheardEvents';
+import { hearEventsIn, stopUnheardEvents } from './unheardEvents';
 
 const heard: string[] = [];
 const hear = (name: string) => () => heard.push(name);
@@ -18,9 +18,11 @@ function Page({ toastHost }: { toastHost: HTMLElement }) {
         onPointerDown={hear('screen pointerdown')}
         onPointerMove={hear('screen pointermove')}
         onMouseEnter={hear('screen mouseenter')}
+        onFocus={hear('screen focus')}
       >
         Buy
       </button>
+      <input aria-label="Link" onFocus={hear('field focus')} onBlur={hear('field blur')} />
       {createPortal(
         <ol onMouseEnter={hear('toasts mouseenter')} onMouseLeave={hear('toasts mouseleave')}>
           <li onPointerDown={hear('toast pointerdown')} onPointerMove={hear('toast pointermove')}>
@@ -39,9 +41,13 @@ describe('events stopped before React', () => {
   beforeEach(() => {
     heard.length = 0;
     toastHost = document.createElement('div');
-    toastHost.className = toastLayerClass;
     document.body.append(toastHost);
-    letThrough = stopUnheardEvents(window);
+    const stopHearing = hearEventsIn(toastHost);
+    const stopStopping = stopUnheardEvents(window);
+    letThrough = () => {
+      stopStopping();
+      stopHearing();
+    };
   });
   afterEach(() => {
     letThrough();
@@ -52,20 +58,30 @@ describe('events stopped before React', () => {
     const init = { bubbles: true, cancelable: true, relatedTarget };
     const event = type.startsWith('touch')
       ? new Event(type, init)
-      : type === 'click' || type.startsWith('mouse')
-        ? new MouseEvent(type, init)
-        : new PointerEvent(type, init);
+      : type.startsWith('focus')
+        ? new FocusEvent(type, init)
+        : type === 'click' || type.startsWith('mouse')
+          ? new MouseEvent(type, init)
+          : new PointerEvent(type, init);
     target.dispatchEvent(event);
   };
 
-  it('lets the screens hear clicks, touches and mousedown, and nothing of the pointer or hover', () => {
+  it('lets the screens hear clicks, touches and mousedown, and nothing of the pointer, hover or focus', () => {
     const { getByRole } = render(<Page toastHost={toastHost} />);
     const button = getByRole('button', { name: 'Buy' });
     for (const type of ['pointerover', 'pointerdown', 'pointermove', 'mouseover', 'mousemove']) {
       fire(button, type);
     }
-    for (const type of ['touchstart', 'mousedown', 'click']) fire(button, type);
+    for (const type of ['focusin', 'touchstart', 'mousedown', 'click']) fire(button, type);
     expect(heard).toEqual(['screen touchstart', 'screen mousedown', 'screen click']);
+  });
+
+  it("lets a form field's focus through, which React follows itself", () => {
+    const { getByRole } = render(<Page toastHost={toastHost} />);
+    const field = getByRole('textbox', { name: 'Link' });
+    fire(field, 'focusin');
+    fire(field, 'focusout');
+    expect(heard).toEqual(['field focus', 'field blur']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Toaster } from 'sonner';
-import { toastLayerClass } from '../unheardEvents';
+import { hearEventsIn } from '../unheardEvents';
 
 // 30 px up from the bottom, plus `--toast-lift`: the tab bar's height while the dashboard shows
 // (styles.css). Narrow screens get their own offsets, by default 16 px from the left: keep the
@@ -58,10 +58,17 @@ export function keepAboveDialogs(host: HTMLElement, root: HTMLElement = document
 export function ToastLayer() {
   const [host] = useState(() => {
     const element = document.createElement('div');
-    element.className = toastLayerClass;
+    element.className = 'toast-layer';
     return element;
   });
-  useLayoutEffect(() => keepAboveDialogs(host), [host]);
+  useLayoutEffect(() => {
+    const stopKeeping = keepAboveDialogs(host);
+    const stopHearing = hearEventsIn(host);
+    return () => {
+      stopHearing();
+      stopKeeping();
+    };
+  }, [host]);
   return createPortal(
     <Toaster
       position="bottom-center"

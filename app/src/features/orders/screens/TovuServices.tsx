@@ -131,36 +131,70 @@ const bannerOf = (key: PlatformKey | undefined) =>
   platforms.find((entry) => entry.key === key)?.banner ?? 'All Services';
 
 /**
- * Writes the shown platform to the tiles (in the table's order), the banner and the lists, where
- * it differs: a tap writes two `aria-pressed`, two lists' classes and the banner's text.
+ * The parts of the page that show the platform: the tiles (in the table's order), the banner and
+ * the lists, each by its platform (`all` for every service).
  */
-function showPlatform(
-  tiles: HTMLElement | null,
-  banner: HTMLElement | null,
-  lists: HTMLElement | null,
-  key: PlatformKey | undefined,
-) {
-  platforms.forEach((platform, position) => {
-    const tile = tiles?.children[position];
-    const isPressed = String(platform.key === key);
-    if (tile && tile.getAttribute('aria-pressed') !== isPressed) {
-      tile.setAttribute('aria-pressed', isPressed);
-    }
-  });
+type PlatformView = {
+  tiles: HTMLElement | null;
+  banner: HTMLElement | null;
+  lists: ReadonlyMap<string, Element>;
+};
+
+const listKey = (key: PlatformKey | undefined) => key ?? 'all';
+
+function listsOf(lists: HTMLElement | null): ReadonlyMap<string, Element> {
+  return new Map(
+    [...(lists?.children ?? [])].map((panel) => [panel.getAttribute('data-panel') ?? '', panel]),
+  );
+}
+
+function pressTile(view: PlatformView, key: PlatformKey | undefined, isPressed: boolean) {
+  const tile = key === undefined ? undefined : view.tiles?.children[platformKeys.indexOf(key)];
+  const value = String(isPressed);
+  if (tile && tile.getAttribute('aria-pressed') !== value) tile.setAttribute('aria-pressed', value);
+}
+
+function showList(view: PlatformView, key: PlatformKey | undefined, isShown: boolean) {
+  const panel = view.lists.get(listKey(key));
+  if (panel && panel.classList.contains(hiddenPanel) === isShown) {
+    panel.classList.toggle(hiddenPanel, !isShown);
+  }
+}
+
+function writeBanner(view: PlatformView, key: PlatformKey | undefined) {
   // The banner's one text node is rewritten rather than replaced, which costs a slow phone more.
   const text = bannerOf(key);
-  const line = banner?.firstChild;
+  const line = view.banner?.firstChild;
   if (line instanceof Text) {
     if (line.data !== text) line.data = text;
-  } else if (banner) {
-    banner.textContent = text;
+  } else if (view.banner) {
+    view.banner.textContent = text;
   }
-  for (const panel of lists?.children ?? []) {
-    const isHidden = panel.getAttribute('data-panel') !== (key ?? 'all');
+}
+
+/** Writes the shown platform to every tile and list and to the banner, where it differs. */
+function showPlatform(view: PlatformView, key: PlatformKey | undefined) {
+  for (const other of platformKeys) pressTile(view, other, other === key);
+  for (const [panelKey, panel] of view.lists) {
+    const isHidden = panelKey !== listKey(key);
     if (panel.classList.contains(hiddenPanel) !== isHidden) {
       panel.classList.toggle(hiddenPanel, isHidden);
     }
   }
+  writeBanner(view, key);
+}
+
+/**
+ * A tap: from the platform shown to `to`, only the two tiles, the two lists and the banner are
+ * written (a list not drawn yet is shown once it is).
+ */
+function switchPlatform(view: PlatformView, from: PlatformKey | undefined, to: PlatformKey) {
+  if (from === to) return;
+  pressTile(view, from, false);
+  pressTile(view, to, true);
+  showList(view, from, false);
+  showList(view, to, true);
+  writeBanner(view, to);
 }
 
 const Tile = memo(PlatformTile);
@@ -197,11 +231,17 @@ const PlatformBrowser = memo(function PlatformBrowser({
   const tiles = useRef<HTMLDivElement>(null);
   const banner = useRef<HTMLParagraphElement>(null);
   const lists = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => showPlatform(tiles.current, banner.current, lists.current, shown.current));
+  // What the last render drew; lists come only with a render.
+  const view = useRef<PlatformView>({ tiles: null, banner: null, lists: new Map() });
+  useLayoutEffect(() => {
+    view.current = { tiles: tiles.current, banner: banner.current, lists: listsOf(lists.current) };
+    showPlatform(view.current, shown.current);
+  });
   const select = useCallback(
     (key: PlatformKey) => {
+      const from = shown.current;
       shown.current = key;
-      showPlatform(tiles.current, banner.current, lists.current, key);
+      switchPlatform(view.current, from, key);
       onTap(key);
     },
     [onTap],
