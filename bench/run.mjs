@@ -471,6 +471,9 @@ const report = {
   pickerRowsInDocument,
   picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
   categoryPickerLongestTaskMs: fixed(Math.max(...categoryPickerTask)),
+  // Each opening's longest task, in the order taken: one slow opening sets the figure.
+  picker400OpeningsMs: servicePickerTask.map(fixed),
+  categoryPickerOpeningsMs: categoryPickerTask.map(fixed),
   searchKeystrokeMs: fixed(searchKeystrokeMs),
   linkKeystrokeMs: fixed(linkKeystrokeMs),
   quantityKeystrokeMs: fixed(quantityKeystrokeMs),
