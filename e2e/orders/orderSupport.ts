@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { dragFingerDown } from '../support/finger';
 import { apiBase, sandboxOrigin } from '../support/sandbox';
 
 /** Toasts take taps while they show; a user waits for them to go before tapping beneath. */
@@ -39,18 +40,7 @@ export function notificationsShown(page: Page) {
 export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 30 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await dragFingerDown(page, { x: box.x + box.width / 2, y: box.y + 20 }, 300, 10);
 }
 
 /** Logs a user in through the API (for reading the catalogue the way the server sends it). */

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { dragFingerDown } from '../support/finger';
 import { createUser } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
 
@@ -304,17 +305,7 @@ test.describe('toasts', () => {
     await expect.poll(async () => (await toast.boundingBox())?.y).toBeLessThan(740);
     const box = await toast.boundingBox();
     if (!box) throw new Error('the toast has no box');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const finger = await page.context().newCDPSession(page);
-    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 6; step += 1) {
-      await finger.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + step * 15 }],
-      });
-    }
-    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await dragFingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 90, 6);
     await page.clock.runFor(1000);
     await expect(toast).toBeHidden();
   });
