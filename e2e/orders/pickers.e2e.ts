@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { countMouseEvents } from '../support/finger';
 import { apiToken } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
@@ -85,4 +86,29 @@ test('an empty category says so in the picker', async ({ page }) => {
   // No category chosen yet: the service picker has nothing to list.
   await page.getByRole('button', { name: /^Services:/ }).tap();
   await expect(page.getByText('Choose a category first')).toBeVisible();
+});
+
+test("a finger's tap opens a picker once, with no mouse events or click after it, and a mouse click opens it too", async ({
+  page,
+}) => {
+  await resetSandbox();
+  await signIn(page, demoUser);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  const selector = page.getByRole('button', { name: /^Category:/ });
+  const categories = page.getByRole('list', { name: 'Categories' });
+  const back = page.getByRole('button', { name: 'return to previous page' });
+
+  const mouseEvents = await countMouseEvents(page);
+  await selector.tap();
+  await expect(categories.getByRole('button', { name: 'Instagram Followers' })).toBeVisible();
+  expect(await mouseEvents()).toBe(0);
+  // One picker: a single step back is the form again.
+  await back.tap();
+  await expect(selector).toBeVisible();
+  await expect(categories).toBeHidden();
+
+  await selector.click();
+  await categories.getByRole('button', { name: 'Instagram Followers' }).tap();
+  await expect(page.getByRole('button', { name: 'Category: Instagram Followers' })).toBeVisible();
 });

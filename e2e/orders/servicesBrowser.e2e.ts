@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { apiBase, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
+import { countMouseEvents } from '../support/finger';
 import { apiToken } from './orderSupport';
 
 // How fast the browser filters 10,000 services is measured in bench/; the journey below only
@@ -29,8 +30,11 @@ test('the price list narrows by platform and rounds prices up to the next 5 kobo
   const list = page.getByRole('list', { name: 'Services' });
   await expect(list.getByRole('listitem').first()).toContainText(data[0]?.name ?? '');
 
+  const mouseEvents = await countMouseEvents(page);
   await page.getByRole('button', { name: 'TikTok' }).tap();
   await expect(page.getByText('Tiktok Services')).toBeVisible();
+  // The tap is answered as the finger lifts: the browser sends no mouse events after it.
+  expect(await mouseEvents()).toBe(0);
   // Only the selected platform's icon is drawn in its own colours; the others are tinted.
   await expect
     .poll(() =>
@@ -58,7 +62,10 @@ test('the price list narrows by platform and rounds prices up to the next 5 kobo
   expect(shown).not.toBe(Number(uneven.price).toFixed(2));
 
   await page.getByRole('button', { name: 'Instagram' }).tap();
-  await page.getByRole('button', { name: 'Facebook' }).tap();
+  // A mouse and the keyboard choose a platform too.
+  await page.getByRole('button', { name: 'Youtube' }).click();
+  await expect(page.getByText('Youtube Services')).toBeVisible();
+  await page.getByRole('button', { name: 'Facebook' }).press('Enter');
   await expect(page.getByText('Facebook Services')).toBeVisible();
   await expect(page.locator('.platform-tile[aria-pressed="true"]')).toHaveCount(1);
 });

@@ -18,3 +18,23 @@ export async function dragFingerDown(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Counts the page's mouse-button and click events from now on; the returned function reads the
+ * count. A tap the app answers as the finger lifts leaves none of them.
+ */
+export async function countMouseEvents(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as Window & { mouseEventsSeen?: number };
+    counted.mouseEventsSeen = 0;
+    for (const type of ['mousedown', 'mouseup', 'click']) {
+      window.addEventListener(
+        type,
+        () => (counted.mouseEventsSeen = (counted.mouseEventsSeen ?? 0) + 1),
+        true,
+      );
+    }
+  });
+  return () =>
+    page.evaluate(() => (window as Window & { mouseEventsSeen?: number }).mouseEventsSeen ?? 0);
+}

@@ -27,5 +27,6 @@ export {
   type DesignScaleValue,
 } from './units';
 export { FastList, type FastListProps } from './FastList';
+export { fingerTapHandlers } from './fingerTap';
 export { textLines, textLinesOf, type TextLines } from './textLines';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';

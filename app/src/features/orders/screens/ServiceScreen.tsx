@@ -28,18 +28,20 @@ const pickerWaitMs = 450;
 const rowsPerFrame = 1;
 
 /**
- * False until the screen's first frame has been drawn. The search field (a costly thing to lay
- * out, with its inner editor and buttons) and the list's scroller come a frame after the rest
- * of the screen, so they do not lengthen the frame that shows it. The loading cover lies over
- * both meanwhile, so nothing can be typed or tapped in the frame they are missing.
+ * How many frames have been drawn since the screen came into the page, counted up to `upTo`.
+ * The search field (a costly thing to lay out, with its inner editor and buttons) comes a frame
+ * after the rest of the screen and the list's scroller a frame after it, so that no one frame
+ * lays out more than one of them. The loading cover lies over both meanwhile, so nothing can be
+ * typed or tapped in the frames they are missing.
  */
-function useIsFirstFrameDrawn(): boolean {
-  const [isShown, setIsShown] = useState(false);
+function useFramesDrawn(upTo: number): number {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setIsShown(true));
+    if (drawn >= upTo) return;
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + 1));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return isShown;
+  }, [drawn, upTo]);
+  return drawn;
 }
 
 /** The service picker: the services of the chosen category, with a search by name. */
@@ -49,7 +51,7 @@ export function ServiceScreen() {
   const scale = useDesignScale();
   const [isWaiting, setIsWaiting] = useState(true);
   const [query, setQuery] = useState('');
-  const isFirstFrameDrawn = useIsFirstFrameDrawn();
+  const framesDrawn = useFramesDrawn(2);
 
   const rowHeight = useMemo(() => serviceRowSizer(scale), [scale]);
 
@@ -130,7 +132,7 @@ export function ServiceScreen() {
       <RecurringAppBar title="Services" />
       {categories.hasChosenCategory && (
         <div className="picker__search">
-          {isFirstFrameDrawn && (
+          {framesDrawn >= 1 && (
             <input
               type="search"
               aria-label="Search services"
@@ -146,9 +148,9 @@ export function ServiceScreen() {
       {!isWaiting && categories.hasCatalogueFailedToLoad && (
         <LoadFailure message="The services could not be loaded" onRetry={retry} />
       )}
-      {/* The empty list is in the page from the screen's second frame, so the frame that brings
+      {/* The empty list is in the page from the screen's third frame, so the frame that brings
           the first rows does not also set up the scroller. */}
-      {isFirstFrameDrawn && (isWaiting || !categories.hasCatalogueFailedToLoad) && (
+      {framesDrawn >= 2 && (isWaiting || !categories.hasCatalogueFailedToLoad) && (
         <div className="picker__body">
           {/* Rows are keyed by position: services without an id would all share the key "null". */}
           <FastList

@@ -14,6 +14,7 @@ import { readController } from '@/core/registry';
 import {
   EnvAssets,
   FastList,
+  fingerTapHandlers,
   LoadFailure,
   RecurringAppBar,
   TransparentLoadingScreen,
@@ -67,7 +68,11 @@ function PlatformTile({
   onTap: (key: PlatformKey) => void;
 }) {
   return (
-    <button type="button" className="platform-tile" onClick={() => onTap(platform.key)}>
+    <button
+      type="button"
+      className="platform-tile"
+      {...fingerTapHandlers(() => onTap(platform.key))}
+    >
       {tileFaces.get(platform.key)}
     </button>
   );

@@ -1,4 +1,4 @@
-import { du, dh, dt } from '@/ui';
+import { du, dh, dt, fingerTapHandlers } from '@/ui';
 
 /** The place-order form's selector: the label over a bordered box with the choice and a chevron. */
 export function buildLoadingContainer(text: string, label: string, onTap: () => void) {
@@ -11,10 +11,11 @@ export function buildLoadingContainer(text: string, label: string, onTap: () => 
         type="button"
         className="selector__box"
         aria-label={`${label}: ${text}`}
-        onClick={onTap}
-        // A tap does not move the focus to the box: the picker it opens covers the box at once,
-        // which then gives the focus up again, and on a slow phone each move is a round of
-        // focus events and restyling inside the tap. Keys still reach a box focused with Tab.
+        {...fingerTapHandlers(onTap)}
+        // A click does not move the focus to the box either (a finger's tap sends no mouse
+        // events): the picker it opens covers the box at once, which then gives the focus up
+        // again, and on a slow phone each move is a round of focus events and restyling inside
+        // the tap. Keys still reach a box focused with Tab.
         onMouseDown={(event) => event.preventDefault()}
         style={{ height: dh(48), paddingInline: du(12), borderRadius: du(10), fontSize: dt(13) }}
       >
