@@ -1,4 +1,4 @@
-import { rootTextScale, textLinesOf, type DesignScaleValue } from '@/ui';
+import { rootTextScale, textLinesOf, type DesignScaleValue, type TextLines } from '@/ui';
 import type { ServiceItem } from '../catalogue.models';
 
 // The service picker's rows, sized here and drawn to the same sizes in orders.css (the px values
@@ -19,6 +19,18 @@ const slack = 2;
 
 export type ServiceRowSizer = (item: ServiceItem) => number;
 
+type KeptSizer = {
+  width: number;
+  r: number;
+  names: TextLines;
+  descriptions: TextLines;
+  sizer: ServiceRowSizer;
+};
+
+// The last sizer made, with the heights it has worked out: a picker opened again at the same
+// sizes works nothing out again, and leaves no garbage for a slow phone to collect while it opens.
+let kept: KeptSizer | undefined;
+
 /** Row heights in pixels for the window size and design scale now. */
 export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
   const w = scale.width / 360;
@@ -30,13 +42,23 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
   const descriptionSize = descriptionFont.size * w * text;
   const names = textLinesOf(`${nameFont.weight} ${nameSize}px ${fontFamily}`);
   const descriptions = textLinesOf(`${descriptionFont.weight} ${descriptionSize}px ${fontFamily}`);
+  // The counters are the same only for the same fonts once they have loaded (before, each is a
+  // new estimate, whose heights are not kept).
+  if (
+    kept?.width === scale.width &&
+    kept.r === r &&
+    kept.names === names &&
+    kept.descriptions === descriptions
+  ) {
+    return kept.sizer;
+  }
   const nameWidth = listWidth - 2 * nameBoxPadding.inline;
   const descriptionWidth = listWidth - 2 * descriptionPaddingInline;
   const nameLine = nameSize * nameFont.lineHeight;
   const descriptionLine = descriptionSize * descriptionFont.lineHeight;
   const rest = (gapAfterName + gapAfterRow) * r + 2 * factLine * r * text + slack;
   const known = new WeakMap<ServiceItem, number>();
-  return (item) => {
+  const sizer: ServiceRowSizer = (item) => {
     const held = known.get(item);
     if (held !== undefined) return held;
     const nameHeight = Math.max(1, names.count(item.name, nameWidth)) * nameLine;
@@ -50,6 +72,8 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
     known.set(item, height);
     return height;
   };
+  kept = { width: scale.width, r, names, descriptions, sizer };
+  return sizer;
 }
 
 /**
