@@ -290,15 +290,27 @@ const longestTask = async (open, isOpen) => {
   // Playwright's injected listeners run inside the tap's event dispatches (see isHarnessCall); a
   // phone has none, so their time is taken out of the task they ran in.
   const harnessCalls = events.filter((event) => event.ph === 'X' && isHarnessCall(event));
-  let longest = 0;
+  let longest = { ms: 0, kind: 'none' };
   for (const event of events) {
     const isTask = event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
     if (!isTask || event.ph !== 'X') continue;
     const end = event.ts + (event.dur ?? 0);
     const harness = coveredBy(harnessCalls.filter((call) => call.ts >= event.ts && call.ts < end));
-    longest = Math.max(longest, ((event.dur ?? 0) - harness) / 1000);
+    const ms = ((event.dur ?? 0) - harness) / 1000;
+    if (ms > longest.ms) longest = { ms, kind: taskKind(events, event) };
   }
   return longest;
+};
+// What a long task was, for the report: a slow opening reads differently when it was a garbage
+// collection, an input event's dispatch or a frame.
+const taskKind = (events, task) => {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = events.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task);
+  const collecting = coveredBy(inside.filter((e) => e.name === 'MajorGC' || e.name === 'MinorGC'));
+  if (collecting * 2 >= (task.dur ?? 0)) return 'garbage collection';
+  if (inside.some((e) => e.name === 'EventDispatch')) return 'input event';
+  if (inside.some((e) => e.name === 'Layout' || e.name === 'Paint')) return 'frame';
+  return 'script';
 };
 // Waits for rows of the screen on top by querying the document: Playwright's own visibility
 // checks would lay the page out inside the trace and be counted as the app's work. A list still
@@ -469,11 +481,14 @@ const report = {
   noOpTapScriptP95OverMedianMs: fixed(percentile(noOpTapScript, 0.95) - noOpMedian),
   pickerRows,
   pickerRowsInDocument,
-  picker400LongestTaskMs: fixed(Math.max(...servicePickerTask)),
-  categoryPickerLongestTaskMs: fixed(Math.max(...categoryPickerTask)),
-  // Each opening's longest task, in the order taken: one slow opening sets the figure.
-  picker400OpeningsMs: servicePickerTask.map(fixed),
-  categoryPickerOpeningsMs: categoryPickerTask.map(fixed),
+  picker400LongestTaskMs: fixed(Math.max(...servicePickerTask.map(({ ms }) => ms))),
+  categoryPickerLongestTaskMs: fixed(Math.max(...categoryPickerTask.map(({ ms }) => ms))),
+  // Each opening's longest task and what it was, in the order taken: one slow opening sets the
+  // figure.
+  picker400OpeningsMs: servicePickerTask.map(({ ms }) => fixed(ms)),
+  categoryPickerOpeningsMs: categoryPickerTask.map(({ ms }) => fixed(ms)),
+  picker400OpeningKinds: servicePickerTask.map(({ kind }) => kind),
+  categoryPickerOpeningKinds: categoryPickerTask.map(({ kind }) => kind),
   searchKeystrokeMs: fixed(searchKeystrokeMs),
   linkKeystrokeMs: fixed(linkKeystrokeMs),
   quantityKeystrokeMs: fixed(quantityKeystrokeMs),
