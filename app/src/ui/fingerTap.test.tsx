@@ -89,4 +89,19 @@ describe('a finger tap', () => {
     const last = events.at(-1);
     expect(last?.type === 'touchend' && last.defaultPrevented).toBe(isClickCancelled);
   });
+
+  it('is not taken by a disabled button', () => {
+    const onTap = vi.fn();
+    const { getByRole } = render(
+      <button type="button" disabled {...fingerTapHandlers(onTap)}>
+        Category
+      </button>,
+    );
+    const button = getByRole('button');
+    const lift = [down({ x: 50, y: 20 }), up({ x: 50, y: 20 }), click].map((step) =>
+      step(button),
+    )[1];
+    expect(onTap).not.toHaveBeenCalled();
+    expect(lift?.defaultPrevented).toBe(false);
+  });
 });

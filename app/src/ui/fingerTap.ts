@@ -9,7 +9,8 @@ const tapSlop = 10;
  * events and then the click, each through React: on a slow phone one more long task before the
  * tap does anything. A tap handled here cancels them. A touch that moved (a scroll), that more
  * than one finger made, or that the browser no longer lets be cancelled is left to the browser,
- * whose click then does the same.
+ * which clicks if it still takes it for a tap. A disabled button takes no tap: touches reach it,
+ * clicks do not.
  */
 export function fingerTapHandlers(onTap: () => void) {
   let start: { x: number; y: number } | undefined;
@@ -23,6 +24,8 @@ export function fingerTapHandlers(onTap: () => void) {
       start = undefined;
       const touch = event.changedTouches[0];
       if (!from || !touch || event.touches.length > 0 || !event.cancelable) return;
+      const button = event.currentTarget;
+      if (button instanceof HTMLButtonElement && button.disabled) return;
       if (Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > tapSlop) return;
       event.preventDefault();
       onTap();
