@@ -290,16 +290,16 @@ const longestTask = async (open, isOpen) => {
   // Playwright's injected listeners run inside the tap's event dispatches (see isHarnessCall); a
   // phone has none, so their time is taken out of the task they ran in.
   const harnessCalls = events.filter((event) => event.ph === 'X' && isHarnessCall(event));
-  let longest = { ms: 0, kind: 'none' };
+  let longest = { ms: 0, task: undefined };
   for (const event of events) {
     const isTask = event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
     if (!isTask || event.ph !== 'X') continue;
     const end = event.ts + (event.dur ?? 0);
     const harness = coveredBy(harnessCalls.filter((call) => call.ts >= event.ts && call.ts < end));
     const ms = ((event.dur ?? 0) - harness) / 1000;
-    if (ms > longest.ms) longest = { ms, kind: taskKind(events, event) };
+    if (ms > longest.ms) longest = { ms, task: event };
   }
-  return longest;
+  return { ms: longest.ms, kind: longest.task ? taskKind(events, longest.task) : 'none' };
 };
 // What a long task was, for the report: a slow opening reads differently when it was a garbage
 // collection, an input event's dispatch or a frame.
