@@ -4,7 +4,9 @@ import { clearFaults, demoUser, newbieUser, resetSandbox } from '../support/sand
 import { signIn } from '../support/session';
 import { choiceBox, choose } from '../bills/billSupport';
 
-// Every button that spends money (or verifies a BVN) sends one request for a double tap.
+// A double tap sends one request: on a purchase form's button (which checks and opens the
+// confirmation), on the confirmation's button (which sends the purchase), and on the deposit and
+// KYC buttons.
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -16,13 +18,15 @@ test.beforeEach(async () => {
 type Row = {
   flow: string;
   user: { email: string; password: string };
-  /** Fills the flow up to the button, as a user does. */
+  /** Fills the form up to its button, as a user does. */
   fill: (page: Page) => Promise<void>;
-  /** The button that sends the purchase. */
+  /** The form's own button. */
   button: (page: Page) => Locator;
-  method: 'POST';
-  path: string;
-  /** What shows once the purchase went through. */
+  /** The confirmation's button, for a flow that asks before it spends. */
+  confirm?: (page: Page) => Locator;
+  /** Every POST the flow sends from the form's button on, in order. */
+  posts: string[];
+  /** What shows once it went through. */
   done: (page: Page) => Locator;
 };
 
@@ -31,7 +35,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const dialog = (page: Page) => page.getByRole('dialog');
 const orderSuccessful = (page: Page) =>
   dialog(page).getByRole('heading', { name: 'Order Successful' });
-const alertProceed = (page: Page) => dialog(page).getByRole('button', { name: 'Proceed' });
+const confirmProceed = (page: Page) => dialog(page).getByRole('button', { name: 'Proceed' });
 
 async function openBill(page: Page, card: string) {
   await tab(page, 'Pay Bills').tap();
@@ -54,9 +58,9 @@ const rows: Row[] = [
       await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes.twice');
       await page.getByLabel('Quantity').fill('1000');
     },
+    // The order form sends at once: its only question is the repeat-purchase one.
     button: (page) => button(page, 'Place Order'),
-    method: 'POST',
-    path: '/orders/create',
+    posts: ['/orders/create'],
     done: orderSuccessful,
   },
   {
@@ -66,11 +70,10 @@ const rows: Row[] = [
       await openBill(page, 'Airtime');
       await page.getByLabel('Phone Number').fill('08031234567');
       await page.getByLabel('Amount').fill('100');
-      await button(page, 'Proceed').tap();
     },
-    button: alertProceed,
-    method: 'POST',
-    path: '/bills/airtime',
+    button: (page) => button(page, 'Proceed'),
+    confirm: confirmProceed,
+    posts: ['/bills/airtime'],
     done: orderSuccessful,
   },
   {
@@ -81,11 +84,10 @@ const rows: Row[] = [
       await choose(page, 'Network', 'MTN');
       await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
       await page.getByLabel('Phone Number').fill('08031234567');
-      await button(page, 'Proceed').tap();
     },
-    button: alertProceed,
-    method: 'POST',
-    path: '/bills/data',
+    button: (page) => button(page, 'Proceed'),
+    confirm: confirmProceed,
+    posts: ['/bills/data'],
     done: orderSuccessful,
   },
   {
@@ -97,11 +99,10 @@ const rows: Row[] = [
       await choose(page, 'Meter Type', 'Prepaid');
       await page.getByLabel('Meter Number').fill('45012345678');
       await page.getByLabel('Amount').fill('1500');
-      await button(page, 'Validate').tap();
     },
-    button: alertProceed,
-    method: 'POST',
-    path: '/bills/power',
+    button: (page) => button(page, 'Validate'),
+    confirm: confirmProceed,
+    posts: ['/bills/power/validation', '/bills/power'],
     done: orderSuccessful,
   },
   {
@@ -112,11 +113,10 @@ const rows: Row[] = [
       await choose(page, 'Decoder Type', 'DSTV');
       await choose(page, 'Decoder Plan', 'DStv Padi');
       await page.getByLabel('Cable Number').fill('7012345678');
-      await button(page, 'Proceed').tap();
     },
-    button: alertProceed,
-    method: 'POST',
-    path: '/bills/cable',
+    button: (page) => button(page, 'Proceed'),
+    confirm: confirmProceed,
+    posts: ['/bills/cable/validation', '/bills/cable'],
     done: orderSuccessful,
   },
   {
@@ -127,11 +127,10 @@ const rows: Row[] = [
       await choose(page, 'Bet Platform', 'SportyBet');
       await page.getByLabel('Account Number').fill('80123456');
       await page.getByLabel('Amount').fill('1000');
-      await button(page, 'Validate').tap();
     },
-    button: alertProceed,
-    method: 'POST',
-    path: '/bills/bet',
+    button: (page) => button(page, 'Validate'),
+    confirm: confirmProceed,
+    posts: ['/bills/bet/validation', '/bills/bet'],
     done: orderSuccessful,
   },
   {
@@ -143,8 +142,7 @@ const rows: Row[] = [
       await page.getByLabel('Amount(NGN)').fill('5000');
     },
     button: (page) => button(page, 'Pay'),
-    method: 'POST',
-    path: '/user/deposit',
+    posts: ['/user/deposit'],
     done: (page) => page.getByRole('heading', { name: 'Fund Tovucrest Wallet' }),
   },
   {
@@ -161,31 +159,40 @@ const rows: Row[] = [
       await page.getByLabel('BVN').fill('22212345678');
     },
     button: (page) => button(page, 'Proceed'),
-    method: 'POST',
-    path: '/user/verify-kyc',
+    posts: ['/user/verify-kyc'],
     done: (page) => page.getByRole('dialog', { name: 'KYC Successful' }),
   },
 ];
 
+/** Taps twice within one frame, before anything is redrawn: only the button's own guard can
+ * stop the second. */
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 for (const row of rows) {
-  test(`a double tap on the button of ${row.flow} sends one ${row.path}`, async ({ page }) => {
-    let sent = 0;
-    page.on('request', (request) => {
-      if (
-        request.method() === row.method &&
-        new URL(request.url()).pathname === `/user-api${row.path}`
-      )
-        sent += 1;
-    });
+  const taps = row.confirm ? "the form's button, then the confirmation's," : 'its button';
+  test(`${row.flow}: a double tap on ${taps} sends each request once`, async ({ page }) => {
     await signIn(page, row.user);
     await row.fill(page);
-    // Both taps land within one frame, before anything is redrawn: only the button's own guard
-    // can stop the second.
-    await row.button(page).evaluate((target: HTMLElement) => {
-      target.click();
-      target.click();
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.method() === 'POST' && pathname.startsWith('/user-api/'))
+        posts.push(pathname.slice('/user-api'.length));
     });
+    await doubleTap(row.button(page));
+    if (row.confirm) {
+      await expect(row.confirm(page)).toBeVisible();
+      await expect(dialog(page)).toHaveCount(1);
+      await doubleTap(row.confirm(page));
+    }
     await expect(row.done(page)).toBeVisible();
-    expect(sent).toBe(1);
+    // A second confirmation would wait under the success dialog.
+    if (row.confirm) await expect(dialog(page)).toHaveCount(1);
+    expect(posts).toEqual(row.posts);
   });
 }
