@@ -1,6 +1,6 @@
 // Installs what a fresh clone is missing, so `npm start` and `npm test` need no set-up by hand.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +28,31 @@ function dependenciesAreCurrent() {
   }
 }
 
+/**
+ * Whether a Node version is within the `engines` range of package.json, which is written as
+ * `^20.19.0 || ^22.13.0 || >=24.0.0`: the lowest 20 and 22 that every locked package admits.
+ * Read by hand, as this runs before anything is installed.
+ */
+function admitsNode(range, version) {
+  const [major, minor] = version.split('.').map(Number);
+  return range.split('||').some((part) => {
+    const [, operator, lowMajor, lowMinor] = part.trim().match(/^(\^|>=)(\d+)\.(\d+)\.\d+$/) ?? [];
+    if (!operator) throw new Error(`package.json engines: cannot read "${part.trim()}"`);
+    const isSameMajor = major === Number(lowMajor);
+    if (isSameMajor && minor >= Number(lowMinor)) return true;
+    return operator === '>=' && major > Number(lowMajor);
+  });
+}
+
+function ensureNode() {
+  const range = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).engines.node;
+  const version = process.versions.node;
+  if (!admitsNode(range, version))
+    throw new Error(`This project needs Node ${range}; this is Node ${version}.`);
+}
+
 export function ensureDependencies() {
+  ensureNode();
   if (dependenciesAreCurrent()) return;
   console.log('Installing dependencies (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
