@@ -59,6 +59,7 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       '**/dist-e2e/**',
+      '**/dist-preview/**',
       '**/.data/**',
       '**/test-results/**',
       '**/playwright-report/**',

@@ -1,12 +1,16 @@
 // npm start: the sandbox user API and the app's dev server, side by side.
+// npm run preview (--preview): the same with the app's production build in place of the dev server.
 import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureDependencies, root } from './setup.mjs';
 
 ensureDependencies();
 
+const isPreview = process.argv.includes('--preview');
 const sandboxPort = process.env.PORT ?? '8787';
-const appPort = process.env.APP_PORT ?? '5173';
+// Another port for the build: its service worker would otherwise keep serving the build's files
+// in place of the dev server's at the next `npm start`.
+const appPort = process.env.APP_PORT ?? (isPreview ? '4173' : '5173');
 const apiBase = process.env.VITE_API_BASE ?? `http://localhost:${sandboxPort}/user-api`;
 const children = [];
 let isStopping = false;
@@ -80,6 +84,19 @@ async function waitFor(url) {
   while (!(await answers(url))) await new Promise((resolve) => setTimeout(resolve, 250));
 }
 
+const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+const appDir = path.join(root, 'app');
+// Its own folder: app/dist is what `npm run build` made for a real server.
+const previewDir = 'dist-preview';
+// Built before anything starts, so a failed build leaves nothing running.
+if (isPreview) {
+  execFileSync(process.execPath, [vite, 'build', '--outDir', previewDir], {
+    cwd: appDir,
+    env: { ...process.env, VITE_API_BASE: apiBase },
+    stdio: 'inherit',
+  });
+}
+
 if (!process.env.VITE_API_BASE) {
   start(
     'sandbox',
@@ -88,12 +105,13 @@ if (!process.env.VITE_API_BASE) {
     { PORT: sandboxPort },
   );
 }
+const serve = isPreview ? ['preview', '--outDir', previewDir] : [];
 start(
   'app',
   process.execPath,
-  [path.join(root, 'node_modules/vite/bin/vite.js'), '--port', appPort, '--strictPort'],
+  [vite, ...serve, '--port', appPort, '--strictPort'],
   { VITE_API_BASE: apiBase },
-  path.join(root, 'app'),
+  appDir,
 );
 
 const appUrl = `http://localhost:${appPort}/`;
@@ -102,3 +120,9 @@ await Promise.all([
   process.env.VITE_API_BASE ? Promise.resolve() : waitFor(`${apiBase}/services/categories`),
 ]);
 console.log(`\nTovuCrest: open ${appUrl} (a phone-sized window works best)\n`);
+if (isPreview) {
+  console.log(
+    'The production build. To try it as on a slow line, throttle it in Chromium DevTools:\n' +
+      'Network "Slow 4G" (560 ms round trip, 1.4 Mbit/s) and Performance, CPU "4× slowdown".\n',
+  );
+}
