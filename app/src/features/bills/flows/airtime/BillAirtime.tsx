@@ -3,20 +3,12 @@ import { formatBalance } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator } from '@/navigation';
-import { useControllerText, useTextEditingController } from '@/ui';
-import {
-  canTryAgain,
-  receiptAction,
-  showConfirmAlert,
-  showPurchaseFailure,
-  showResultDialog,
-} from '../../billDialogs';
+import { useControllerText, useSingleFlow, useTextEditingController } from '@/ui';
 import { billKeys } from '../../lostPurchase';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
-import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
+import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { runBillPurchase } from '../../billPurchase';
 import { stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
-import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { NetworkPicker } from './NetworkPicker';
 import { tovuAirtimeController } from './PurchaseAirtimeController';
@@ -43,49 +35,40 @@ export function BillAirtime() {
   useNetworkFromNumber(phone, networks, network, setNetwork);
 
   const proceed = () =>
-    runFlow(async () => {
+    runFlow(() => {
       const amount = stringToNum(amountController.text);
       const number = phoneController.text;
-      if (!(await mayBuyAgain(billKeys.airtime(network.id, number, amount)))) return;
-      // With no amount the purchase fails before sending anything: nothing to confirm.
-      if (amount !== undefined) {
-        const isConfirmed = await showConfirmAlert({
-          title: 'Purchase Airtime',
-          rows: [
-            ['Network', network.name || 'Not chosen'],
-            ['Phone Number', number || 'Not given'],
-            ['Amount', formatBalance(amount)],
-          ],
-        });
-        if (!isConfirmed) return;
-      }
-      const isBought = await airtime.toPurchaseAirtime(network.id, number, amount);
-      if (isBought) {
-        void readController(recentEntriesProvider).remember('phone', number);
-        const balance = notifyPurchase(formatBalance(String(amount)));
-        const choice = await showResultDialog({
-          kind: 'success',
-          title: 'Order Successful',
-          message: 'You have successfully purchased this airtime',
-          actions: [
-            receiptAction(
-              {
-                title: 'Airtime purchase',
+      return runBillPurchase({
+        controller: airtime,
+        navigator,
+        closing: 'onOk',
+        repeatKey: billKeys.airtime(network.id, number, amount),
+        // With no amount the purchase fails before sending anything: nothing to confirm.
+        confirmation: () =>
+          amount === undefined
+            ? undefined
+            : {
+                title: 'Purchase Airtime',
                 rows: [
-                  ['Network', network.name],
-                  ['Phone number', number],
+                  ['Network', network.name || 'Not chosen'],
+                  ['Phone Number', number || 'Not given'],
+                  ['Amount', formatBalance(amount)],
                 ],
-                amount: amount ?? '',
               },
-              balance,
-            ),
+        buy: () => airtime.toPurchaseAirtime(network.id, number, amount),
+        onBought: () => void readController(recentEntriesProvider).remember('phone', number),
+        notice: formatBalance(String(amount)),
+        successMessage: () => 'You have successfully purchased this airtime',
+        receipt: () => ({
+          title: 'Airtime purchase',
+          rows: [
+            ['Network', network.name],
+            ['Phone number', number],
           ],
-        });
-        if (choice === 'ok') navigator.pop();
-        return;
-      }
-      const choice = await showPurchaseFailure(airtime, 'This order could not be placed');
-      if (choice === 'ok' && !canTryAgain(airtime)) navigator.pop();
+          amount: amount ?? '',
+        }),
+        failureMessage: 'This order could not be placed',
+      });
     });
 
   return (
