@@ -5,14 +5,15 @@ import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetNetworkModel, emptyModel, type Held } from '../../bills.models';
-import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { SharedRequest } from '@/core/sharedRequest';
+import { fetchCatalogue } from '../../catalogueFetch';
 import { billKeys, settleLostBill } from '../../lostPurchase';
 
 /** Buys airtime and holds the network list that the airtime and data screens choose from. */
 export class PurchaseAirtimeController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #networksLoad = new SharedLoad();
+  readonly #networksLoad = new SharedRequest<void>();
   #getNetworkModel: Held<GetNetworkModel> = emptyModel();
 
   get getNetworkModel(): Held<GetNetworkModel> {

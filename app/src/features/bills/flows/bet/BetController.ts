@@ -5,7 +5,8 @@ import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { BetPlansModel, emptyModel, type Held } from '../../bills.models';
-import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { SharedRequest } from '@/core/sharedRequest';
+import { fetchCatalogue } from '../../catalogueFetch';
 import { billKeys, settleLostBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 
@@ -15,7 +16,7 @@ const fallbackMessage = 'Your betting account has been funded.';
 export class BetController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #platformsLoad = new SharedLoad();
+  readonly #platformsLoad = new SharedRequest<void>();
   #betPlansModel: Held<BetPlansModel> = emptyModel();
   #userName = '';
   #lastMessage = '';

@@ -5,7 +5,8 @@ import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '../../bills.models';
-import { LatestRequest, SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { SharedRequest } from '@/core/sharedRequest';
+import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
 import { billKeys, settleLostBill } from '../../lostPurchase';
 import { parseDecimal } from '@/core/format';
 import { validatedName } from '../../purchaseReply';
@@ -14,7 +15,7 @@ import { validatedName } from '../../purchaseReply';
 export class CableController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #decodersLoad = new SharedLoad();
+  readonly #decodersLoad = new SharedRequest<void>();
   readonly #plansRequest = new LatestRequest();
   #getCableDecoderModel: Held<GetCableDecoderModel> = emptyModel();
   #getCablePlanModel: Held<GetCablePlanModel> = emptyModel();

@@ -5,7 +5,8 @@ import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetPowerPlanModel, emptyModel, type Held } from '../../bills.models';
-import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
+import { SharedRequest } from '@/core/sharedRequest';
+import { fetchCatalogue } from '../../catalogueFetch';
 import { billKeys, settleLostBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 import { extractToken } from './extractToken';
@@ -31,7 +32,7 @@ function tokenOf(response: string | null): string | undefined {
 export class ElectricityBillController extends PurchaseController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #discosLoad = new SharedLoad();
+  readonly #discosLoad = new SharedRequest<void>();
   #getPowerPlanModel: Held<GetPowerPlanModel> = emptyModel();
   #userName = '';
   #lastMessage = '';
