@@ -224,6 +224,7 @@ export class CategoriesController extends OperationController {
         quietStatus: otherSuccess,
         accept: (reply) => {
           this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
+          // A fixed line of the debug log, read as it stands by those who follow the log.
           log.debug('Service has been gotten !!!');
         },
       });
