@@ -1,6 +1,6 @@
 import { SharedRequest } from '@/core/sharedRequest';
 import { log } from '@/core/log';
-import { OperationController } from '@/core/operation';
+import { OperationController, operationKinds } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { parseDecimal } from '@/core/format';
@@ -220,7 +220,7 @@ export class CategoriesController extends OperationController {
         name: 'service list',
         request: () => this.#allServicesService.getAllServicesDetails(),
         // The pickers show their own waiting; the controller's loading state stays idle.
-        showsLoading: false,
+        ...operationKinds.backgroundRead,
         quietStatus: otherSuccess,
         accept: (reply) => {
           this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
@@ -248,7 +248,7 @@ export class CategoriesController extends OperationController {
         log.debug(`Received JSON: ${JSON.stringify(reply.data)}`);
         return reply;
       },
-      showsLoading: false,
+      ...operationKinds.backgroundRead,
       quietStatus: otherSuccess,
       accept: (reply) => {
         const model = fromJson(GetCategoriesModel, reply.data);
@@ -281,9 +281,8 @@ export class CategoriesController extends OperationController {
     await this.runOperation({
       name: 'one service',
       request: () => this.#oneServiceService.getOneServicesDetails(id),
-      showsLoading: false,
+      ...operationKinds.quietReload,
       // Nothing on screen reads it: its failures are no news to the user.
-      isBackground: true,
       quietStatus: otherSuccess,
       accept: (reply) => {
         this.#getOneServiceDetailsModel = fromJson(GetOneServiceDetailsModel, reply.data);

@@ -1,5 +1,6 @@
 import { errorService } from '@/core/errors';
 import { log } from '@/core/log';
+import { operationKinds } from '@/core/operation';
 import { LoadingState, loadingStateText } from '@/core/notifier';
 import {
   PurchaseController,
@@ -148,7 +149,7 @@ export class OrderController extends PurchaseController {
       name: 'order list',
       request: () => this.#ordersService.getAllOrders(),
       okStatus: [200, 201],
-      showsLoading: false,
+      ...operationKinds.backgroundRead,
       failureState: LoadingState.error,
       toastsUnexplainedFailure: true,
       isBackground,

@@ -1,7 +1,7 @@
 import { SharedRequest } from '@/core/sharedRequest';
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { OperationController, operationKinds } from '@/core/operation';
 import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
@@ -109,7 +109,7 @@ export class TovuWalletController extends OperationController {
       await this.runOperation({
         name: 'bank list',
         request: () => this.#service.getBanks(),
-        showsLoading: false,
+        ...operationKinds.backgroundRead,
         accept: (reply) => {
           this.getBanksModel = fromJson(GetBanksModel, reply.data);
           this.#hasBankList = true;
