@@ -5,7 +5,7 @@ import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
-import { runPurchaseFlow } from '@/features/purchases';
+import { runPurchaseFlow, type PurchaseSteps } from '@/features/purchases';
 import { useNavigator, type Navigator } from '@/navigation';
 import {
   CollectPersonalDetailModel,
@@ -74,6 +74,70 @@ function rangeText(range: QuantityRange): string {
   return `${counts.format(range.min)} and ${counts.format(range.max)}`;
 }
 
+type Ordered = {
+  /** The service's id, as the order sends it. */
+  service: string;
+  serviceName: string;
+  link: string;
+  quantity: string;
+  /** The charge the form showed when the order was sent. */
+  charge: string;
+};
+
+/** What an order brings to the purchase flow. */
+function orderSteps(ordered: Ordered, navigator: Navigator): PurchaseSteps {
+  const orders = readController(tovuOrderController);
+  // My Orders lists the new order the next time it is on view, without a pull; also when it
+  // could not be confirmed, as the user is then asked to look there.
+  const reloadOrders = () => orders.setReloadTrue();
+  return {
+    controller: orders,
+    navigator,
+    closing: 'always',
+    // Ordering the same service for the same link again within minutes is most often a slip.
+    repeatKey: orderKey(ordered.service, ordered.link),
+    confirmation: () => undefined,
+    buy: () => orders.toPlaceOrder(ordered.service, ordered.link, ordered.quantity),
+    onBought: reloadOrders,
+    onUnconfirmed: reloadOrders,
+    notice: ordered.charge,
+    successMessage: () => 'You have successfully purchased this service',
+    receipt: () => {
+      const placed = orders.lastPlaced;
+      return {
+        title: 'Social media order',
+        rows: [
+          ['Service', ordered.serviceName],
+          ['Link', ordered.link],
+          ['Quantity', ordered.quantity],
+          ['Order ID', placed ? String(placed.orderId ?? '') : undefined],
+        ],
+        amount: ordered.charge,
+        reference: placed?.trx,
+      };
+    },
+    failureMessage: 'This order could not be placed',
+    lostReply: { thing: 'order', list: 'My Orders' },
+  };
+}
+
+function OrderNotice() {
+  return (
+    <section
+      className="notice-board"
+      aria-label="Notice"
+      style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
+    >
+      <h2 style={{ fontSize: dt(14) }}>Notice: </h2>
+      {notices.map((line) => (
+        <p key={line} style={{ fontSize: dt(12) }}>
+          {line}
+        </p>
+      ))}
+    </section>
+  );
+}
+
 /** The place-order form. */
 export function PlaceOrder() {
   const categories = useController(tovuCategoriesController);
@@ -103,44 +167,18 @@ export function PlaceOrder() {
         locator.get(ToastService).showErrorToast(`Enter a quantity between ${rangeText(range)}`);
         return;
       }
-      const service = categories.selectedServiceValue;
-      const ordered = {
-        service: categories.selectedServiceName,
-        link: link.text,
-        quantity: quantity.text,
-      };
-      // My Orders lists the new order the next time it is on view, without a pull; also when it
-      // could not be confirmed, as the user is then asked to look there.
-      const reloadOrders = () => orders.setReloadTrue();
-      await runPurchaseFlow({
-        controller: orders,
-        navigator,
-        closing: 'always',
-        // Ordering the same service for the same link again within minutes is most often a slip.
-        repeatKey: orderKey(service, ordered.link),
-        confirmation: () => undefined,
-        buy: () => orders.toPlaceOrder(service, ordered.link, ordered.quantity),
-        onBought: reloadOrders,
-        onUnconfirmed: reloadOrders,
-        notice: charge,
-        successMessage: () => 'You have successfully purchased this service',
-        receipt: () => {
-          const placed = orders.lastPlaced;
-          return {
-            title: 'Social media order',
-            rows: [
-              ['Service', ordered.service],
-              ['Link', ordered.link],
-              ['Quantity', ordered.quantity],
-              ['Order ID', placed ? String(placed.orderId ?? '') : undefined],
-            ],
-            amount: charge,
-            reference: placed?.trx,
-          };
-        },
-        failureMessage: 'This order could not be placed',
-        lostReply: { thing: 'order', list: 'My Orders' },
-      });
+      await runPurchaseFlow(
+        orderSteps(
+          {
+            service: categories.selectedServiceValue,
+            serviceName: categories.selectedServiceName,
+            link: link.text,
+            quantity: quantity.text,
+            charge,
+          },
+          navigator,
+        ),
+      );
     });
 
   return (
@@ -179,18 +217,7 @@ export function PlaceOrder() {
         >
           Charge: {charge}
         </div>
-        <section
-          className="notice-board"
-          aria-label="Notice"
-          style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
-        >
-          <h2 style={{ fontSize: dt(14) }}>Notice: </h2>
-          {notices.map((line) => (
-            <p key={line} style={{ fontSize: dt(12) }}>
-              {line}
-            </p>
-          ))}
-        </section>
+        <OrderNotice />
         {/* Pinned to the bottom of the screen, above the tab bar, however long the form. */}
         <div className="place-order__action">
           <CustomButton label="Place Order" onTap={placeOrder} isDisabled={orders.isPlacingOrder} />

@@ -3,15 +3,61 @@ import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
-import { runBillPurchase } from '../../billPurchase';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuBetController } from './BetController';
+
+type BetForm = {
+  platform: { name: string; id: number };
+  account: string;
+  amount: number;
+  amountText: string;
+};
+
+/** What a betting account's funding brings to the purchase flow. */
+function betSteps(
+  { platform, account, amount, amountText }: BetForm,
+  navigator: Navigator,
+): BillSteps {
+  const bet = readController(tovuBetController);
+  return {
+    controller: bet,
+    navigator,
+    closing: 'always',
+    repeatKey: billKeys.bet(platform.id, account, amount),
+    validate: () => bet.tovalidateBetData(platform.id, account),
+    confirmation: () => ({
+      title: 'Fund Your Bet Account',
+      name: bet.userName,
+      rows: [
+        ['Platform', platform.name || 'Not chosen'],
+        ['Account', account],
+        ['Amount', formatBalance(amount)],
+      ],
+    }),
+    buy: () => bet.toBuyBetMoney(platform.id, account, amount, bet.userName),
+    onBought: () => void readController(recentEntriesProvider).remember('betAccount', account),
+    notice: formatBalance(amountText),
+    successMessage: () => bet.lastMessage,
+    receipt: () => ({
+      title: 'Betting account funding',
+      rows: [
+        ['Platform', platform.name],
+        ['Account', account],
+        ['Account holder', bet.userName],
+        ['Details', bet.lastMessage],
+      ],
+      amount,
+    }),
+    failureMessage: 'Your order could not be placed',
+  };
+}
 
 /** Funds a betting account, after the server has named its holder. */
 export function BetBills() {
@@ -28,42 +74,19 @@ export function BetBills() {
   }, []);
 
   const validate = () =>
-    runFlow(() => {
-      const account = accountController.text;
-      const amount = wholeAmount(amountController.text) ?? 0;
-      const amountText = amountController.text;
-      return runBillPurchase({
-        controller: bet,
-        navigator,
-        closing: 'always',
-        repeatKey: billKeys.bet(platform.id, account, amount),
-        validate: () => bet.tovalidateBetData(platform.id, account),
-        confirmation: () => ({
-          title: 'Fund Your Bet Account',
-          name: bet.userName,
-          rows: [
-            ['Platform', platform.name || 'Not chosen'],
-            ['Account', account],
-            ['Amount', formatBalance(amount)],
-          ],
-        }),
-        buy: () => bet.toBuyBetMoney(platform.id, account, amount, bet.userName),
-        onBought: () => void readController(recentEntriesProvider).remember('betAccount', account),
-        notice: formatBalance(amountText),
-        successMessage: () => bet.lastMessage,
-        receipt: () => ({
-          title: 'Betting account funding',
-          rows: [
-            ['Platform', platform.name],
-            ['Account', account],
-            ['Account holder', bet.userName],
-            ['Details', bet.lastMessage],
-          ],
-          amount,
-        }),
-        failureMessage: 'Your order could not be placed',
-      });
-    });
+    runFlow(() =>
+      runBillPurchase(
+        betSteps(
+          {
+            platform,
+            account: accountController.text,
+            amount: wholeAmount(amountController.text) ?? 0,
+            amountText: amountController.text,
+          },
+          navigator,
+        ),
+      ),
+    );
 
   return (
     <BillScreen

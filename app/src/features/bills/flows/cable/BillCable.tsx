@@ -3,12 +3,12 @@ import { formatBalance, parseDecimal } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
-import { runBillPurchase } from '../../billPurchase';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuCableController } from './CableController';
 
@@ -17,6 +17,46 @@ const noPlan: PlanChoice = { name: '', id: 0, price: '' };
 
 function priceText(price: string): string {
   return parseDecimal(price) === undefined ? price : formatBalance(price);
+}
+
+type CableForm = { decoder: { name: string; type: string }; plan: PlanChoice; card: string };
+
+/** What a cable subscription brings to the purchase flow. */
+function cableSteps({ decoder, plan, card }: CableForm, navigator: Navigator): BillSteps {
+  const cable = readController(tovuCableController);
+  return {
+    controller: cable,
+    navigator,
+    closing: 'onOk',
+    repeatKey: billKeys.cable(decoder.type, card, plan.id),
+    validate: () =>
+      cable.tovalidateUserCableEligibiity(parseDecimalInteger(decoder.type) ?? 0, card),
+    confirmation: () => ({
+      title: 'Subscribe TV',
+      name: cable.userName,
+      rows: [
+        ['Decoder', decoder.name || 'Not chosen'],
+        ['Plan', plan.name || 'Not chosen'],
+        ['Price', priceText(plan.price) || 'Not shown'],
+        ['Smart Card', card],
+      ],
+    }),
+    buy: () => cable.toPurchaseCable(plan.id, card, decoder.type, cable.userName, plan.price),
+    onBought: () => void readController(recentEntriesProvider).remember('smartCard', card),
+    notice: plan.name,
+    successMessage: () => 'You have successfully purchased this Cable Subscription',
+    receipt: () => ({
+      title: 'Cable TV subscription',
+      rows: [
+        ['Decoder', decoder.name],
+        ['Plan', plan.name],
+        ['Smart card', card],
+        ['Subscriber', cable.userName],
+      ],
+      amount: plan.price,
+    }),
+    failureMessage: 'Your order could not be placed',
+  };
 }
 
 /** Renews a cable TV subscription for a smart card. */
@@ -36,41 +76,9 @@ export function BillCable() {
   const decoderId = parseDecimalInteger(decoder.type);
 
   const proceed = () =>
-    runFlow(() => {
-      const card = cardController.text;
-      return runBillPurchase({
-        controller: cable,
-        navigator,
-        closing: 'onOk',
-        repeatKey: billKeys.cable(decoder.type, card, plan.id),
-        validate: () => cable.tovalidateUserCableEligibiity(decoderId ?? 0, card),
-        confirmation: () => ({
-          title: 'Subscribe TV',
-          name: cable.userName,
-          rows: [
-            ['Decoder', decoder.name || 'Not chosen'],
-            ['Plan', plan.name || 'Not chosen'],
-            ['Price', priceText(plan.price) || 'Not shown'],
-            ['Smart Card', card],
-          ],
-        }),
-        buy: () => cable.toPurchaseCable(plan.id, card, decoder.type, cable.userName, plan.price),
-        onBought: () => void readController(recentEntriesProvider).remember('smartCard', card),
-        notice: plan.name,
-        successMessage: () => 'You have successfully purchased this Cable Subscription',
-        receipt: () => ({
-          title: 'Cable TV subscription',
-          rows: [
-            ['Decoder', decoder.name],
-            ['Plan', plan.name],
-            ['Smart card', card],
-            ['Subscriber', cable.userName],
-          ],
-          amount: plan.price,
-        }),
-        failureMessage: 'Your order could not be placed',
-      });
-    });
+    runFlow(() =>
+      runBillPurchase(cableSteps({ decoder, plan, card: cardController.text }, navigator)),
+    );
 
   return (
     <BillScreen

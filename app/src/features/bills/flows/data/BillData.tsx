@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { formatBalance, parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { useControllerText, useSingleFlow } from '@/ui';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import type { DataPlanDatum } from '../../bills.models';
@@ -10,7 +10,7 @@ import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
-import { runBillPurchase } from '../../billPurchase';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuAirtimeController } from '../airtime/PurchaseAirtimeController';
@@ -35,6 +35,43 @@ function planChoiceOf(row: DataPlanDatum | undefined): PlanChoice | undefined {
 
 function priceText(price: string): string {
   return parseDecimal(price) === undefined ? price : formatBalance(price);
+}
+
+/** What a data purchase brings to the purchase flow. */
+function dataSteps(
+  { network, plan, number }: { network: NetworkChoice; plan: PlanChoice; number: string },
+  navigator: Navigator,
+): BillSteps {
+  const data = readController(tovuDataController);
+  return {
+    controller: data,
+    navigator,
+    closing: 'onOk',
+    repeatKey: billKeys.data(network.id, number, plan.plan),
+    confirmation: () => ({
+      title: 'Buy Data',
+      rows: [
+        ['Network', network.name || 'Not chosen'],
+        ['Phone Number', number || 'Not given'],
+        ['Data Plan', plan.name || 'Not chosen'],
+        ['Price', priceText(plan.price) || 'Not shown'],
+      ],
+    }),
+    buy: () => data.toBuyData(network.id, number, plan.type, plan.plan, plan.price),
+    onBought: () => void readController(recentEntriesProvider).remember('phone', number),
+    notice: plan.name,
+    successMessage: () => 'You have successfully purchased this data',
+    receipt: () => ({
+      title: 'Data purchase',
+      rows: [
+        ['Network', network.name],
+        ['Data plan', plan.name],
+        ['Phone number', number],
+      ],
+      amount: plan.price,
+    }),
+    failureMessage: 'This order could not be placed',
+  };
 }
 
 /** Buys a data bundle of the chosen network for a phone number. */
@@ -77,38 +114,9 @@ export function BillData() {
   const networkId = parseDecimalInteger(network.id) ?? 0;
 
   const proceed = () =>
-    runFlow(() => {
-      const number = phoneController.text;
-      return runBillPurchase({
-        controller: data,
-        navigator,
-        closing: 'onOk',
-        repeatKey: billKeys.data(network.id, number, plan.plan),
-        confirmation: () => ({
-          title: 'Buy Data',
-          rows: [
-            ['Network', network.name || 'Not chosen'],
-            ['Phone Number', number || 'Not given'],
-            ['Data Plan', plan.name || 'Not chosen'],
-            ['Price', priceText(plan.price) || 'Not shown'],
-          ],
-        }),
-        buy: () => data.toBuyData(network.id, number, plan.type, plan.plan, plan.price),
-        onBought: () => void readController(recentEntriesProvider).remember('phone', number),
-        notice: plan.name,
-        successMessage: () => 'You have successfully purchased this data',
-        receipt: () => ({
-          title: 'Data purchase',
-          rows: [
-            ['Network', network.name],
-            ['Data plan', plan.name],
-            ['Phone number', number],
-          ],
-          amount: plan.price,
-        }),
-        failureMessage: 'This order could not be placed',
-      });
-    });
+    runFlow(() =>
+      runBillPurchase(dataSteps({ network, plan, number: phoneController.text }, navigator)),
+    );
 
   return (
     <BillScreen

@@ -5,14 +5,14 @@ import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { dh, dt, useSingleFlow, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
-import { runBillPurchase } from '../../billPurchase';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
@@ -34,6 +34,57 @@ async function copyToken(token: string | undefined): Promise<void> {
   } catch {
     toast('The token could not be copied');
   }
+}
+
+type ElectricityForm = {
+  disco: { name: string; id: number };
+  meterNumber: string;
+  meterType: string;
+  amount: number;
+  amountText: string;
+};
+
+/** What an electricity purchase brings to the purchase flow. */
+function electricitySteps(
+  { disco, meterNumber, meterType, amount, amountText }: ElectricityForm,
+  navigator: Navigator,
+): BillSteps {
+  const electricity = readController(tovuElectricityController);
+  const type = meterType.toLowerCase();
+  return {
+    controller: electricity,
+    navigator,
+    closing: 'always',
+    repeatKey: billKeys.electricity(disco.id, meterNumber, type, amount),
+    validate: () => electricity.tovalidateUserEligibiity(disco.id, type, meterNumber),
+    confirmation: () => ({
+      title: 'Pay Electricity Bills',
+      name: electricity.userName,
+      rows: [
+        ['Disco', disco.name || 'Not chosen'],
+        ['Meter', `${meterNumber} (${meterType || 'no type'})`],
+        ['Amount', formatBalance(amountText)],
+      ],
+    }),
+    buy: () =>
+      electricity.toPurchaseElectricity(disco.id, meterNumber, type, amount, electricity.userName),
+    onBought: () => void readController(recentEntriesProvider).remember('meter', meterNumber),
+    notice: formatBalance(amountText),
+    successMessage: () => electricity.lastMessage,
+    receipt: () => ({
+      title: 'Electricity purchase',
+      rows: [
+        ['Token', electricity.lastToken],
+        ['Meter number', meterNumber],
+        ['Meter type', meterTypeName(type)],
+        ['Disco', disco.name],
+        ['Customer', electricity.userName],
+      ],
+      amount,
+    }),
+    second: { label: 'Copy Token', run: () => copyToken(electricity.lastToken) },
+    failureMessage: 'Your order could not be placed',
+  };
 }
 
 /** Buys electricity for a meter, after the server has named the customer on it. */
@@ -62,49 +113,14 @@ export function BillElectricity() {
     runFlow(async () => {
       const amount = typedAmount();
       if (amount === undefined) return;
-      const amountText = amountController.text;
-      const meterNumber = meterNumberController.text;
-      const type = meterType.toLowerCase();
-      return runBillPurchase({
-        controller: electricity,
-        navigator,
-        closing: 'always',
-        repeatKey: billKeys.electricity(disco.id, meterNumber, type, amount),
-        validate: () => electricity.tovalidateUserEligibiity(disco.id, type, meterNumber),
-        confirmation: () => ({
-          title: 'Pay Electricity Bills',
-          name: electricity.userName,
-          rows: [
-            ['Disco', disco.name || 'Not chosen'],
-            ['Meter', `${meterNumber} (${meterType || 'no type'})`],
-            ['Amount', formatBalance(amountText)],
-          ],
-        }),
-        buy: () =>
-          electricity.toPurchaseElectricity(
-            disco.id,
-            meterNumber,
-            type,
-            amount,
-            electricity.userName,
-          ),
-        onBought: () => void readController(recentEntriesProvider).remember('meter', meterNumber),
-        notice: formatBalance(amountText),
-        successMessage: () => electricity.lastMessage,
-        receipt: () => ({
-          title: 'Electricity purchase',
-          rows: [
-            ['Token', electricity.lastToken],
-            ['Meter number', meterNumber],
-            ['Meter type', meterTypeName(type)],
-            ['Disco', disco.name],
-            ['Customer', electricity.userName],
-          ],
-          amount,
-        }),
-        second: { label: 'Copy Token', run: () => copyToken(electricity.lastToken) },
-        failureMessage: 'Your order could not be placed',
-      });
+      const form = {
+        disco,
+        meterNumber: meterNumberController.text,
+        meterType,
+        amount,
+        amountText: amountController.text,
+      };
+      return runBillPurchase(electricitySteps(form, navigator));
     });
 
   return (
