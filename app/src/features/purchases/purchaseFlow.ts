@@ -48,10 +48,11 @@ export type PurchaseSteps = {
 
 /**
  * Whether the last purchase ended so that the user may try again from the same screen, with
- * what they typed still there: it was lost and not placed, or could not be confirmed.
+ * what they typed still there: it was lost and not placed, could not be confirmed, or was not
+ * sent at all (offline).
  */
 export function canTryAgain(controller: PurchaseController): boolean {
-  return controller.lastOutcome === 'notPlaced' || controller.lastOutcome === 'unconfirmed';
+  return ['notPlaced', 'unconfirmed', 'notSent'].includes(controller.lastOutcome ?? '');
 }
 
 /** After a purchase returned false: what became of a lost one, else the refusal. */
@@ -66,6 +67,12 @@ function showFailure(steps: PurchaseSteps): Promise<DialogChoice | undefined> {
       message: `This ${lostReply.thing} could not be confirmed. Check ${lostReply.list} before you try again, so you are not charged twice.`,
     });
   }
+  if (controller.lastOutcome === 'notSent')
+    return showDialog({
+      kind: 'error',
+      title: 'No Internet Connection',
+      message: `You are offline, so this ${lostReply.thing} was not sent and nothing was charged. Connect and try again.`,
+    });
   if (controller.lastOutcome === 'notPlaced')
     return showDialog({
       kind: 'error',
@@ -96,7 +103,12 @@ export async function runPurchaseFlow(steps: PurchaseSteps): Promise<void> {
     return;
   }
   const confirmation = steps.confirmation();
-  if (confirmation && !(await showConfirmAlert(confirmation))) return;
+  if (confirmation) {
+    // While the user reads it, what the server holds is read: a lost reply is settled on what
+    // is new since.
+    controller.prepareForLostReply();
+    if (!(await showConfirmAlert(confirmation))) return;
+  }
   const date = new Date();
   if (!(await steps.buy())) {
     const choice = await showFailure(steps);
