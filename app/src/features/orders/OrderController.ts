@@ -4,7 +4,7 @@ import { operationKinds } from '@/core/operation';
 import { LoadingState, loadingStateText } from '@/core/notifier';
 import { PurchaseController } from '@/core/purchases';
 import { ReplyCheckError } from '@/core/errors';
-import { readController, registryEntry } from '@/core/registry';
+import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetOrders, OrderService } from './orders.api';

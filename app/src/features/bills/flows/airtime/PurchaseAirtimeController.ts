@@ -6,7 +6,7 @@ import { GetBills, PayBills } from '../../bills.api';
 import { GetNetworkModel, emptyModel, type Held } from '../../bills.models';
 import { SharedRequest } from '@/core/sharedRequest';
 import { fetchCatalogue } from '../../catalogueFetch';
-import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, billKeys, showsBill } from '../../lostPurchase';
 
 /** Buys airtime and holds the network list that the airtime and data screens choose from. */
 export class PurchaseAirtimeController extends BillController {

@@ -6,7 +6,7 @@ import { GetBills, PayBills } from '../../bills.api';
 import { BetPlansModel, emptyModel, type Held } from '../../bills.models';
 import { SharedRequest } from '@/core/sharedRequest';
 import { fetchCatalogue } from '../../catalogueFetch';
-import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, billKeys, showsBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 
 const fallbackMessage = 'Your betting account has been funded.';

@@ -7,7 +7,6 @@ import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '
 import { SharedRequest } from '@/core/sharedRequest';
 import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
 import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
-import { parseDecimal } from '@/core/format';
 import { validatedName } from '../../purchaseReply';
 
 /** Validates smart cards and renews cable subscriptions; holds the decoders and their plans. */

@@ -1,4 +1,3 @@
-import { parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
