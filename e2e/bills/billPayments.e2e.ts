@@ -118,7 +118,7 @@ test('electricity: validate, the alert names the customer, the token is copied a
   await expect(alert.getByRole('heading', { name: 'Pay Electricity Bills' })).toBeVisible();
   await expect(alert).toContainText(/[A-Z]+ [A-Z]+/);
   await expect(alert).toContainText('₦1,500.00');
-  const customer = (await alert.locator('.bill-confirm__name').textContent()) ?? '';
+  const customer = (await alert.locator('.confirm-alert__name').textContent()) ?? '';
   await alert.getByRole('button', { name: 'Proceed' }).tap();
 
   const success = dialog(page);

@@ -74,10 +74,12 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
   // 1000 units cost exactly the price per 1000.
   await expect(page.getByText(`Charge: ${service.price}`)).toBeVisible();
 
-  const listLoads = recordOrderListLoads(page);
   await page.getByRole('button', { name: 'Place Order' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  // Counted from here: the list read before the order was sent is what a lost reply is
+  // compared with.
+  const listLoads = recordOrderListLoads(page);
   await expect(dialog).toContainText('You have successfully purchased this service');
   await expect.poll(() => notificationsShown(page)).toHaveLength(1);
   const [notification] = await notificationsShown(page);

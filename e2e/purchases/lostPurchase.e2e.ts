@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
+import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { openWallet } from '../wallet/walletSupport';
-import { notificationsShown, recordNotifications } from '../orders/orderSupport';
+import { apiToken, notificationsShown, recordNotifications } from '../orders/orderSupport';
 import {
   choose,
   countRequests,
@@ -119,48 +119,171 @@ const bills: Bill[] = [
   },
 ];
 
+/** The same purchase made for the demo user through the API, as the website or another phone would. */
+async function buyElsewhere(page: Page, bill: Bill): Promise<void> {
+  const token = await apiToken(page, demoUser.email, demoUser.password);
+  const body =
+    bill.card === 'Airtime'
+      ? { network: '1', phone: '08031234567', amount: 500 }
+      : { disco: 1, number: '45012345678', type: 'prepaid', amount: 1500, customer_name: 'ADA' };
+  const reply = await page.request.post(`${apiBase}${bill.path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    data: body,
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** From My Orders, the order form filled with the first Instagram Followers service. */
+async function fillOrderForm(page: Page, link: string): Promise<void> {
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await page.getByRole('button', { name: /^Category:/ }).tap();
+  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
+  await page.getByRole('button', { name: /^Services:/ }).tap();
+  const first = page.locator('.service-choice').first();
+  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
+  await first.getByRole('button').tap();
+  await page.getByLabel('Link').fill(link);
+  await page.getByLabel('Quantity').fill('1000');
+}
+
 async function buy(page: Page, bill: Bill): Promise<void> {
   await page.getByRole('button', { name: bill.button, exact: true }).tap();
   await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
 }
 
-for (const bill of bills) {
-  test(`${bill.card}: dropped before it ran it is not placed; dropped after, it is done`, async ({
+// Phones are often minutes off the server's clock: what the server holds decides, never the phone.
+const clocks = [
+  ['10 minutes ahead', 10 * 60_000],
+  ['10 minutes behind', -10 * 60_000],
+] as const;
+
+for (const [clock, offset] of clocks)
+  for (const bill of bills) {
+    test(`${bill.card}, the phone's clock ${clock}: dropped before it ran it is not placed; carried out with its reply lost or a gateway's error page, it is done`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: Date.now() + offset });
+      const before = await demoBalance(page);
+      await openBill(page, bill.card, bill.heading);
+      await bill.fill(page);
+
+      // The connection closes before the server runs the purchase.
+      await injectFault({ path: `/user-api${bill.path}`, method: 'POST', count: 1, kind: 'drop' });
+      await buy(page, bill);
+      const notPlaced = dialog(page);
+      await expect(notPlaced.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
+      await expect(notPlaced).toContainText('nothing was charged');
+      await notPlaced.getByRole('button', { name: 'OK' }).tap();
+      await expect(page.getByRole('heading', { name: bill.heading })).toBeVisible();
+      await expect(page.getByLabel(bill.kept[0], { exact: true })).toHaveValue(bill.kept[1]);
+      expect(await demoBalance(page)).toBe(before);
+      expect(await notificationsShown(page)).toEqual([]);
+
+      // Tried again, the server carries it out and the reply is lost on the way back.
+      await injectFault({
+        path: `/user-api${bill.path}`,
+        method: 'POST',
+        count: 1,
+        kind: 'drop-after',
+      });
+      await buy(page, bill);
+      const done = dialog(page);
+      await expect(done.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+      await expect(done).toContainText(bill.success);
+      expect(await demoBalance(page)).toBeCloseTo(before - bill.cost, 2);
+      await expectNotice(page, bill.notice);
+      // One request per tap: nothing was sent again behind the user's back.
+      expect(await postedTo(page, bill.path)).toHaveLength(2);
+      await done.getByRole('button', { name: 'OK', exact: true }).tap();
+
+      // Once more, and a gateway in front answers 502 with its own page after the server ran it.
+      await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+      await page.getByRole('button', { name: bill.card, exact: true }).tap();
+      await bill.fill(page);
+      await injectFault({
+        path: `/user-api${bill.path}`,
+        method: 'POST',
+        count: 1,
+        kind: 'error-after',
+        status: 502,
+      });
+      await page.getByRole('button', { name: bill.button, exact: true }).tap();
+      await dialog(page)
+        .getByRole('button', { name: /^Buy again$/ })
+        .tap();
+      await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+      await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+      expect(await demoBalance(page)).toBeCloseTo(before - 2 * bill.cost, 2);
+    });
+  }
+
+for (const [clock, offset] of clocks)
+  test(`an order, the phone's clock ${clock}: dropped before it ran it is not placed; carried out with its reply lost, it is done`, async ({
     page,
   }) => {
+    await page.clock.install({ time: Date.now() + offset });
+    const orders = countRequests(page, 'POST', '/orders/create');
     const before = await demoBalance(page);
-    await openBill(page, bill.card, bill.heading);
-    await bill.fill(page);
-
-    // The connection closes before the server runs the purchase.
-    await injectFault({ path: `/user-api${bill.path}`, method: 'POST', count: 1, kind: 'drop' });
-    await buy(page, bill);
+    await signIn(page, demoUser);
+    await page.getByRole('tab', { name: 'My Orders' }).tap();
+    await fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes.skewed');
+    await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
+    await page.getByRole('button', { name: 'Place Order' }).tap();
     const notPlaced = dialog(page);
     await expect(notPlaced.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
-    await expect(notPlaced).toContainText('nothing was charged');
     await notPlaced.getByRole('button', { name: 'OK' }).tap();
-    await expect(page.getByRole('heading', { name: bill.heading })).toBeVisible();
-    await expect(page.getByLabel(bill.kept[0], { exact: true })).toHaveValue(bill.kept[1]);
     expect(await demoBalance(page)).toBe(before);
-    expect(await notificationsShown(page)).toEqual([]);
 
-    // Tried again, the server carries it out and the reply is lost on the way back.
     await injectFault({
-      path: `/user-api${bill.path}`,
+      path: '/user-api/orders/create',
       method: 'POST',
       count: 1,
       kind: 'drop-after',
     });
+    await page.getByRole('button', { name: 'Place Order' }).tap();
+    await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+    expect(await demoBalance(page)).toBeLessThan(before);
+    expect(orders()).toBe(2);
+  });
+
+// What was bought elsewhere (another phone, the website) just before is never taken for the
+// purchase whose reply was lost.
+for (const bill of [bills[0], bills[2]].filter((item) => item !== undefined)) {
+  test(`${bill.card} bought elsewhere a moment before is not this purchase, dropped before it ran`, async ({
+    page,
+  }) => {
+    await openBill(page, bill.card, bill.heading);
+    await bill.fill(page);
+    await buyElsewhere(page, bill);
+    const before = await demoBalance(page);
+    await injectFault({ path: `/user-api${bill.path}`, method: 'POST', count: 1, kind: 'drop' });
     await buy(page, bill);
-    const done = dialog(page);
-    await expect(done.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
-    await expect(done).toContainText(bill.success);
-    expect(await demoBalance(page)).toBeCloseTo(before - bill.cost, 2);
-    await expectNotice(page, bill.notice);
-    // One request per tap: nothing was sent again behind the user's back.
-    expect(await postedTo(page, bill.path)).toHaveLength(2);
+    const notPlaced = dialog(page);
+    await expect(notPlaced.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
+    await expect(notPlaced).not.toContainText(/Token/);
+    expect(await demoBalance(page)).toBe(before);
   });
 }
+
+test('offline, a purchase sends nothing and says so, and the form stays as typed', async ({
+  page,
+  context,
+}) => {
+  const bill = bills[0] as Bill;
+  await openBill(page, bill.card, bill.heading);
+  await bill.fill(page);
+  await page.getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+  await context.setOffline(true);
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  const offline = dialog(page);
+  await expect(offline.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+  await expect(offline).toContainText('was not sent and nothing was charged');
+  await offline.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
+  expect(await postedTo(page, bill.path)).toEqual([]);
+  await context.setOffline(false);
+});
 
 test('airtime that cannot be confirmed says so, then asks before the same purchase for 3 minutes', async ({
   page,
@@ -265,16 +388,8 @@ test('an order that cannot be confirmed says so, then asks before the same order
   await expect(
     page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  const first = page.locator('.service-choice').first();
-  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
-  await first.getByRole('button').tap();
   const link = 'https://www.instagram.com/adaeze.bakes.unsure';
-  await page.getByLabel('Link').fill(link);
-  await page.getByLabel('Quantity').fill('1000');
+  await fillOrderForm(page, link);
 
   // Dropped before it ran, and the order list cannot be read either.
   await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });

@@ -37,7 +37,7 @@ export type Fault = {
   path: string;
   method?: string;
   count: number;
-  kind: 'status' | 'non-json' | 'drop' | 'drop-after' | 'delay';
+  kind: 'status' | 'non-json' | 'drop' | 'drop-after' | 'error-after' | 'delay';
   status?: number;
   body?: unknown;
   delayMs?: number;

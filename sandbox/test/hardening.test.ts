@@ -397,6 +397,29 @@ describe('test hooks', () => {
     expect((await order()).status).toBe(201);
   });
 
+  it('carries out the request, then answers a gateway error page in place of its reply', async () => {
+    const balanceBefore = (await api(app, token, 'GET', '/user/profile')).json().user.balance;
+    const ordersBefore = (await api(app, token, 'GET', '/orders')).json().data.length as number;
+    await arm({
+      path: '/user-api/orders/create',
+      method: 'POST',
+      kind: 'error-after',
+      status: 502,
+    });
+    const reply = await api(app, token, 'POST', '/orders/create', {
+      service: '1',
+      link: 'https://x.ng/a',
+      quantity: '100',
+    });
+    expect(reply.statusCode).toBe(502);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.body).toContain('Server Error');
+    expect((await api(app, token, 'GET', '/orders')).json().data).toHaveLength(ordersBefore + 1);
+    expect(
+      Number((await api(app, token, 'GET', '/user/profile')).json().user.balance),
+    ).toBeLessThan(Number(balanceBefore));
+  });
+
   it.each(['drop', 'drop-after'])(
     'keeps no connection alive while a %s is armed, so a browser never resends the dropped request',
     async (kind) => {

@@ -51,6 +51,18 @@ export type Operation = {
   readonly isBackground?: boolean;
 };
 
+/**
+ * The kinds of operation the program runs, as presets spread into an operation. An action the
+ * user waits for takes the defaults: the loading overlay shows and a failure is toasted. A
+ * background read fills a list or catalogue while the screen shows its own waiting, leaving the
+ * loading state alone. A quiet reload is a read no screen waits on (the profile after a
+ * purchase): its failures reach the log only. Purchases run through `PurchaseController`.
+ */
+export const operationKinds = {
+  backgroundRead: { showsLoading: false },
+  quietReload: { showsLoading: false, isBackground: true },
+} as const satisfies Record<string, Partial<Operation>>;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshServices } from '@/testing/harness';
-import { readController } from './registry';
 import { endSessionData } from './sessionReset';
-import { RecentPurchases, lostPurchaseSettlement, recentPurchasesProvider } from './purchases';
+import { RecentPurchases, settleFromRecords } from './purchases';
 
 const minute = 60_000;
 
@@ -50,40 +48,44 @@ describe('RecentPurchases.repeatQuestion', () => {
     endSessionData();
     expect(recent.repeatQuestion('order|57|https://x.ng/p')).toBeUndefined();
     expect(recent.repeatQuestion('data|1|0803|7')).toBeUndefined();
-    expect(recent.confirmedSince('order|57|https://x.ng/p', 0)).toBe(0);
   });
 });
 
-describe('lostPurchaseSettlement', () => {
-  const key = 'bet|2|AB12|1000';
-  const tappedAt = Date.parse('2026-12-20T10:00:00Z');
-  const readAt = tappedAt + 5_000;
-  const at = (offset: number) => new Date(tappedAt + offset);
-  beforeEach(async () => {
-    await freshServices();
+describe('settleFromRecords', () => {
+  type Row = { id?: number; number: string };
+  const isSame = (row: Row) => row.number === '0803';
+  const idOf = (row: Row) => (row.id === undefined ? undefined : String(row.id));
+  const ids = (...list: number[]) => new Set(list.map(String));
+
+  it.each<[string, ReadonlySet<string> | undefined, Row[], string]>([
+    ['a matching record that was not there before', ids(1), [{ id: 2, number: '0803' }], 'done'],
+    // Bought just before, on this phone, another one or the website: never taken for this one.
+    [
+      'only a matching record that was there before',
+      ids(1),
+      [{ id: 1, number: '0803' }],
+      'notPlaced',
+    ],
+    ['a new record of another purchase', ids(1), [{ id: 2, number: '0901' }], 'notPlaced'],
+    ['no record at all', ids(), [], 'notPlaced'],
+    [
+      'no reading before: a match cannot be told apart',
+      undefined,
+      [{ id: 2, number: '0803' }],
+      'unconfirmed',
+    ],
+    ['no reading before, and no match', undefined, [], 'unconfirmed'],
+    ['a match without an id', ids(1), [{ number: '0803' }], 'unconfirmed'],
+  ])('%s: %s', (_case, before, after, settlement) => {
+    expect(settleFromRecords({ before, after, isSame, idOf }).settlement).toBe(settlement);
   });
 
-  it.each([
-    ['a record made a second after the tap', [at(1_000)], null, 'done'],
-    ['a record a server clock 90 s behind dates before the tap', [at(-90_000)], null, 'done'],
-    ['a record a server clock 90 s ahead dates after the read', [at(95_000)], null, 'done'],
-    ['no matching record', [], at(-10 * minute), 'notPlaced'],
-    ['only an identical purchase of ten minutes ago', [at(-10 * minute)], null, 'notPlaced'],
-    ['a record with no date', [null], null, 'notPlaced'],
-    // Records dated after the window: the clocks disagree too much to say "not placed".
-    ['no match while the list runs ahead of the phone', [], at(30 * minute), 'unconfirmed'],
-  ])('%s: %s', (_case, matches, newest, settlement) => {
-    expect(lostPurchaseSettlement({ key, tappedAt, readAt, matches, newest })).toBe(settlement);
-  });
-
-  it('does not count an identical purchase this app saw go through just before the tap', () => {
-    const recent = readController(recentPurchasesProvider);
-    recent.rememberBought(key);
-    const justBefore = new Date(recent.now() - 30_000);
-    const tap = recent.now();
-    const settle = (matches: Date[]) =>
-      lostPurchaseSettlement({ key, tappedAt: tap, readAt: tap + 2_000, matches, newest: null });
-    expect(settle([justBefore])).toBe('notPlaced');
-    expect(settle([new Date(tap + 1_000), justBefore])).toBe('done');
+  it('hands over the newest new match', () => {
+    const after = [
+      { id: 9, number: '0803' },
+      { id: 8, number: '0803' },
+      { id: 1, number: '0803' },
+    ];
+    expect(settleFromRecords({ before: ids(1), after, isSame, idOf }).record).toBe(after[0]);
   });
 });

@@ -1,27 +1,25 @@
 import { ApiError } from './api/connect';
-import { errorService } from './errors';
+import { ReplyCheckError, errorService } from './errors';
 import { log } from './log';
 import { LoadingState } from './notifier';
 import { OperationController, type Operation } from './operation';
 import { readController, registryEntry } from './registry';
 import { onSessionEnd } from './sessionReset';
+import { connectivity } from '@/platform/connectivity';
 
 /**
- * How a purchase ended. `notPlaced` and `unconfirmed` only follow a lost reply: the server was
- * asked afterwards and showed no such purchase (`notPlaced`), or could not be asked
- * (`unconfirmed`, so the user must check before buying again).
+ * How a purchase ended. `notPlaced` and `unconfirmed` only follow a reply that was lost or could
+ * not be trusted (a 5xx, a body that is no JSON): the server was asked afterwards and showed no
+ * such purchase (`notPlaced`), or could not tell (`unconfirmed`, so the user must check before
+ * buying again). `notSent`: the device was offline, so nothing left it.
  */
-export type PurchaseOutcome = 'done' | 'refused' | 'notPlaced' | 'unconfirmed';
+export type PurchaseOutcome = 'done' | 'refused' | 'notPlaced' | 'unconfirmed' | 'notSent';
 
 /** What asking the server about a lost purchase found. */
 export type Settlement = 'done' | 'notPlaced' | 'unconfirmed';
 
 /** How long a purchase makes the same one ask first ("You bought this … ago"). */
 export const repeatWindowMs = 3 * 60_000;
-
-// Phone and server clocks differ; a phone set to network time is within seconds, this allows
-// minutes. See `lostPurchaseSettlement`.
-const clockSkewMs = 2 * 60_000;
 
 type Remembered = { key: string; isConfirmed: boolean; at: number };
 
@@ -64,13 +62,6 @@ export class RecentPurchases {
     return `You bought this ${minutesAgo(now - last.at)}. Buy it again?`;
   }
 
-  /** How many purchases of `key` are known to have been carried out since `since`. */
-  confirmedSince(key: string, since: number): number {
-    return this.#entries.filter(
-      (entry) => entry.key === key && entry.isConfirmed && entry.at >= since,
-    ).length;
-  }
-
   #remember(key: string, isConfirmed: boolean): void {
     const now = this.#now();
     // Only the last minutes matter; older entries would only grow the list.
@@ -91,50 +82,58 @@ export const recentPurchasesProvider = registryEntry(
 );
 
 /**
- * Decides from a list read after a lost reply whether the purchase is in it. `matches` are the
- * creation times (server clock) of the records that show the same purchase.
- *
- * "Made after the tap" is judged on the server's times against the phone's, which may differ:
- * a record counts when it was made from `clockSkewMs` before the tap to `clockSkewMs` after the
- * read. An identical purchase made just before the tap also falls in that window, so the records
- * must outnumber the identical purchases this app saw go through since the window opened (it
- * remembers them all for longer than the window). A list with a record dated after the window
- * says the clocks disagree by more than the margin: the answer is then "could not be confirmed",
- * never "not placed".
+ * What became of a purchase whose reply was lost, from the records read before it was sent
+ * (`before`, their ids) and after: only a matching record that was not there before is this
+ * purchase, so one made earlier (on this phone, another one, the website) is never taken for it.
+ * No clock takes part: phones are often minutes off the server's. Without the earlier reading, or
+ * with a match that has no id, nothing tells this purchase apart, so it is never "not placed".
+ * With `done` comes the newest new match (the lists are newest first).
  */
-export function lostPurchaseSettlement({
-  key,
-  tappedAt,
-  readAt,
-  matches,
-  newest,
+export function settleFromRecords<R>({
+  before,
+  after,
+  isSame,
+  idOf,
 }: {
-  key: string;
-  tappedAt: number;
-  readAt: number;
-  matches: readonly (Date | null)[];
-  /** The newest creation time of any record in the list. */
-  newest: Date | null;
-}): Settlement {
-  const opens = tappedAt - clockSkewMs;
-  const closes = readAt + clockSkewMs;
-  const inWindow = matches.filter((at) => {
-    const time = at?.getTime();
-    return time !== undefined && time >= opens && time <= closes;
-  }).length;
-  const known = readController(recentPurchasesProvider).confirmedSince(key, opens);
-  if (inWindow > known) return 'done';
-  if (newest !== null && newest.getTime() > closes) return 'unconfirmed';
-  return 'notPlaced';
+  before: ReadonlySet<string> | undefined;
+  after: readonly R[];
+  isSame: (record: R) => boolean;
+  idOf: (record: R) => string | undefined;
+}): { settlement: Settlement; record?: R } {
+  if (before === undefined) return { settlement: 'unconfirmed' };
+  const matching = after.filter(isSame);
+  const fresh = matching.find((record) => {
+    const id = idOf(record);
+    return id !== undefined && !before.has(id);
+  });
+  if (fresh !== undefined) return { settlement: 'done', record: fresh };
+  if (matching.some((record) => idOf(record) === undefined)) return { settlement: 'unconfirmed' };
+  return { settlement: 'notPlaced' };
+}
+
+/** Whether a reply's body could be read as a JSON object at all. */
+function isReadable(data: unknown): boolean {
+  return typeof data === 'object' && data !== null;
 }
 
 /**
- * A controller whose purchases are never shown as refused when their reply was lost: it then
- * asks the server once (`settle`) whether the purchase went through, holding the loading state
- * while it asks, and never sends the purchase again.
+ * A controller whose purchases are never shown as refused when their reply was lost or could
+ * not be trusted: it then asks the server once whether the purchase went through, holding the
+ * loading state while it asks, and never sends the purchase again. What the server held before
+ * the purchase is read first, so the answer compares records, never clocks.
  */
-export class PurchaseController extends OperationController {
+export abstract class PurchaseController<R = unknown> extends OperationController {
   #lastOutcome: PurchaseOutcome | undefined;
+  #before: Promise<ReadonlySet<string> | undefined> | undefined;
+
+  /**
+   * Reads the records where a purchase shows once the server has carried it out (newest first);
+   * throws when they cannot be read.
+   */
+  protected abstract readRecords(): Promise<readonly R[]>;
+
+  /** The record's id; undefined when it has none that tells it apart. */
+  protected abstract idOf(record: R): string | undefined;
 
   /** How the last purchase ended; undefined before the first. */
   get lastOutcome(): PurchaseOutcome | undefined {
@@ -142,44 +141,103 @@ export class PurchaseController extends OperationController {
   }
 
   /**
-   * Runs the purchase `key`; true when it was carried out, also when only the later read showed
-   * it. Feeds the recent-purchases memory.
+   * Starts reading what the server holds, for the purchase about to be confirmed: the reading
+   * then costs the user no wait at the tap. A purchase without one reads it before it is sent.
+   */
+  prepareForLostReply(): void {
+    this.#before = this.#readIds();
+  }
+
+  async #readIds(): Promise<ReadonlySet<string> | undefined> {
+    try {
+      const records = await this.readRecords();
+      return new Set(records.flatMap((record) => this.idOf(record) ?? []));
+    } catch (error) {
+      errorService.handleErrors(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Runs the purchase `key`; true when it was carried out, also when only the later reading
+   * showed it (`onFound` then gets the record). Feeds the recent-purchases memory.
    */
   protected async runPurchase(
     key: string,
     operation: Operation,
-    settle: (tappedAt: number) => Promise<Settlement>,
+    { isSame, onFound }: { isSame: (record: R) => boolean; onFound?: (record: R) => void },
   ): Promise<boolean> {
     const recent = readController(recentPurchasesProvider);
-    const tappedAt = recent.now();
-    let hasTimedOut = false;
+    const stateBefore = this.loadingState;
+    // Set before the first wait: a second tap meanwhile finds the purchase under way. The
+    // reading before the purchase is part of that wait, under the same overlay.
+    this.loadingState = LoadingState.loading;
+    if ((await connectivity.currentKind()) === 'none') {
+      log.debug(`INFO: ${operation.name} not sent: the device is offline`);
+      this.#before = undefined;
+      this.#lastOutcome = 'notSent';
+      this.loadingState = stateBefore;
+      return false;
+    }
+    const before = await (this.#before ?? this.#readIds());
+    this.#before = undefined;
+    // Whether the server may have carried the purchase out though no usable reply says so, and
+    // whether it may still be doing it (a time-out, a gateway that gave up).
+    let isUnsure = false;
+    let mayStillRun = false;
     const request = async () => {
+      let reply;
       try {
-        return await operation.request();
+        reply = await operation.request();
       } catch (error) {
-        hasTimedOut = error instanceof ApiError && error.kind === 'timeout';
+        if (error instanceof ApiError) {
+          const isServerFault = (error.status ?? 0) >= 500;
+          isUnsure = !error.hasReply || isServerFault;
+          mayStillRun = error.kind === 'timeout' || isServerFault;
+        }
         throw error;
       }
+      const okStatus = operation.okStatus ?? [200];
+      if (
+        operation.needsSuccessStatus &&
+        okStatus.includes(reply.status) &&
+        !isReadable(reply.data)
+      ) {
+        // The purchase's own word on it cannot be read: it is looked up, not called refused.
+        isUnsure = true;
+        throw new ReplyCheckError(`${operation.name} answered ${reply.status} with no JSON`);
+      }
+      return reply;
     };
     if (await this.runOperation({ ...operation, request })) {
       this.#lastOutcome = 'done';
       recent.rememberBought(key);
       return true;
     }
-    if (this.lastFailure !== 'noReply') {
+    if (!isUnsure) {
       this.#lastOutcome = 'refused';
       return false;
     }
     const failedState = this.loadingState;
     this.loadingState = LoadingState.loading;
-    const found = await settle(tappedAt).catch((error: unknown) => {
+    let found: { settlement: Settlement; record?: R };
+    try {
+      found = settleFromRecords({
+        before,
+        after: await this.readRecords(),
+        isSame,
+        idOf: (record) => this.idOf(record),
+      });
+    } catch (error) {
       errorService.handleErrors(error);
-      return 'unconfirmed' as const;
-    });
-    // A request the client stopped waiting for may still be running on the server: not finding
-    // it yet does not mean it will not be made.
-    const settlement = found === 'notPlaced' && hasTimedOut ? 'unconfirmed' : found;
-    log.debug(`INFO: ${operation.name} without a reply, settled as ${settlement}`);
+      found = { settlement: 'unconfirmed' };
+    }
+    // A request the server may still be running: not finding it yet does not mean it will not
+    // be made.
+    const settlement =
+      found.settlement === 'notPlaced' && mayStillRun ? 'unconfirmed' : found.settlement;
+    log.debug(`INFO: ${operation.name} without a usable reply, settled as ${settlement}`);
+    if (settlement === 'done' && found.record !== undefined) onFound?.(found.record);
     this.#lastOutcome = settlement;
     if (settlement === 'done') recent.rememberBought(key);
     if (settlement === 'unconfirmed') recent.rememberUnsure(key);

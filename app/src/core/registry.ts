@@ -1,7 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier, TextEditingController, TextValueNotifier } from './notifier';
 
-/** A registry entry: its object is created on first use and kept for the whole run. */
+/**
+ * A registry entry: its object is created on first use and kept for the whole run. Controllers
+ * live here, screens observe them; the services that start-up registers in a fixed order live in
+ * the locator (serviceLocator.ts) instead.
+ */
 export type RegistryEntry<T> = { readonly name: string; readonly create: () => T };
 
 const instances = new Map<RegistryEntry<unknown>, unknown>();

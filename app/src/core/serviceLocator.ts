@@ -11,7 +11,12 @@ export function token<T>(description: string): Token<T> {
 
 type Registration = { instance?: unknown; create?: () => unknown };
 
-/** The process-wide registry of long-lived services, looked up by type. */
+/**
+ * The process-wide registry of long-lived services, looked up by type. Beside the controller
+ * registry (registry.ts) on purpose: these services are set up once at start-up in a fixed order
+ * and a test swaps them whole (a fake secure store), while controllers are made on first use by
+ * a screen and observed by it.
+ */
 export class Locator {
   #registrations = new Map<Key<unknown>, Registration>();
 

@@ -2,6 +2,12 @@ import { log } from './log';
 import type { SecureStore } from '@/platform/secure-store/types';
 import { preferences } from '@/platform/preferences';
 
+/**
+ * The session's keys in the secure store. Fixed names: a phone updated to a new version reads
+ * back what the old one wrote under them, so they are never renamed.
+ */
+export const sessionKeys = { token: 'token', email: 'email', loggedIn: 'loggedIn' } as const;
+
 /** Thin wrapper over one handle of the secure store; values never reach the log. */
 export class SecureStorageService {
   readonly #store: SecureStore;
@@ -27,6 +33,7 @@ export class SecureStorageService {
   }
 }
 
+// Fixed names: a stored value is read back under the name it was written with by any version.
 const showOnboardingKey = 'showOnboarding';
 
 /** The onboarding flag lives in the plain preferences store; absent until onboarding ends. */

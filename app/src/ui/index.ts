@@ -30,3 +30,4 @@ export { FastList, type FastListProps } from './FastList';
 export { fingerTapHandlers } from './fingerTap';
 export { textLines, textLinesOf, type TextLines } from './textLines';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
+export { useSingleFlow } from './singleFlow';

@@ -1,7 +1,7 @@
 import type * as Ky from 'ky';
 import { loadRecordKit } from '../json/recordKit';
 import { locator } from '../locator';
-import { SecureStorageService } from '../storage';
+import { SecureStorageService, sessionKeys } from '../storage';
 import { ToastService } from '../toast';
 import { log } from '../log';
 import { ApiError } from './ApiError';
@@ -43,7 +43,7 @@ type ApiClient = {
 async function applyRequestStep(headers: Headers, customHeaders?: HeaderSet): Promise<void> {
   let stored: string | undefined;
   try {
-    stored = await locator.get(SecureStorageService).read('token');
+    stored = await locator.get(SecureStorageService).read(sessionKeys.token);
   } catch (error) {
     // A store that cannot be read must not turn every request into "could not connect": the
     // request goes out without a credential and the server says whether it needs one.

@@ -2,7 +2,7 @@ import { LoadingState } from '@/core/notifier';
 import { OperationController } from '@/core/operation';
 import { readController, registryEntry } from '@/core/registry';
 import { locator } from '@/core/locator';
-import { SecureStorageService } from '@/core/storage';
+import { SecureStorageService, sessionKeys } from '@/core/storage';
 import { ToastService } from '@/core/toast';
 import { log } from '@/core/log';
 import { prepareAmountFormats } from '@/core/format';
@@ -81,7 +81,7 @@ export class LoginController extends OperationController {
       accept: async (reply) => {
         this.loginModel = TovuLoginModel.fromJson(reply.data);
         // Awaited: the first request after the login must carry the new token.
-        await this.#storage().write('token', this.loginModel.token ?? '');
+        await this.#storage().write(sessionKeys.token, this.loginModel.token ?? '');
         this.writeLoggedInToStorage().catch(logStorageFailure);
         if (this.#rememberMe) {
           this.writeLoginEmailToStorage(this.loginModel.user?.email ?? '').catch(logStorageFailure);
@@ -93,12 +93,12 @@ export class LoginController extends OperationController {
 
   async writeLoginEmailToStorage(email: string): Promise<void> {
     log.debug(`To write email to storage, \nremember me logic is >> ${String(this.#rememberMe)}`);
-    await this.#storage().write('email', email);
+    await this.#storage().write(sessionKeys.email, email);
     void this.#biometrics.rememberUser();
   }
 
   async writeLoggedInToStorage(): Promise<void> {
-    await this.#storage().write('loggedIn', 'true');
+    await this.#storage().write(sessionKeys.loggedIn, 'true');
   }
 
   rememberUserOnNextLogin(email: string): void {
@@ -159,8 +159,8 @@ export class LoginController extends OperationController {
   async forgetSession(): Promise<void> {
     const storage = this.#storage();
     for (const [what, step] of [
-      ['token', () => storage.delete('token')],
-      ['email', () => storage.delete('email')],
+      ['token', () => storage.delete(sessionKeys.token)],
+      ['email', () => storage.delete(sessionKeys.email)],
       ['device credential', () => this.#biometrics.forgetUser()],
     ] as const) {
       try {
@@ -203,7 +203,7 @@ export class LoginController extends OperationController {
   async removeUserBiometricFromStorage(): Promise<void> {
     try {
       log.debug('User detail has been removed from system');
-      await this.#storage().delete('email');
+      await this.#storage().delete(sessionKeys.email);
       await this.#biometrics.forgetUser();
       this.toCheckBox(false);
     } catch (error) {

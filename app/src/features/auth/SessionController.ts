@@ -1,7 +1,7 @@
 import { BaseChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { locator, secureStoreHandle } from '@/core/locator';
-import { SecureStorageService } from '@/core/storage';
+import { SecureStorageService, sessionKeys } from '@/core/storage';
 import { log } from '@/core/log';
 import { onSessionEnd } from '@/core/sessionReset';
 
@@ -20,8 +20,8 @@ export class SessionController extends BaseChangeNotifier {
     let email: string | undefined;
     let storedToken: string | undefined;
     try {
-      email = await this.#storage.read('email');
-      storedToken = await this.#storage.read('token');
+      email = await this.#storage.read(sessionKeys.email);
+      storedToken = await this.#storage.read(sessionKeys.token);
     } catch (error) {
       log.debug(`The session check could not read the secure store: ${String(error)}`);
       return '';

@@ -2,7 +2,7 @@ import { OperationController } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { describe } from '@/core/errors';
 import { locator } from '@/core/locator';
-import { SecureStorageService } from '@/core/storage';
+import { SecureStorageService, sessionKeys } from '@/core/storage';
 import { log } from '@/core/log';
 import { SignUpService } from './auth.api';
 import { TovuSignUpModel } from './auth.models';
@@ -53,7 +53,9 @@ export class SignUpController extends OperationController {
       toastsUnexplainedFailure: true,
       accept: async (reply) => {
         this.signUpModel = readSignUpReply(reply.data);
-        await locator.get(SecureStorageService).write('token', this.signUpModel.token ?? '');
+        await locator
+          .get(SecureStorageService)
+          .write(sessionKeys.token, this.signUpModel.token ?? '');
       },
       successToast: 'You are signed in',
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
@@ -14,20 +14,6 @@ import {
 import { digitsOf } from './billInput';
 import { recentEntriesProvider, type RecentKind } from './recentEntries';
 import './bills.css';
-
-/**
- * Runs one flow at a time: a second tap on "Validate", "Proceed" or an alert button while the
- * first tap's requests and dialogs are still under way does nothing. The flag is set before the
- * first await, so even two taps in one frame (before the overlay is drawn) send one request.
- */
-export function useSingleFlow(): (flow: () => Promise<void>) => void {
-  const isRunning = useRef(false);
-  return useCallback((flow) => {
-    if (isRunning.current) return;
-    isRunning.current = true;
-    void flow().finally(() => (isRunning.current = false));
-  }, []);
-}
 
 /** Re-renders the screen when a load that notifies nobody has finished. */
 export function useRebuild(): () => void {

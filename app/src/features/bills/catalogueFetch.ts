@@ -39,19 +39,6 @@ export async function fetchCatalogue<T>({
   }
 }
 
-/**
- * Runs one load at a time per catalogue: a caller arriving while a load is on its way waits for
- * that load instead of sending the same request again (the hub and the screen it opens both ask).
- */
-export class SharedLoad {
-  #running: Promise<void> | undefined;
-
-  run(load: () => Promise<void>): Promise<void> {
-    this.#running ??= load().finally(() => (this.#running = undefined));
-    return this.#running;
-  }
-}
-
 /** Numbers the requests of a catalogue asked for again and again, so a late reply to an older one is dropped. */
 export class LatestRequest {
   #issued = 0;

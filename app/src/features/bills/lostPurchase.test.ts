@@ -52,26 +52,44 @@ const older = record({
   created_at: '2026-01-02T08:00:00.000Z',
 });
 
-/** The purchase's connection drops; the first page of transactions holds `records`. */
-function loseReplyThenList(path: string, records: Record<string, unknown>[] | 'fails') {
+function page(records: Record<string, unknown>[]) {
+  return HttpResponse.json({
+    status: 'success',
+    data: records,
+    total: records.length,
+    current_page: 1,
+    previous_page: null,
+    next_page: null,
+    last_page: 1,
+  });
+}
+
+/**
+ * The purchase's connection drops (or the reply given is `reply`). Before it arrives the first
+ * page of transactions holds `before` (and an older deposit); after it, `records` too.
+ */
+function loseReplyThenList(
+  path: string,
+  records: Record<string, unknown>[] | 'fails',
+  {
+    before = [],
+    reply = () => HttpResponse.error(),
+  }: {
+    before?: Record<string, unknown>[];
+    reply?: () => Response;
+  } = {},
+) {
   const sent = { purchases: 0, pages: [] as string[] };
   server.use(
     http.post(apiUrl(path), () => {
       sent.purchases += 1;
-      return HttpResponse.error();
+      return reply();
     }),
     http.get(apiUrl('/user/transactions'), ({ request }) => {
       sent.pages.push(new URL(request.url).search);
+      if (sent.purchases === 0) return page([...before, older]);
       if (records === 'fails') return HttpResponse.error();
-      return HttpResponse.json({
-        status: 'success',
-        data: [...records, older],
-        total: records.length + 1,
-        current_page: 1,
-        previous_page: null,
-        next_page: null,
-        last_page: 1,
-      });
+      return page([...records, ...before, older]);
     }),
   );
   return sent;
@@ -170,7 +188,8 @@ describe.each(bills)('a lost $name purchase', ({ path, controller, buy, key, pai
     expect(await buy()).toBe(true);
     expect(controller().lastOutcome).toBe('done');
     expect(controller().loadingState).toBe(LoadingState.idle);
-    expect(sent).toEqual({ purchases: 1, pages: ['?page=1'] });
+    // Read before the purchase, and once after it.
+    expect(sent).toEqual({ purchases: 1, pages: ['?page=1', '?page=1'] });
     expect(readController(recentPurchasesProvider).repeatQuestion(key)).toMatch(/^You bought this/);
   });
 
@@ -193,16 +212,34 @@ describe.each(bills)('a lost $name purchase', ({ path, controller, buy, key, pai
     );
   });
 
-  it('is not placed when the only record is an identical purchase made before the tap', async () => {
-    loseReplyThenList(path, [record({ ...paid, created_at: '2026-01-02T09:00:00.000Z' })]);
+  it('is not placed when the only match is an identical purchase there before the tap', async () => {
+    // Bought elsewhere (another phone, the website) a minute before, and dated "later" than
+    // the tap by a phone clock that runs behind: what decides is that it was there before.
+    const elsewhere = record({
+      ...paid,
+      id: 90,
+      created_at: new Date(Date.now() + 600_000).toISOString(),
+    });
+    loseReplyThenList(path, [], { before: [elsewhere] });
     expect(await buy()).toBe(false);
     expect(controller().lastOutcome).toBe('notPlaced');
+  });
+
+  it('could not be confirmed when the page could not be read before the purchase', async () => {
+    server.use(
+      http.post(apiUrl(path), () => HttpResponse.error()),
+      http.get(apiUrl('/user/transactions'), () => HttpResponse.error(), { once: true }),
+      http.get(apiUrl('/user/transactions'), () => page([record(paid), older])),
+    );
+    expect(await buy()).toBe(false);
+    expect(controller().lastOutcome).toBe('unconfirmed');
   });
 
   it('holds the loading state while it asks', async () => {
     let answerPage: (() => void) | undefined;
     server.use(
       http.post(apiUrl(path), () => HttpResponse.error()),
+      http.get(apiUrl('/user/transactions'), () => page([older]), { once: true }),
       http.get(apiUrl('/user/transactions'), async () => {
         await new Promise<void>((resolve) => (answerPage = resolve));
         return HttpResponse.error();
@@ -246,6 +283,7 @@ describe('matching a lost airtime purchase', () => {
   it('calls a page it cannot read "could not be confirmed", never "not placed"', async () => {
     server.use(
       http.post(apiUrl('/bills/airtime'), () => HttpResponse.error()),
+      http.get(apiUrl('/user/transactions'), () => page([older]), { once: true }),
       http.get(apiUrl('/user/transactions'), () => HttpResponse.json({ status: 'success' })),
     );
     expect(await buy()).toBe(false);
@@ -266,7 +304,7 @@ describe('a lost electricity purchase found on the page', () => {
 });
 
 describe('a purchase refused with a reply', () => {
-  it('is refused and nothing is read', async () => {
+  it('is refused, and not looked for after', async () => {
     const sent = { pages: 0 };
     server.use(
       http.post(apiUrl('/bills/airtime'), () =>
@@ -280,7 +318,8 @@ describe('a purchase refused with a reply', () => {
     const airtime = readController(tovuAirtimeController);
     expect(await airtime.toPurchaseAirtime('1', '08031234567', 500)).toBe(false);
     expect(airtime.lastOutcome).toBe('refused');
-    expect(sent.pages).toBe(0);
+    // Only the reading before the purchase.
+    expect(sent.pages).toBe(1);
   });
 });
 
@@ -300,10 +339,56 @@ describe('a purchase the client stopped waiting for', () => {
       const buying = airtime.toPurchaseAirtime('1', '08031234567', 500);
       await vi.advanceTimersByTimeAsync(61_000);
       expect(await buying).toBe(false);
-      expect(sent.pages).toBe(1);
+      expect(sent.pages).toBe(2);
       expect(airtime.lastOutcome).toBe('unconfirmed');
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('a reply that cannot be trusted', () => {
+  const buy = () =>
+    readController(tovuAirtimeController).toPurchaseAirtime('1', '08031234567', 500);
+  const paid = record(bills[0]?.paid ?? {});
+  const htmlPage = (status: number) => () =>
+    new HttpResponse('<html><body>Bad Gateway</body></html>', {
+      status,
+      headers: { 'Content-Type': 'text/html' },
+    });
+  it.each([
+    ['a 502 page from a proxy', htmlPage(502), 'unconfirmed'],
+    ['a 504 page from a proxy', htmlPage(504), 'unconfirmed'],
+    [
+      'a 500 with a message',
+      () => HttpResponse.json({ message: 'Oops' }, { status: 500 }),
+      'unconfirmed',
+    ],
+    ['a 200 whose body is no JSON', htmlPage(200), 'notPlaced'],
+  ])('%s is looked up: done when it shows, else %s', async (_case, reply, notFound) => {
+    const found = loseReplyThenList('/bills/airtime', [paid], { reply });
+    expect(await buy()).toBe(true);
+    expect(readController(tovuAirtimeController).lastOutcome).toBe('done');
+    expect(found.pages).toHaveLength(2);
+    // Not found: the server may still be running it behind the gateway that gave up.
+    loseReplyThenList('/bills/airtime', [], { reply, before: [paid] });
+    expect(await buy()).toBe(false);
+    expect(readController(tovuAirtimeController).lastOutcome).toBe(notFound);
+  });
+});
+
+describe('a purchase while the device is offline', () => {
+  it('is not sent, and nothing is read', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const sent = loseReplyThenList('/bills/airtime', []);
+      const airtime = readController(tovuAirtimeController);
+      expect(await airtime.toPurchaseAirtime('1', '08031234567', 500)).toBe(false);
+      expect(airtime.lastOutcome).toBe('notSent');
+      expect(airtime.loadingState).not.toBe(LoadingState.loading);
+      expect(sent).toEqual({ purchases: 0, pages: [] });
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

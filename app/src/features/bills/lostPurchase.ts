@@ -1,5 +1,5 @@
-import { readController } from '@/core/registry';
-import { lostPurchaseSettlement, recentPurchasesProvider, type Settlement } from '@/core/purchases';
+import { PurchaseController } from '@/core/purchases';
+import { parseDecimal } from '@/core/format';
 import { ReplyCheckError } from '@/core/errors';
 import {
   TransactionsService,
@@ -25,8 +25,6 @@ const notAPurchase = /credit|refund|revers|fail|declin|cancel/i;
 
 /** A bill whose reply was lost, described as the transaction list shows it. */
 export type LostBill = {
-  /** What was bought, as the recent-purchases memory knows it. */
-  key: string;
   kind: BillKind;
   /** The phone, meter, smart card or account number. */
   number: string;
@@ -67,37 +65,32 @@ function isSameBill(record: TransactionDatum, bill: LostBill): boolean {
   return bill.amounts.some((amount) => charged === amount || mentioned.includes(amount));
 }
 
-function createdAt(record: TransactionDatum): Date | null {
-  if (record.created_at === null) return null;
-  const time = Date.parse(record.created_at);
-  return Number.isNaN(time) ? null : new Date(time);
+/**
+ * A bill's controller. A bill shows on the first page of transactions (newest first) once it
+ * was paid: that page is read before a purchase and again after a lost reply.
+ */
+export abstract class BillController extends PurchaseController<TransactionDatum> {
+  protected async readRecords(): Promise<readonly TransactionDatum[]> {
+    const reply = await new TransactionsService().getTransacations(1);
+    if (reply.status !== 200) throw new ReplyCheckError(`transactions answered ${reply.status}`);
+    return readTransactionsPage(reply.data).data;
+  }
+
+  protected idOf(record: TransactionDatum): string | undefined {
+    // A record without an id reads as 0.
+    return record.id > 0 ? String(record.id) : undefined;
+  }
 }
 
-/**
- * Asks the first page of transactions (newest first) whether a bill whose reply was lost was
- * paid. Throws when the page cannot be read; the caller then calls it "could not be confirmed".
- * With `done` comes the record that shows it.
- */
-export async function settleLostBill(
-  bill: LostBill,
-  tappedAt: number,
-): Promise<{ settlement: Settlement; record?: TransactionDatum }> {
-  const reply = await new TransactionsService().getTransacations(1);
-  if (reply.status !== 200) throw new ReplyCheckError(`transactions answered ${reply.status}`);
-  const records = readTransactionsPage(reply.data).data;
-  const readAt = readController(recentPurchasesProvider).now();
-  const matching = records.filter((record) => isSameBill(record, bill));
-  const times = records.map(createdAt).filter((time): time is Date => time !== null);
-  const newest = times.length === 0 ? null : new Date(Math.max(...times.map((t) => t.getTime())));
-  const settlement = lostPurchaseSettlement({
-    key: bill.key,
-    tappedAt,
-    readAt,
-    matches: matching.map(createdAt),
-    newest,
-  });
-  // The list is newest first: the first match is the purchase just made.
-  return settlement === 'done' ? { settlement, record: matching[0] } : { settlement };
+/** The amounts a record may show for a plan's price: none when the price is no number. */
+export function amountsOf(price: string | null | undefined): number[] {
+  const amount = parseDecimal(price ?? '');
+  return amount === undefined ? [] : [amount];
+}
+
+/** Whether a transaction record shows the bill. */
+export function showsBill(bill: LostBill): (record: TransactionDatum) => boolean {
+  return (record) => isSameBill(record, bill);
 }
 
 /** The memory keys of the five bills: what was bought, for whom, for how much. */

@@ -1,5 +1,6 @@
+import { SharedRequest } from '@/core/sharedRequest';
 import { log } from '@/core/log';
-import { OperationController } from '@/core/operation';
+import { OperationController, operationKinds } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { parseDecimal } from '@/core/format';
@@ -132,7 +133,7 @@ export class CategoriesController extends OperationController {
 
   #hasCategoriesFailed = false;
   #hasCatalogueFailed = false;
-  #catalogueRequest: Promise<boolean> | undefined;
+  readonly #catalogueRequest = new SharedRequest<boolean>();
   #pendingQuery: string | undefined;
   #narrowing: Promise<unknown> = Promise.resolve();
 
@@ -214,25 +215,22 @@ export class CategoriesController extends OperationController {
    * replies can never come back in another order than the taps that waited for them.
    */
   #loadCatalogue(): Promise<boolean> {
-    this.#catalogueRequest ??= this.runOperation({
-      name: 'service list',
-      request: () => this.#allServicesService.getAllServicesDetails(),
-      // The pickers show their own waiting; the controller's loading state stays idle.
-      showsLoading: false,
-      quietStatus: otherSuccess,
-      accept: (reply) => {
-        this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
-        log.debug('Service has been gotten !!!');
-      },
-    })
-      .then((isLoaded) => {
-        this.#hasCatalogueFailed = !isLoaded;
-        return isLoaded;
-      })
-      .finally(() => {
-        this.#catalogueRequest = undefined;
+    return this.#catalogueRequest.run(async () => {
+      const isLoaded = await this.runOperation({
+        name: 'service list',
+        request: () => this.#allServicesService.getAllServicesDetails(),
+        // The pickers show their own waiting; the controller's loading state stays idle.
+        ...operationKinds.backgroundRead,
+        quietStatus: otherSuccess,
+        accept: (reply) => {
+          this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
+          // A fixed line of the debug log, read as it stands by those who follow the log.
+          log.debug('Service has been gotten !!!');
+        },
       });
-    return this.#catalogueRequest;
+      this.#hasCatalogueFailed = !isLoaded;
+      return isLoaded;
+    });
   }
 
   /** The catalogue, loaded when none is held; false when it could not be loaded. */
@@ -250,7 +248,7 @@ export class CategoriesController extends OperationController {
         log.debug(`Received JSON: ${JSON.stringify(reply.data)}`);
         return reply;
       },
-      showsLoading: false,
+      ...operationKinds.backgroundRead,
       quietStatus: otherSuccess,
       accept: (reply) => {
         const model = fromJson(GetCategoriesModel, reply.data);
@@ -283,9 +281,8 @@ export class CategoriesController extends OperationController {
     await this.runOperation({
       name: 'one service',
       request: () => this.#oneServiceService.getOneServicesDetails(id),
-      showsLoading: false,
+      ...operationKinds.quietReload,
       // Nothing on screen reads it: its failures are no news to the user.
-      isBackground: true,
       quietStatus: otherSuccess,
       accept: (reply) => {
         this.#getOneServiceDetailsModel = fromJson(GetOneServiceDetailsModel, reply.data);

@@ -207,6 +207,10 @@ describe('toGetAllOrders', () => {
 
 describe('an order whose reply was lost', () => {
   const link = 'https://www.tiktok.com/@ada';
+  const now = () => new Date().toISOString();
+  // An identical order made before is in the list too: it is not the one just sent.
+  const earlier = orderJson({ id: 1200, created_at: '2026-01-02T09:00:00.000Z' });
+  /** The list holds `earlier` before the order is sent, and `orders` after its reply is lost. */
   function loseReplyThenList(orders: Record<string, unknown>[] | 'fails') {
     const sent = { orders: 0, lists: 0 };
     server.use(
@@ -216,22 +220,21 @@ describe('an order whose reply was lost', () => {
       }),
       http.get(apiUrl('/orders'), () => {
         sent.lists += 1;
+        if (sent.orders === 0) return HttpResponse.json({ status: 'success', data: [earlier] });
         if (orders === 'fails') return HttpResponse.error();
         return HttpResponse.json({ status: 'success', data: orders });
       }),
     );
     return sent;
   }
-  const now = () => new Date().toISOString();
-  // An identical order of an hour ago is in the list too: it is not the one just sent.
-  const earlier = orderJson({ id: 1200, created_at: '2026-01-02T09:00:00.000Z' });
 
   it('is placed when the order list holds it, made after the tap, and keeps that list', async () => {
     const sent = loseReplyThenList([orderJson({ id: 1301, created_at: now() }), earlier]);
     expect(await controller.toPlaceOrder('57', link, '1000')).toBe(true);
     expect(controller.lastOutcome).toBe('done');
     expect(controller.loadingState).toBe(LoadingState.idle);
-    expect(sent).toEqual({ orders: 1, lists: 1 });
+    // Read before the order is sent, and once after.
+    expect(sent).toEqual({ orders: 1, lists: 2 });
     expect(controller.getAllOrderModel.data?.map((order) => order.id)).toEqual([1301, 1200]);
     // The receipt names the order found.
     expect(controller.lastPlaced).toEqual({ orderId: 1301, status: null, trx: null });
@@ -239,6 +242,11 @@ describe('an order whose reply was lost', () => {
 
   it.each([
     ['only an identical earlier order', [earlier]],
+    // Dated after the tap by a phone clock that runs ten minutes behind: it was there before.
+    [
+      'only an identical earlier order, whatever its date',
+      [{ ...earlier, created_at: new Date(Date.now() + 600_000).toISOString() }],
+    ],
     [
       'an order of another service for the link',
       [orderJson({ service_id: '58', created_at: now() })],
@@ -259,7 +267,7 @@ describe('an order whose reply was lost', () => {
     const sent = loseReplyThenList('fails');
     expect(await controller.toPlaceOrder('57', link, '1000')).toBe(false);
     expect(controller.lastOutcome).toBe('unconfirmed');
-    expect(sent).toEqual({ orders: 1, lists: 1 });
+    expect(sent).toEqual({ orders: 1, lists: 2 });
     const recent = readController(recentPurchasesProvider);
     expect(recent.repeatQuestion(orderKey('57', ` ${link} `))).toBe(
       'This may already have gone through. Buy it again?',

@@ -1,14 +1,10 @@
 import { errorService } from '@/core/errors';
 import { log } from '@/core/log';
+import { operationKinds } from '@/core/operation';
 import { LoadingState, loadingStateText } from '@/core/notifier';
-import {
-  PurchaseController,
-  lostPurchaseSettlement,
-  recentPurchasesProvider,
-  type Settlement,
-} from '@/core/purchases';
+import { PurchaseController } from '@/core/purchases';
 import { ReplyCheckError } from '@/core/errors';
-import { readController, registryEntry } from '@/core/registry';
+import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetOrders, OrderService } from './orders.api';
@@ -28,7 +24,7 @@ export function orderKey(service: string, link: string): string {
 }
 
 /** Sends orders and holds the order list. */
-export class OrderController extends PurchaseController {
+export class OrderController extends PurchaseController<Datum> {
   readonly #orderService = new OrderService();
   readonly #ordersService = new GetOrders();
   #getAllOrderModel: HeldOrders = emptyOrders();
@@ -80,17 +76,17 @@ export class OrderController extends PurchaseController {
           if (!placed.success) errorService.handleErrors(placed.error);
         },
       },
-      (tappedAt) => this.#settleLostOrder(key, service, link, tappedAt),
+      {
+        isSame: (order) =>
+          order.service_id?.trim() === service.trim() && order.link?.trim() === link.trim(),
+        // The list does not carry the order's reference.
+        onFound: (order) => (this.#lastPlaced = { orderId: order.id, status: null, trx: null }),
+      },
     );
   }
 
-  /** Looks for the order whose reply was lost in a fresh order list, which it keeps. */
-  async #settleLostOrder(
-    key: string,
-    service: string,
-    link: string,
-    tappedAt: number,
-  ): Promise<Settlement> {
+  /** Reads the order list, for a purchase about to be sent or whose reply was lost; keeps it. */
+  protected async readRecords(): Promise<readonly Datum[]> {
     const load = ++this.#startedLoads;
     const reply = await this.#ordersService.getAllOrders();
     if (reply.status !== 200 && reply.status !== 201) {
@@ -102,28 +98,11 @@ export class OrderController extends PurchaseController {
       this.#getAllOrderModel = model;
       this.#hasFailedToLoad = false;
     }
-    const orders = model.data;
-    const isSameOrder = (order: Datum) =>
-      order.service_id?.trim() === service.trim() && order.link?.trim() === link.trim();
-    const times = orders.flatMap((order) => (order.created_at ? [order.created_at.getTime()] : []));
-    const matching = orders.filter(isSameOrder);
-    const settlement = lostPurchaseSettlement({
-      key,
-      tappedAt,
-      readAt: readController(recentPurchasesProvider).now(),
-      matches: matching.map((order) => order.created_at),
-      newest: times.length === 0 ? null : new Date(Math.max(...times)),
-    });
-    // The newest match is the order just sent; the list does not carry its reference.
-    const newestMatch = matching.reduce<Datum | undefined>(
-      (newest, order) =>
-        (order.created_at?.getTime() ?? 0) > (newest?.created_at?.getTime() ?? -1) ? order : newest,
-      undefined,
-    );
-    if (settlement === 'done' && newestMatch) {
-      this.#lastPlaced = { orderId: newestMatch.id, status: null, trx: null };
-    }
-    return settlement;
+    return model.data;
+  }
+
+  protected idOf(order: Datum): string | undefined {
+    return order.id === null ? undefined : String(order.id);
   }
 
   /**
@@ -148,7 +127,7 @@ export class OrderController extends PurchaseController {
       name: 'order list',
       request: () => this.#ordersService.getAllOrders(),
       okStatus: [200, 201],
-      showsLoading: false,
+      ...operationKinds.backgroundRead,
       failureState: LoadingState.error,
       toastsUnexplainedFailure: true,
       isBackground,

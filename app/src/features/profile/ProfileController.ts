@@ -1,5 +1,5 @@
 import { LoadingState } from '@/core/notifier';
-import { OperationController, replyMessage } from '@/core/operation';
+import { OperationController, replyMessage, operationKinds } from '@/core/operation';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { ApiError } from '@/core/api/connect';
@@ -60,8 +60,7 @@ export class ProfileController extends OperationController {
           throw error;
         }
       },
-      showsLoading: false,
-      isBackground: true,
+      ...operationKinds.quietReload,
       accept: (reply) => {
         this.model = ProfileModel.fromJson(reply.data);
         this.notifyListeners();
@@ -90,7 +89,7 @@ export class ProfileController extends OperationController {
     this.hasReferralsFailedToLoad = !(await this.runOperation({
       name: 'referrals',
       request: () => this.#profileService.getReferralDetails(),
-      showsLoading: false,
+      ...operationKinds.backgroundRead,
       accept: (reply) => {
         this.refModel = GetReferralsModel.fromMap(reply.data);
       },

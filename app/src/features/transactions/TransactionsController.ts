@@ -1,5 +1,5 @@
 import { ReplyCheckError } from '@/core/errors';
-import { OperationController } from '@/core/operation';
+import { OperationController, operationKinds } from '@/core/operation';
 import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { tovuProfileController } from '@/features/profile';
@@ -136,7 +136,7 @@ export class TransactionsController extends OperationController {
       name: 'transactions',
       request: () => this.#service.getTransacations(page),
       okStatus: [200, 201, 202, 203, 204, 205, 206],
-      showsLoading: false,
+      ...operationKinds.backgroundRead,
       accept: (reply) => {
         if (reply.status !== 200) throw new ReplyCheckError('Failed to load transactions');
         const model = readTransactionsPage(reply.data);

@@ -1,6 +1,7 @@
+import { SharedRequest } from '@/core/sharedRequest';
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
-import { OperationController } from '@/core/operation';
+import { OperationController, operationKinds } from '@/core/operation';
 import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
@@ -38,9 +39,9 @@ export class TovuWalletController extends OperationController {
   #depositMethodValue = '';
   #depositInt = -1;
   #hasBankList = false;
-  #bankLoad: Promise<void> | undefined;
-  #kyc: Promise<boolean> | undefined;
-  #deposit: Promise<boolean> | undefined;
+  readonly #bankLoad = new SharedRequest<void>();
+  readonly #kyc = new SharedRequest<boolean>();
+  readonly #deposit = new SharedRequest<boolean>();
 
   constructor() {
     super();
@@ -82,7 +83,7 @@ export class TovuWalletController extends OperationController {
 
   /** Whether a KYC check or a deposit is on its way (a second tap must not send another). */
   get isBusy(): boolean {
-    return this.#kyc !== undefined || this.#deposit !== undefined;
+    return this.#kyc.isRunning || this.#deposit.isRunning;
   }
 
   /** Updates the account flags from the profile's accounts; completes with `accountIsGen`. */
@@ -104,18 +105,17 @@ export class TovuWalletController extends OperationController {
   /** Loads the bank list unless one was loaded in this run; overlapping calls share one request. */
   toGetUserBanks(): Promise<void> {
     if (this.#hasBankList) return Promise.resolve();
-    this.#bankLoad ??= this.runOperation({
-      name: 'bank list',
-      request: () => this.#service.getBanks(),
-      showsLoading: false,
-      accept: (reply) => {
-        this.getBanksModel = fromJson(GetBanksModel, reply.data);
-        this.#hasBankList = true;
-      },
-    }).then(() => {
-      this.#bankLoad = undefined;
+    return this.#bankLoad.run(async () => {
+      await this.runOperation({
+        name: 'bank list',
+        request: () => this.#service.getBanks(),
+        ...operationKinds.backgroundRead,
+        accept: (reply) => {
+          this.getBanksModel = fromJson(GetBanksModel, reply.data);
+          this.#hasBankList = true;
+        },
+      });
     });
-    return this.#bankLoad;
   }
 
   /**
@@ -123,36 +123,33 @@ export class TovuWalletController extends OperationController {
    * While one check is on its way, another call waits for it instead of sending a second.
    */
   toVerifyKYC(bvn: string, bankCode: string, accountNumber: string): Promise<boolean> {
-    this.#kyc ??= this.runOperation({
-      name: 'KYC check',
-      request: () => this.#service.verifyKYC(bvn, bankCode, accountNumber),
-      needsSuccessStatus: true,
-      successToast: 'Redirecting To Temp Deposit Link!',
-    }).then((isVerified) => {
-      this.#kyc = undefined;
+    return this.#kyc.run(async () => {
+      const isVerified = await this.runOperation({
+        name: 'KYC check',
+        request: () => this.#service.verifyKYC(bvn, bankCode, accountNumber),
+        needsSuccessStatus: true,
+        successToast: 'Redirecting To Temp Deposit Link!',
+      });
       // The new accounts come with the profile; the wallet card follows it when it arrives.
       if (isVerified) void readController(tovuProfileController).getProfileDetails();
       return isVerified;
     });
-    return this.#kyc;
   }
 
   /** Starts a deposit; the reply's link is the payment page. One deposit at a time. */
   toDepositMoney(amount: number, method: string): Promise<boolean> {
-    this.#deposit ??= this.runOperation({
-      name: 'deposit',
-      request: () => this.#service.depositMoney(amount, method),
-      failureState: LoadingState.error,
-      // A refusal without a readable reason (a server's error page) still tells the user.
-      toastsUnexplainedFailure: true,
-      accept: (reply) => {
-        this.depositMoneyModel = fromJson(DepositMoneyModel, reply.data);
-      },
-    }).then((isStarted) => {
-      this.#deposit = undefined;
-      return isStarted;
-    });
-    return this.#deposit;
+    return this.#deposit.run(() =>
+      this.runOperation({
+        name: 'deposit',
+        request: () => this.#service.depositMoney(amount, method),
+        failureState: LoadingState.error,
+        // A refusal without a readable reason (a server's error page) still tells the user.
+        toastsUnexplainedFailure: true,
+        accept: (reply) => {
+          this.depositMoneyModel = fromJson(DepositMoneyModel, reply.data);
+        },
+      }),
+    );
   }
 }
 

@@ -3,7 +3,8 @@ import { probeApiHost } from './probe';
 
 // Browsers tell only whether they are online, not over what; online is reported as Wi-Fi.
 export const webConnectivity: Connectivity = {
-  currentKind: async () => (navigator.onLine ? 'wifi' : 'none'),
+  // Where the browser does not say (no navigator), the device counts as online.
+  currentKind: async () => (globalThis.navigator?.onLine === false ? 'none' : 'wifi'),
   onKindChange(listener) {
     const online = () => listener('wifi');
     const offline = () => listener('none');

@@ -1,4 +1,7 @@
-/** The one notification and channel the program uses. */
+/**
+ * The one notification and channel the program uses. The channel's id and name are fixed: Android
+ * keeps a channel's settings under its id, so a renamed one would lose what the user chose.
+ */
 export const purchaseNotification = {
   id: 0,
   tag: 'tovucrest-purchase',

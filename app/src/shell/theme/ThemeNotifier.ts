@@ -13,6 +13,7 @@ const themeState = (scheme: Scheme): ThemeState => ({ scheme, isDarkTheme: schem
 export const lightTheme = themeState('light');
 export const darkTheme = themeState('dark');
 
+// A fixed name: the choice is read back under the name any version wrote it with.
 const storageKey = 'isDarkTheme';
 
 /** The light or dark theme, remembered in secure storage across launches. */

@@ -8,9 +8,14 @@ export type DialogOptions = {
   title: string;
   message?: string;
   buttonLabel?: string;
+  /** A second button beside OK that closes the dialog too ("Copy Token"). */
+  secondLabel?: string;
   /** Buttons under OK that act without closing the dialog ("Share receipt"). */
   actions?: readonly DialogAction[];
 };
+
+/** Which button closed a message dialog; undefined when it was dismissed (a tap outside, back). */
+export type DialogChoice = 'ok' | 'second';
 
 /** A dialog button that acts and leaves the dialog open. */
 export type DialogAction = {
@@ -39,9 +44,19 @@ export function DialogActionButton({ label, onTap }: DialogAction) {
   );
 }
 
-/** A success or error message with one button; settles when it is closed. */
-export async function showDialog({ kind, title, message, buttonLabel, actions }: DialogOptions) {
-  await dialogStore.open<undefined>(
+/**
+ * A success or error message with its OK button; settles with the button pressed, or undefined
+ * when it was dismissed, so each caller decides what a dismissal means.
+ */
+export function showDialog({
+  kind,
+  title,
+  message,
+  buttonLabel,
+  secondLabel,
+  actions,
+}: DialogOptions): Promise<DialogChoice | undefined> {
+  return dialogStore.open<DialogChoice>(
     'centre',
     (close) => (
       <div className={`message-dialog message-dialog--${kind}`}>
@@ -50,12 +65,23 @@ export async function showDialog({ kind, title, message, buttonLabel, actions }:
         </span>
         <h2 className="dialog__title">{title}</h2>
         {message !== undefined && <p className="dialog__message">{message}</p>}
-        <button type="button" className="dialog__button" onClick={() => close()} autoFocus>
-          {buttonLabel ?? 'OK'}
-        </button>
-        {actions?.map((action) => (
-          <DialogActionButton key={action.label} {...action} />
-        ))}
+        <div className="message-dialog__buttons">
+          <button type="button" className="dialog__button" onClick={() => close('ok')} autoFocus>
+            {buttonLabel ?? 'OK'}
+          </button>
+          {secondLabel !== undefined && (
+            <button
+              type="button"
+              className="dialog__button message-dialog__second"
+              onClick={() => close('second')}
+            >
+              {secondLabel}
+            </button>
+          )}
+          {actions?.map((action) => (
+            <DialogActionButton key={action.label} {...action} />
+          ))}
+        </div>
       </div>
     ),
     title,

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Refusal } from '../../lib/http';
 import { tokenDigest } from '../../lib/tokens';
 
-type FaultKind = 'status' | 'non-json' | 'drop' | 'drop-after' | 'delay';
+type FaultKind = 'status' | 'non-json' | 'drop' | 'drop-after' | 'error-after' | 'delay';
 
 type Fault = {
   path: string;
@@ -25,7 +25,10 @@ const faultBody = {
       enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
     },
     count: { type: 'integer', minimum: 1, maximum: 10_000 },
-    kind: { type: 'string', enum: ['status', 'non-json', 'drop', 'drop-after', 'delay'] },
+    kind: {
+      type: 'string',
+      enum: ['status', 'non-json', 'drop', 'drop-after', 'error-after', 'delay'],
+    },
     status: { type: 'integer', minimum: 200, maximum: 599 },
     body: {},
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
@@ -58,6 +61,10 @@ const ageTokensBody = {
   required: ['seconds'],
   properties: { seconds: { type: 'integer', minimum: 0 } },
 } as const;
+
+// The error page a proxy or gateway sends in place of the server's reply.
+const gatewayPage =
+  '<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>';
 
 /** Paths compare decoded, so "/services/{57}" matches "/services/%7B57%7D"; a fault path with a query must match it too. */
 function normalise(path: string): string {
@@ -105,6 +112,8 @@ export default fp<TestHookOptions>(
 
     // Requests whose reply is lost on the way back: the handler runs, then the connection goes.
     const dropAfterHandling = new WeakSet<FastifyRequest>();
+    // Requests carried out whose reply a gateway in front replaces with its own error page.
+    const errorAfterHandling = new WeakMap<FastifyRequest, number>();
 
     app.addHook('onRequest', async (request, reply) => {
       // Preflights always pass, so the browser goes on to send the request that fails.
@@ -131,12 +140,7 @@ export default fp<TestHookOptions>(
             },
           );
         case 'non-json':
-          return reply
-            .code(fault.status)
-            .type('text/html; charset=utf-8')
-            .send(
-              '<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>',
-            );
+          return reply.code(fault.status).type('text/html; charset=utf-8').send(gatewayPage);
         case 'drop':
           reply.hijack();
           request.raw.socket.destroy();
@@ -144,12 +148,20 @@ export default fp<TestHookOptions>(
         case 'drop-after':
           dropAfterHandling.add(request);
           return;
+        case 'error-after':
+          errorAfterHandling.set(request, fault.status);
+          return;
       }
     });
 
     // onSend runs once the handler has finished (and committed its writes), just before the
     // reply would be written: destroying the socket here loses the reply and nothing else.
     app.addHook('onSend', async (request, reply, payload) => {
+      const gatewayStatus = errorAfterHandling.get(request);
+      if (gatewayStatus !== undefined) {
+        reply.code(gatewayStatus).type('text/html; charset=utf-8');
+        return gatewayPage;
+      }
       if (dropAfterHandling.has(request)) request.raw.socket.destroy();
       // A browser silently sends a request again when a kept-alive connection it reused closes
       // without a reply (Chromium does so for POSTs too), which would turn a dropped purchase

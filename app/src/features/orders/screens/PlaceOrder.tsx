@@ -1,15 +1,12 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { formatBalance } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
-import { tovuProfileController } from '@/features/profile';
-import { purchaseReceipt, shareReceipt } from '@/features/receipts';
-import { LocalNotification } from '@/platform/notifications';
+import { runPurchaseFlow, type PurchaseSteps } from '@/features/purchases';
 import { useNavigator, type Navigator } from '@/navigation';
-import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,
   CustomButton,
@@ -19,14 +16,13 @@ import {
   dh,
   dw,
   useControllerText,
+  useSingleFlow,
   useTextEditingController,
   dt,
 } from '@/ui';
 import { tovuCategoriesController, type QuantityRange } from '../CategoriesController';
 import { orderKey, tovuOrderController } from '../OrderController';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
 import { buildLoadingContainer } from './buildLoadingContainer';
-import { purchaseNotice } from '../purchaseNotice';
 import { CategoryScreen } from './CategoryScreen';
 import { ServiceScreen } from './ServiceScreen';
 
@@ -78,20 +74,68 @@ function rangeText(range: QuantityRange): string {
   return `${counts.format(range.min)} and ${counts.format(range.max)}`;
 }
 
-/**
- * Tells the user the order went through, with the balance the server reports after it.
- * Completes with that balance for the receipt; undefined when the reload failed.
- */
-async function notifyPurchase(charge: string): Promise<string | undefined> {
-  // A failed reload completes with the profile held before, so the message still goes out.
-  const profile = readController(tovuProfileController);
-  const { user } = await profile.getProfileDetails();
-  const isFresh = profile.lastFailure === undefined;
-  await LocalNotification.showPurchaseNotification(
-    purchaseNotice(user, charge),
-    'Order Successful',
+type Ordered = {
+  /** The service's id, as the order sends it. */
+  service: string;
+  serviceName: string;
+  link: string;
+  quantity: string;
+  /** The charge the form showed when the order was sent. */
+  charge: string;
+};
+
+/** What an order brings to the purchase flow. */
+function orderSteps(ordered: Ordered, navigator: Navigator): PurchaseSteps {
+  const orders = readController(tovuOrderController);
+  // My Orders lists the new order the next time it is on view, without a pull; also when it
+  // could not be confirmed, as the user is then asked to look there.
+  const reloadOrders = () => orders.setReloadTrue();
+  return {
+    controller: orders,
+    navigator,
+    closing: 'always',
+    // Ordering the same service for the same link again within minutes is most often a slip.
+    repeatKey: orderKey(ordered.service, ordered.link),
+    confirmation: () => undefined,
+    buy: () => orders.toPlaceOrder(ordered.service, ordered.link, ordered.quantity),
+    onBought: reloadOrders,
+    onUnconfirmed: reloadOrders,
+    notice: ordered.charge,
+    successMessage: () => 'You have successfully purchased this service',
+    receipt: () => {
+      const placed = orders.lastPlaced;
+      return {
+        title: 'Social media order',
+        rows: [
+          ['Service', ordered.serviceName],
+          ['Link', ordered.link],
+          ['Quantity', ordered.quantity],
+          ['Order ID', placed ? String(placed.orderId ?? '') : undefined],
+        ],
+        amount: ordered.charge,
+        reference: placed?.trx,
+      };
+    },
+    failureMessage: 'This order could not be placed',
+    lostReply: { thing: 'order', list: 'My Orders' },
+  };
+}
+
+function OrderNotice() {
+  return (
+    <section
+      className="notice-board"
+      aria-label="Notice"
+      style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
+    >
+      <h2 style={{ fontSize: dt(14) }}>Notice: </h2>
+      {notices.map((line) => (
+        <p key={line} style={{ fontSize: dt(12) }}>
+          {line}
+        </p>
+      ))}
+    </section>
   );
-  return isFresh ? (user?.balance ?? undefined) : undefined;
 }
 
 /** The place-order form. */
@@ -102,98 +146,40 @@ export function PlaceOrder() {
   const link = useTextEditingController();
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
-  const isSending = useRef(false);
+  const runFlow = useSingleFlow();
 
   const range = categories.selectedServiceRange;
   const charge = formatBalance(
     categories.calculatePricePerUnit(categories.selectedServicePrice, quantityText),
   );
 
-  const placeOrder = async () => {
-    // A second tap before the overlay is drawn must not send a second order.
-    if (isSending.current || orders.isPlacingOrder) return;
-    if (!categories.hasChosenService) {
-      locator.get(ToastService).showErrorToast('Choose a service first');
-      return;
-    }
-    // The server refuses a quantity the service does not sell; saying so here saves the trip.
-    const units = parseDecimalInteger(quantity.text.trim());
-    if (range && (units === undefined || units < range.min || units > range.max)) {
-      locator.get(ToastService).showErrorToast(`Enter a quantity between ${rangeText(range)}`);
-      return;
-    }
-    isSending.current = true;
-    try {
-      const service = categories.selectedServiceValue;
-      // Ordering the same service for the same link again within minutes is most often a slip.
-      if (!(await mayBuyAgain(orderKey(service, link.text)))) return;
-      await sendOrder(service);
-    } finally {
-      isSending.current = false;
-    }
-  };
-
-  const sendOrder = async (service: string) => {
-    const chargeShown = charge;
-    const ordered = {
-      service: categories.selectedServiceName,
-      link: link.text,
-      quantity: quantity.text,
-      date: new Date(),
-    };
-    const isPlaced = await orders.toPlaceOrder(service, link.text, quantity.text);
-    // My Orders lists the new order the next time it is on view, without a pull; also when it
-    // could not be confirmed, as the user is then asked to look there.
-    if (isPlaced || orders.lastOutcome === 'unconfirmed') orders.setReloadTrue();
-    if (isPlaced) {
-      const balance = notifyPurchase(chargeShown);
-      const placed = orders.lastPlaced;
-      const receipt = async () =>
-        purchaseReceipt({
-          title: 'Social media order',
-          rows: [
-            ['Service', ordered.service],
-            ['Link', ordered.link],
-            ['Quantity', ordered.quantity],
-            ['Order ID', placed ? String(placed.orderId ?? '') : undefined],
-          ],
-          amount: chargeShown,
-          reference: placed?.trx,
-          date: ordered.date,
-          balance: await balance,
-        });
-      await showDialog({
-        kind: 'success',
-        title: 'Order Successful',
-        message: 'You have successfully purchased this service',
-        actions: [{ label: 'Share receipt', onTap: () => shareReceipt(receipt()) }],
-      });
-    } else if (orders.lastOutcome === 'unconfirmed') {
-      // No reply came and the order list could not be read either: the server may have taken
-      // the order, so it is not called refused. The form stays as typed for a later try.
-      await showDialog({
-        kind: 'error',
-        title: 'Order Not Confirmed',
-        message:
-          'This order could not be confirmed. Check My Orders before you try again, so you are not charged twice.',
-      });
-      return;
-    } else if (orders.lastOutcome === 'notPlaced') {
-      await showDialog({
-        kind: 'error',
-        title: 'Order Not Placed',
-        message: 'This order did not go through and nothing was charged. You can try again.',
-      });
-      return;
-    } else {
-      await showDialog({
-        kind: 'error',
-        title: 'Order Failed',
-        message: 'This order could not be placed',
-      });
-    }
-    navigator.pop();
-  };
+  const placeOrder = () =>
+    runFlow(async () => {
+      // The overlay's own flag also holds a tap that comes while an order is under way.
+      if (orders.isPlacingOrder) return;
+      if (!categories.hasChosenService) {
+        locator.get(ToastService).showErrorToast('Choose a service first');
+        return;
+      }
+      // The server refuses a quantity the service does not sell; saying so here saves the trip.
+      const units = parseDecimalInteger(quantity.text.trim());
+      if (range && (units === undefined || units < range.min || units > range.max)) {
+        locator.get(ToastService).showErrorToast(`Enter a quantity between ${rangeText(range)}`);
+        return;
+      }
+      await runPurchaseFlow(
+        orderSteps(
+          {
+            service: categories.selectedServiceValue,
+            serviceName: categories.selectedServiceName,
+            link: link.text,
+            quantity: quantity.text,
+            charge,
+          },
+          navigator,
+        ),
+      );
+    });
 
   return (
     <div className="place-order">
@@ -231,25 +217,10 @@ export function PlaceOrder() {
         >
           Charge: {charge}
         </div>
-        <section
-          className="notice-board"
-          aria-label="Notice"
-          style={{ padding: du(12), borderRadius: du(10), marginBlock: dh(16) }}
-        >
-          <h2 style={{ fontSize: dt(14) }}>Notice: </h2>
-          {notices.map((line) => (
-            <p key={line} style={{ fontSize: dt(12) }}>
-              {line}
-            </p>
-          ))}
-        </section>
+        <OrderNotice />
         {/* Pinned to the bottom of the screen, above the tab bar, however long the form. */}
         <div className="place-order__action">
-          <CustomButton
-            label="Place Order"
-            onTap={() => void placeOrder()}
-            isDisabled={orders.isPlacingOrder}
-          />
+          <CustomButton label="Place Order" onTap={placeOrder} isDisabled={orders.isPlacingOrder} />
         </div>
       </div>
       {orders.isPlacingOrder && <TransparentLoadingScreen />}

@@ -2,21 +2,13 @@ import { useEffect, useState } from 'react';
 import { formatBalance } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
-import { useControllerText, useTextEditingController } from '@/ui';
-import {
-  canTryAgain,
-  receiptAction,
-  showConfirmAlert,
-  showPurchaseFailure,
-  showResultDialog,
-} from '../../billDialogs';
+import { useNavigator, type Navigator } from '@/navigation';
+import { useControllerText, useSingleFlow, useTextEditingController } from '@/ui';
 import { billKeys } from '../../lostPurchase';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
-import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
+import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
-import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { NetworkPicker } from './NetworkPicker';
 import { tovuAirtimeController } from './PurchaseAirtimeController';
@@ -24,6 +16,44 @@ import { tovuAirtimeController } from './PurchaseAirtimeController';
 // The airtime number outlives the screen (it is there on the next visit) and belongs to this
 // screen alone: the data screen keeps its own.
 export const airtimePhoneProvider = keptTextEntry('airtimePhoneProvider');
+
+type AirtimeForm = { network: NetworkChoice; number: string; amount: number | undefined };
+
+/** What an airtime purchase brings to the purchase flow. */
+function airtimeSteps({ network, number, amount }: AirtimeForm, navigator: Navigator): BillSteps {
+  const airtime = readController(tovuAirtimeController);
+  return {
+    controller: airtime,
+    navigator,
+    closing: 'onOk',
+    repeatKey: billKeys.airtime(network.id, number, amount),
+    // With no amount the purchase fails before sending anything: nothing to confirm.
+    confirmation: () =>
+      amount === undefined
+        ? undefined
+        : {
+            title: 'Purchase Airtime',
+            rows: [
+              ['Network', network.name || 'Not chosen'],
+              ['Phone Number', number || 'Not given'],
+              ['Amount', formatBalance(amount)],
+            ],
+          },
+    buy: () => airtime.toPurchaseAirtime(network.id, number, amount),
+    onBought: () => void readController(recentEntriesProvider).remember('phone', number),
+    notice: formatBalance(String(amount)),
+    successMessage: () => 'You have successfully purchased this airtime',
+    receipt: () => ({
+      title: 'Airtime purchase',
+      rows: [
+        ['Network', network.name],
+        ['Phone number', number],
+      ],
+      amount: amount ?? '',
+    }),
+    failureMessage: 'This order could not be placed',
+  };
+}
 
 /** Buys airtime for a phone number. */
 export function BillAirtime() {
@@ -43,50 +73,14 @@ export function BillAirtime() {
   useNetworkFromNumber(phone, networks, network, setNetwork);
 
   const proceed = () =>
-    runFlow(async () => {
-      const amount = stringToNum(amountController.text);
-      const number = phoneController.text;
-      if (!(await mayBuyAgain(billKeys.airtime(network.id, number, amount)))) return;
-      // With no amount the purchase fails before sending anything: nothing to confirm.
-      if (amount !== undefined) {
-        const isConfirmed = await showConfirmAlert({
-          title: 'Purchase Airtime',
-          rows: [
-            ['Network', network.name || 'Not chosen'],
-            ['Phone Number', number || 'Not given'],
-            ['Amount', formatBalance(amount)],
-          ],
-        });
-        if (!isConfirmed) return;
-      }
-      const isBought = await airtime.toPurchaseAirtime(network.id, number, amount);
-      if (isBought) {
-        void readController(recentEntriesProvider).remember('phone', number);
-        const balance = notifyPurchase(formatBalance(String(amount)));
-        const choice = await showResultDialog({
-          kind: 'success',
-          title: 'Order Successful',
-          message: 'You have successfully purchased this airtime',
-          actions: [
-            receiptAction(
-              {
-                title: 'Airtime purchase',
-                rows: [
-                  ['Network', network.name],
-                  ['Phone number', number],
-                ],
-                amount: amount ?? '',
-              },
-              balance,
-            ),
-          ],
-        });
-        if (choice === 'ok') navigator.pop();
-        return;
-      }
-      const choice = await showPurchaseFailure(airtime, 'This order could not be placed');
-      if (choice === 'ok' && !canTryAgain(airtime)) navigator.pop();
-    });
+    runFlow(() =>
+      runBillPurchase(
+        airtimeSteps(
+          { network, number: phoneController.text, amount: stringToNum(amountController.text) },
+          navigator,
+        ),
+      ),
+    );
 
   return (
     <BillScreen

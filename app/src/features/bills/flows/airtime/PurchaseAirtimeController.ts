@@ -1,18 +1,18 @@
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
-import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetNetworkModel, emptyModel, type Held } from '../../bills.models';
-import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
-import { billKeys, settleLostBill } from '../../lostPurchase';
+import { SharedRequest } from '@/core/sharedRequest';
+import { fetchCatalogue } from '../../catalogueFetch';
+import { BillController, billKeys, showsBill } from '../../lostPurchase';
 
 /** Buys airtime and holds the network list that the airtime and data screens choose from. */
-export class PurchaseAirtimeController extends PurchaseController {
+export class PurchaseAirtimeController extends BillController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #networksLoad = new SharedLoad();
+  readonly #networksLoad = new SharedRequest<void>();
   #getNetworkModel: Held<GetNetworkModel> = emptyModel();
 
   get getNetworkModel(): Held<GetNetworkModel> {
@@ -49,10 +49,7 @@ export class PurchaseAirtimeController extends PurchaseController {
         needsSuccessStatus: true,
         failureState: LoadingState.error,
       },
-      async (tappedAt) => {
-        const lost = { key, kind: 'airtime', number: phone, amounts: [amount ?? 0] } as const;
-        return (await settleLostBill(lost, tappedAt)).settlement;
-      },
+      { isSame: showsBill({ kind: 'airtime', number: phone, amounts: [amount ?? 0] }) },
     );
   }
 }

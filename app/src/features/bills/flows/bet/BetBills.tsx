@@ -3,23 +3,61 @@ import { formatBalance } from '@/core/format';
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
-import { useTextEditingController } from '@/ui';
+import { useNavigator, type Navigator } from '@/navigation';
+import { useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
-import {
-  canTryAgain,
-  receiptAction,
-  showConfirmAlert,
-  showPurchaseFailure,
-  showResultDialog,
-} from '../../billDialogs';
 import { billKeys } from '../../lostPurchase';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
-import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
+import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { wholeAmount } from '../../billInput';
-import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuBetController } from './BetController';
+
+type BetForm = {
+  platform: { name: string; id: number };
+  account: string;
+  amount: number;
+  amountText: string;
+};
+
+/** What a betting account's funding brings to the purchase flow. */
+function betSteps(
+  { platform, account, amount, amountText }: BetForm,
+  navigator: Navigator,
+): BillSteps {
+  const bet = readController(tovuBetController);
+  return {
+    controller: bet,
+    navigator,
+    closing: 'always',
+    repeatKey: billKeys.bet(platform.id, account, amount),
+    validate: () => bet.tovalidateBetData(platform.id, account),
+    confirmation: () => ({
+      title: 'Fund Your Bet Account',
+      name: bet.userName,
+      rows: [
+        ['Platform', platform.name || 'Not chosen'],
+        ['Account', account],
+        ['Amount', formatBalance(amount)],
+      ],
+    }),
+    buy: () => bet.toBuyBetMoney(platform.id, account, amount, bet.userName),
+    onBought: () => void readController(recentEntriesProvider).remember('betAccount', account),
+    notice: formatBalance(amountText),
+    successMessage: () => bet.lastMessage,
+    receipt: () => ({
+      title: 'Betting account funding',
+      rows: [
+        ['Platform', platform.name],
+        ['Account', account],
+        ['Account holder', bet.userName],
+        ['Details', bet.lastMessage],
+      ],
+      amount,
+    }),
+    failureMessage: 'Your order could not be placed',
+  };
+}
 
 /** Funds a betting account, after the server has named its holder. */
 export function BetBills() {
@@ -35,73 +73,20 @@ export function BetBills() {
     void readController(tovuBetController).toGetBetPlans();
   }, []);
 
-  // Whatever closes a result dialog closes the screen with it.
-  const closeWith = async (dialog: Promise<unknown>) => {
-    await dialog;
-    navigator.pop();
-  };
-
   const validate = () =>
-    runFlow(async () => {
-      const account = accountController.text;
-      const typed = wholeAmount(amountController.text) ?? 0;
-      if (!(await mayBuyAgain(billKeys.bet(platform.id, account, typed)))) return;
-      const isValid = await bet.tovalidateBetData(platform.id, account);
-      if (!isValid) {
-        return closeWith(
-          showResultDialog({
-            kind: 'error',
-            title: 'Order Failed',
-            message: 'Your order could not be placed',
-          }),
-        );
-      }
-      const holder = bet.userName;
-      const amount = wholeAmount(amountController.text) ?? 0;
-      const amountText = amountController.text;
-      const isConfirmed = await showConfirmAlert({
-        title: 'Fund Your Bet Account',
-        name: holder,
-        rows: [
-          ['Platform', platform.name || 'Not chosen'],
-          ['Account', account],
-          ['Amount', formatBalance(amount)],
-        ],
-      });
-      if (!isConfirmed) return;
-      const isFunded = await bet.toBuyBetMoney(platform.id, account, amount, holder);
-      if (!isFunded) {
-        // A lost funding that was not made, or not confirmed, leaves the form as it was typed.
-        if (canTryAgain(bet)) {
-          await showPurchaseFailure(bet, 'Your order could not be placed');
-          return;
-        }
-        return closeWith(showPurchaseFailure(bet, 'Your order could not be placed'));
-      }
-      void readController(recentEntriesProvider).remember('betAccount', account);
-      const balance = notifyPurchase(formatBalance(amountText));
-      const dialog = showResultDialog({
-        kind: 'success',
-        title: 'Order Successful',
-        message: bet.lastMessage,
-        actions: [
-          receiptAction(
-            {
-              title: 'Betting account funding',
-              rows: [
-                ['Platform', platform.name],
-                ['Account', account],
-                ['Account holder', holder],
-                ['Details', bet.lastMessage],
-              ],
-              amount,
-            },
-            balance,
-          ),
-        ],
-      });
-      return closeWith(dialog);
-    });
+    runFlow(() =>
+      runBillPurchase(
+        betSteps(
+          {
+            platform,
+            account: accountController.text,
+            amount: wholeAmount(amountController.text) ?? 0,
+            amountText: amountController.text,
+          },
+          navigator,
+        ),
+      ),
+    );
 
   return (
     <BillScreen

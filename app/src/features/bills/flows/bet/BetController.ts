@@ -1,21 +1,21 @@
 import { LoadingState } from '@/core/notifier';
-import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { BetPlansModel, emptyModel, type Held } from '../../bills.models';
-import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
-import { billKeys, settleLostBill } from '../../lostPurchase';
+import { SharedRequest } from '@/core/sharedRequest';
+import { fetchCatalogue } from '../../catalogueFetch';
+import { BillController, billKeys, showsBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 
 const fallbackMessage = 'Your betting account has been funded.';
 
 /** Validates betting accounts and funds them; holds the platform list. */
-export class BetController extends PurchaseController {
+export class BetController extends BillController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #platformsLoad = new SharedLoad();
+  readonly #platformsLoad = new SharedRequest<void>();
   #betPlansModel: Held<BetPlansModel> = emptyModel();
   #userName = '';
   #lastMessage = '';
@@ -93,11 +93,9 @@ export class BetController extends PurchaseController {
         },
         failureState: LoadingState.error,
       },
-      async (tappedAt) => {
-        const lost = { key, kind: 'bet', number: accountId, amounts: [amount] } as const;
-        const { settlement, record } = await settleLostBill(lost, tappedAt);
-        if (record) this.#lastMessage = record.message ?? fallbackMessage;
-        return settlement;
+      {
+        isSame: showsBill({ kind: 'bet', number: accountId, amounts: [amount] }),
+        onFound: (record) => (this.#lastMessage = record.message ?? fallbackMessage),
       },
     );
     // The server turning the funding down in a 2xx reply ends idle; a failure ends in error.

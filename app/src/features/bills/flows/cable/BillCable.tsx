@@ -3,20 +3,12 @@ import { formatBalance, parseDecimal } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
-import { useTextEditingController } from '@/ui';
+import { useNavigator, type Navigator } from '@/navigation';
+import { useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
-import {
-  canTryAgain,
-  receiptAction,
-  showConfirmAlert,
-  showPurchaseFailure,
-  showResultDialog,
-} from '../../billDialogs';
 import { billKeys } from '../../lostPurchase';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
-import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
-import { notifyPurchase } from '../../purchaseNotice';
+import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuCableController } from './CableController';
 
@@ -25,6 +17,46 @@ const noPlan: PlanChoice = { name: '', id: 0, price: '' };
 
 function priceText(price: string): string {
   return parseDecimal(price) === undefined ? price : formatBalance(price);
+}
+
+type CableForm = { decoder: { name: string; type: string }; plan: PlanChoice; card: string };
+
+/** What a cable subscription brings to the purchase flow. */
+function cableSteps({ decoder, plan, card }: CableForm, navigator: Navigator): BillSteps {
+  const cable = readController(tovuCableController);
+  return {
+    controller: cable,
+    navigator,
+    closing: 'onOk',
+    repeatKey: billKeys.cable(decoder.type, card, plan.id),
+    validate: () =>
+      cable.tovalidateUserCableEligibiity(parseDecimalInteger(decoder.type) ?? 0, card),
+    confirmation: () => ({
+      title: 'Subscribe TV',
+      name: cable.userName,
+      rows: [
+        ['Decoder', decoder.name || 'Not chosen'],
+        ['Plan', plan.name || 'Not chosen'],
+        ['Price', priceText(plan.price) || 'Not shown'],
+        ['Smart Card', card],
+      ],
+    }),
+    buy: () => cable.toPurchaseCable(plan.id, card, decoder.type, cable.userName, plan.price),
+    onBought: () => void readController(recentEntriesProvider).remember('smartCard', card),
+    notice: plan.name,
+    successMessage: () => 'You have successfully purchased this Cable Subscription',
+    receipt: () => ({
+      title: 'Cable TV subscription',
+      rows: [
+        ['Decoder', decoder.name],
+        ['Plan', plan.name],
+        ['Smart card', card],
+        ['Subscriber', cable.userName],
+      ],
+      amount: plan.price,
+    }),
+    failureMessage: 'Your order could not be placed',
+  };
 }
 
 /** Renews a cable TV subscription for a smart card. */
@@ -44,67 +76,9 @@ export function BillCable() {
   const decoderId = parseDecimalInteger(decoder.type);
 
   const proceed = () =>
-    runFlow(async () => {
-      const card = cardController.text;
-      if (!(await mayBuyAgain(billKeys.cable(decoder.type, card, plan.id)))) return;
-      const isValid = await cable.tovalidateUserCableEligibiity(decoderId ?? 0, card);
-      if (!isValid) {
-        const choice = await showResultDialog({
-          kind: 'error',
-          title: 'Order Failed',
-          message: 'Your order could not be placed',
-        });
-        if (choice === 'ok') navigator.pop();
-        return;
-      }
-      const subscriber = cable.userName;
-      const isConfirmed = await showConfirmAlert({
-        title: 'Subscribe TV',
-        name: subscriber,
-        rows: [
-          ['Decoder', decoder.name || 'Not chosen'],
-          ['Plan', plan.name || 'Not chosen'],
-          ['Price', priceText(plan.price) || 'Not shown'],
-          ['Smart Card', card],
-        ],
-      });
-      if (!isConfirmed) return;
-      const isBought = await cable.toPurchaseCable(
-        plan.id,
-        card,
-        decoder.type,
-        subscriber,
-        plan.price,
-      );
-      if (isBought) {
-        void readController(recentEntriesProvider).remember('smartCard', card);
-        const balance = notifyPurchase(plan.name);
-        const choice = await showResultDialog({
-          kind: 'success',
-          title: 'Order Successful',
-          message: 'You have successfully purchased this Cable Subscription',
-          actions: [
-            receiptAction(
-              {
-                title: 'Cable TV subscription',
-                rows: [
-                  ['Decoder', decoder.name],
-                  ['Plan', plan.name],
-                  ['Smart card', card],
-                  ['Subscriber', subscriber],
-                ],
-                amount: plan.price,
-              },
-              balance,
-            ),
-          ],
-        });
-        if (choice === 'ok') navigator.pop();
-        return;
-      }
-      const choice = await showPurchaseFailure(cable, 'Your order could not be placed');
-      if (choice === 'ok' && !canTryAgain(cable)) navigator.pop();
-    });
+    runFlow(() =>
+      runBillPurchase(cableSteps({ decoder, plan, card: cardController.text }, navigator)),
+    );
 
   return (
     <BillScreen

@@ -1,20 +1,19 @@
 import { LoadingState } from '@/core/notifier';
-import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '../../bills.models';
-import { LatestRequest, SharedLoad, fetchCatalogue } from '../../catalogueFetch';
-import { billKeys, settleLostBill } from '../../lostPurchase';
-import { parseDecimal } from '@/core/format';
+import { SharedRequest } from '@/core/sharedRequest';
+import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
+import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
 import { validatedName } from '../../purchaseReply';
 
 /** Validates smart cards and renews cable subscriptions; holds the decoders and their plans. */
-export class CableController extends PurchaseController {
+export class CableController extends BillController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #decodersLoad = new SharedLoad();
+  readonly #decodersLoad = new SharedRequest<void>();
   readonly #plansRequest = new LatestRequest();
   #getCableDecoderModel: Held<GetCableDecoderModel> = emptyModel();
   #getCablePlanModel: Held<GetCablePlanModel> = emptyModel();
@@ -102,12 +101,7 @@ export class CableController extends PurchaseController {
         needsSuccessStatus: true,
         failureState: LoadingState.error,
       },
-      async (tappedAt) => {
-        const amount = parseDecimal(price ?? '');
-        const amounts = amount === undefined ? [] : [amount];
-        return (await settleLostBill({ key, kind: 'cable', number: cardNumber, amounts }, tappedAt))
-          .settlement;
-      },
+      { isSame: showsBill({ kind: 'cable', number: cardNumber, amounts: amountsOf(price) }) },
     );
   }
 }

@@ -2,24 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { formatBalance, parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { useNavigator } from '@/navigation';
-import { useControllerText } from '@/ui';
+import { useNavigator, type Navigator } from '@/navigation';
+import { useControllerText, useSingleFlow } from '@/ui';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
-import {
-  canTryAgain,
-  receiptAction,
-  showConfirmAlert,
-  showPurchaseFailure,
-  showResultDialog,
-} from '../../billDialogs';
 import { billKeys } from '../../lostPurchase';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
-import { BillScreen, DigitsField, keptTextEntry, useRebuild, useSingleFlow } from '../../billForm';
+import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
-import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuAirtimeController } from '../airtime/PurchaseAirtimeController';
 import { tovuDataController } from './PurchaseDataController';
@@ -43,6 +35,43 @@ function planChoiceOf(row: DataPlanDatum | undefined): PlanChoice | undefined {
 
 function priceText(price: string): string {
   return parseDecimal(price) === undefined ? price : formatBalance(price);
+}
+
+/** What a data purchase brings to the purchase flow. */
+function dataSteps(
+  { network, plan, number }: { network: NetworkChoice; plan: PlanChoice; number: string },
+  navigator: Navigator,
+): BillSteps {
+  const data = readController(tovuDataController);
+  return {
+    controller: data,
+    navigator,
+    closing: 'onOk',
+    repeatKey: billKeys.data(network.id, number, plan.plan),
+    confirmation: () => ({
+      title: 'Buy Data',
+      rows: [
+        ['Network', network.name || 'Not chosen'],
+        ['Phone Number', number || 'Not given'],
+        ['Data Plan', plan.name || 'Not chosen'],
+        ['Price', priceText(plan.price) || 'Not shown'],
+      ],
+    }),
+    buy: () => data.toBuyData(network.id, number, plan.type, plan.plan, plan.price),
+    onBought: () => void readController(recentEntriesProvider).remember('phone', number),
+    notice: plan.name,
+    successMessage: () => 'You have successfully purchased this data',
+    receipt: () => ({
+      title: 'Data purchase',
+      rows: [
+        ['Network', network.name],
+        ['Data plan', plan.name],
+        ['Phone number', number],
+      ],
+      amount: plan.price,
+    }),
+    failureMessage: 'This order could not be placed',
+  };
 }
 
 /** Buys a data bundle of the chosen network for a phone number. */
@@ -85,48 +114,9 @@ export function BillData() {
   const networkId = parseDecimalInteger(network.id) ?? 0;
 
   const proceed = () =>
-    runFlow(async () => {
-      const number = phoneController.text;
-      if (!(await mayBuyAgain(billKeys.data(network.id, number, plan.plan)))) return;
-      const isConfirmed = await showConfirmAlert({
-        title: 'Buy Data',
-        rows: [
-          ['Network', network.name || 'Not chosen'],
-          ['Phone Number', number || 'Not given'],
-          ['Data Plan', plan.name || 'Not chosen'],
-          ['Price', priceText(plan.price) || 'Not shown'],
-        ],
-      });
-      if (!isConfirmed) return;
-      const isBought = await data.toBuyData(network.id, number, plan.type, plan.plan, plan.price);
-      if (isBought) {
-        void readController(recentEntriesProvider).remember('phone', number);
-        const balance = notifyPurchase(plan.name);
-        const choice = await showResultDialog({
-          kind: 'success',
-          title: 'Order Successful',
-          message: 'You have successfully purchased this data',
-          actions: [
-            receiptAction(
-              {
-                title: 'Data purchase',
-                rows: [
-                  ['Network', network.name],
-                  ['Data plan', plan.name],
-                  ['Phone number', number],
-                ],
-                amount: plan.price,
-              },
-              balance,
-            ),
-          ],
-        });
-        if (choice === 'ok') navigator.pop();
-        return;
-      }
-      const choice = await showPurchaseFailure(data, 'This order could not be placed');
-      if (choice === 'ok' && !canTryAgain(data)) navigator.pop();
-    });
+    runFlow(() =>
+      runBillPurchase(dataSteps({ network, plan, number: phoneController.text }, navigator)),
+    );
 
   return (
     <BillScreen

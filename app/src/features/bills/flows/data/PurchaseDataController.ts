@@ -1,15 +1,13 @@
-import { parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
-import { PurchaseController } from '@/core/purchases';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetDataPlanModel, emptyModel, type Held } from '../../bills.models';
 import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
-import { billKeys, settleLostBill } from '../../lostPurchase';
+import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
 
 /** Buys data bundles and holds the plans of the network chosen last. */
-export class PurchaseDataController extends PurchaseController {
+export class PurchaseDataController extends BillController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
   readonly #plansRequest = new LatestRequest();
@@ -64,12 +62,7 @@ export class PurchaseDataController extends PurchaseController {
         needsSuccessStatus: true,
         failureState: LoadingState.error,
       },
-      async (tappedAt) => {
-        const amount = parseDecimal(price ?? '');
-        const amounts = amount === undefined ? [] : [amount];
-        return (await settleLostBill({ key, kind: 'data', number: phone, amounts }, tappedAt))
-          .settlement;
-      },
+      { isSame: showsBill({ kind: 'data', number: phone, amounts: amountsOf(price) }) },
     );
   }
 }

@@ -5,23 +5,15 @@ import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
-import { useNavigator } from '@/navigation';
+import { useNavigator, type Navigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { dh, dt, useTextEditingController } from '@/ui';
+import { dh, dt, useSingleFlow, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
-import {
-  canTryAgain,
-  receiptAction,
-  showConfirmAlert,
-  showPurchaseFailure,
-  showResultDialog,
-} from '../../billDialogs';
 import { billKeys } from '../../lostPurchase';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
-import { BillScreen, DigitsField, useRebuild, useSingleFlow } from '../../billForm';
+import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { wholeAmount } from '../../billInput';
-import { notifyPurchase } from '../../purchaseNotice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
@@ -42,6 +34,57 @@ async function copyToken(token: string | undefined): Promise<void> {
   } catch {
     toast('The token could not be copied');
   }
+}
+
+type ElectricityForm = {
+  disco: { name: string; id: number };
+  meterNumber: string;
+  meterType: string;
+  amount: number;
+  amountText: string;
+};
+
+/** What an electricity purchase brings to the purchase flow. */
+function electricitySteps(
+  { disco, meterNumber, meterType, amount, amountText }: ElectricityForm,
+  navigator: Navigator,
+): BillSteps {
+  const electricity = readController(tovuElectricityController);
+  const type = meterType.toLowerCase();
+  return {
+    controller: electricity,
+    navigator,
+    closing: 'always',
+    repeatKey: billKeys.electricity(disco.id, meterNumber, type, amount),
+    validate: () => electricity.tovalidateUserEligibiity(disco.id, type, meterNumber),
+    confirmation: () => ({
+      title: 'Pay Electricity Bills',
+      name: electricity.userName,
+      rows: [
+        ['Disco', disco.name || 'Not chosen'],
+        ['Meter', `${meterNumber} (${meterType || 'no type'})`],
+        ['Amount', formatBalance(amountText)],
+      ],
+    }),
+    buy: () =>
+      electricity.toPurchaseElectricity(disco.id, meterNumber, type, amount, electricity.userName),
+    onBought: () => void readController(recentEntriesProvider).remember('meter', meterNumber),
+    notice: formatBalance(amountText),
+    successMessage: () => electricity.lastMessage,
+    receipt: () => ({
+      title: 'Electricity purchase',
+      rows: [
+        ['Token', electricity.lastToken],
+        ['Meter number', meterNumber],
+        ['Meter type', meterTypeName(type)],
+        ['Disco', disco.name],
+        ['Customer', electricity.userName],
+      ],
+      amount,
+    }),
+    second: { label: 'Copy Token', run: () => copyToken(electricity.lastToken) },
+    failureMessage: 'Your order could not be placed',
+  };
 }
 
 /** Buys electricity for a meter, after the server has named the customer on it. */
@@ -66,86 +109,18 @@ export function BillElectricity() {
     return amount;
   };
 
-  // Whatever closes a result dialog closes the screen with it.
-  const closeWith = async (dialog: Promise<unknown>) => {
-    await dialog;
-    navigator.pop();
-  };
-
   const validate = () =>
     runFlow(async () => {
-      const amountTyped = typedAmount();
-      if (amountTyped === undefined) return;
-      const meterNumber = meterNumberController.text;
-      const type = meterType.toLowerCase();
-      const key = billKeys.electricity(disco.id, meterNumber, type, amountTyped);
-      if (!(await mayBuyAgain(key))) return;
-      const isValid = await electricity.tovalidateUserEligibiity(disco.id, type, meterNumber);
-      if (!isValid) {
-        return closeWith(
-          showResultDialog({
-            kind: 'error',
-            title: 'Order Failed',
-            message: 'Your order could not be placed',
-          }),
-        );
-      }
-      const customer = electricity.userName;
-      const isConfirmed = await showConfirmAlert({
-        title: 'Pay Electricity Bills',
-        name: customer,
-        rows: [
-          ['Disco', disco.name || 'Not chosen'],
-          ['Meter', `${meterNumber} (${meterType || 'no type'})`],
-          ['Amount', formatBalance(amountController.text)],
-        ],
-      });
-      if (!isConfirmed) return;
       const amount = typedAmount();
       if (amount === undefined) return;
-      const amountText = amountController.text;
-      const isBought = await electricity.toPurchaseElectricity(
-        disco.id,
-        meterNumber,
-        type,
+      const form = {
+        disco,
+        meterNumber: meterNumberController.text,
+        meterType,
         amount,
-        customer,
-      );
-      if (!isBought) {
-        // A lost purchase that was not made, or not confirmed, leaves the form as it was typed.
-        if (canTryAgain(electricity)) {
-          await showPurchaseFailure(electricity, 'Your order could not be placed');
-          return;
-        }
-        return closeWith(showPurchaseFailure(electricity, 'Your order could not be placed'));
-      }
-      void readController(recentEntriesProvider).remember('meter', meterNumber);
-      const token = electricity.lastToken;
-      const balance = notifyPurchase(formatBalance(amountText));
-      const dialog = showResultDialog({
-        kind: 'success',
-        title: 'Order Successful',
-        message: electricity.lastMessage,
-        secondLabel: 'Copy Token',
-        actions: [
-          receiptAction(
-            {
-              title: 'Electricity purchase',
-              rows: [
-                ['Token', token],
-                ['Meter number', meterNumber],
-                ['Meter type', meterTypeName(type)],
-                ['Disco', disco.name],
-                ['Customer', customer],
-              ],
-              amount,
-            },
-            balance,
-          ),
-        ],
-      });
-      if ((await dialog) === 'second') await copyToken(token);
-      navigator.pop();
+        amountText: amountController.text,
+      };
+      return runBillPurchase(electricitySteps(form, navigator));
     });
 
   return (

@@ -1,12 +1,12 @@
 import { LoadingState } from '@/core/notifier';
-import { PurchaseController } from '@/core/purchases';
 import { readController, registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetPowerPlanModel, emptyModel, type Held } from '../../bills.models';
-import { SharedLoad, fetchCatalogue } from '../../catalogueFetch';
-import { billKeys, settleLostBill } from '../../lostPurchase';
+import { SharedRequest } from '@/core/sharedRequest';
+import { fetchCatalogue } from '../../catalogueFetch';
+import { BillController, billKeys, showsBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 import { extractToken } from './extractToken';
 import { keptTokensProvider } from './keptTokens';
@@ -28,10 +28,10 @@ function tokenOf(response: string | null): string | undefined {
 }
 
 /** Validates meters and buys electricity; holds the disco list. */
-export class ElectricityBillController extends PurchaseController {
+export class ElectricityBillController extends BillController {
   readonly #getBills = new GetBills();
   readonly #payBills = new PayBills();
-  readonly #discosLoad = new SharedLoad();
+  readonly #discosLoad = new SharedRequest<void>();
   #getPowerPlanModel: Held<GetPowerPlanModel> = emptyModel();
   #userName = '';
   #lastMessage = '';
@@ -124,10 +124,9 @@ export class ElectricityBillController extends PurchaseController {
         },
         failureState: LoadingState.error,
       },
-      async (tappedAt) => {
-        const lost = { key, kind: 'electricity', number: meterNumber, amounts: [amount] } as const;
-        const { settlement, record } = await settleLostBill(lost, tappedAt);
-        if (record) {
+      {
+        isSame: showsBill({ kind: 'electricity', number: meterNumber, amounts: [amount] }),
+        onFound: (record) => {
           // The record tells what the reply would have: its message quotes the token.
           this.#lastMessage = record.message ?? fallbackMessage;
           this.#tokenKnown(extractToken(this.#lastMessage) ?? tokenOf(record.response), {
@@ -137,8 +136,7 @@ export class ElectricityBillController extends PurchaseController {
             amount,
             customer: customerName,
           });
-        }
-        return settlement;
+        },
       },
     );
     // The server turning the purchase down in a 2xx reply ends idle; a failure ends in error.

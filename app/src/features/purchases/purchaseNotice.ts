@@ -3,7 +3,7 @@ import { tovuProfileController } from '@/features/profile';
 import { LocalNotification } from '@/platform/notifications';
 
 /**
- * The notice text of a successful purchase. It never reads blank, as the orders notice: a user
+ * The notice text of a successful purchase, an order or a bill. It never reads blank: a user
  * whose name is not known is "User", and without a known balance the balance sentence is left
  * out rather than quoting "₦." (the reload after the purchase may fail with no profile held).
  */
@@ -19,10 +19,10 @@ export function purchaseNoticeText(
 }
 
 /**
- * Tells the user the bill is paid, quoting the balance after the purchase: the profile is
- * reloaded first (a failed reload completes with the profile held before). Never rejects.
- * Completes with the balance after the purchase for the receipt, undefined when the reload
- * failed and only the balance from before the purchase is known.
+ * Tells the user the purchase went through, quoting the balance after it: the profile is
+ * reloaded first (a failed reload completes with the profile held before, so the notice still
+ * goes out). Never rejects. Completes with the balance after the purchase for the receipt,
+ * undefined when the reload failed and only the balance from before the purchase is known.
  */
 export async function notifyPurchase(purchase: string): Promise<string | undefined> {
   const profile = readController(tovuProfileController);

@@ -1,0 +1,9 @@
+export { showConfirmAlert, type ConfirmAlert } from './ConfirmAlert';
+export {
+  canTryAgain,
+  runPurchaseFlow,
+  type ClosingStyle,
+  type LostReplyWords,
+  type PurchaseSteps,
+} from './purchaseFlow';
+export { notifyPurchase, purchaseNoticeText } from './purchaseNotice';
