@@ -1,55 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { endSessionData } from './sessionReset';
-import { RecentPurchases, settleFromRecords } from './purchases';
-
-const minute = 60_000;
-
-describe('RecentPurchases.repeatQuestion', () => {
-  let now = 0;
-  let recent: RecentPurchases;
-  beforeEach(() => {
-    now = 1_000_000;
-    recent = new RecentPurchases(() => now);
-  });
-
-  it.each([
-    [0, 'You bought this less than a minute ago. Buy it again?'],
-    [59_999, 'You bought this less than a minute ago. Buy it again?'],
-    [minute, 'You bought this 1 minute ago. Buy it again?'],
-    [2 * minute + 30_000, 'You bought this 2 minutes ago. Buy it again?'],
-    [3 * minute - 1, 'You bought this 2 minutes ago. Buy it again?'],
-    [3 * minute, undefined],
-  ])('after %i ms asks %j', (elapsed, question) => {
-    recent.rememberBought('airtime|1|0803|500');
-    now += elapsed;
-    expect(recent.repeatQuestion('airtime|1|0803|500')).toBe(question);
-  });
-
-  it('asks only about the same purchase, and the latest one decides the question', () => {
-    recent.rememberBought('airtime|1|0803|500');
-    expect(recent.repeatQuestion('airtime|1|0803|501')).toBeUndefined();
-    expect(recent.repeatQuestion('airtime|1|0804|500')).toBeUndefined();
-    now += minute;
-    recent.rememberUnsure('airtime|1|0803|500');
-    expect(recent.repeatQuestion('airtime|1|0803|500')).toBe(
-      'This may already have gone through. Buy it again?',
-    );
-    now += minute;
-    recent.rememberBought('airtime|1|0803|500');
-    expect(recent.repeatQuestion('airtime|1|0803|500')).toBe(
-      'You bought this less than a minute ago. Buy it again?',
-    );
-  });
-
-  it('forgets everything at sign-out', () => {
-    recent.rememberBought('order|57|https://x.ng/p');
-    recent.rememberUnsure('data|1|0803|7');
-    endSessionData();
-    expect(recent.repeatQuestion('order|57|https://x.ng/p')).toBeUndefined();
-    expect(recent.repeatQuestion('data|1|0803|7')).toBeUndefined();
-  });
-});
+import { describe, expect, it } from 'vitest';
+import { settleFromRecords } from './purchases';
 
 describe('settleFromRecords', () => {
   type Row = { id?: number; number: string };

@@ -3,8 +3,6 @@ import { ReplyCheckError, errorService } from './errors';
 import { log } from './log';
 import { LoadingState } from './notifier';
 import { OperationController, type Operation } from './operation';
-import { readController, registryEntry } from './registry';
-import { onSessionEnd } from './sessionReset';
 import { connectivity } from '@/platform/connectivity';
 
 /**
@@ -17,69 +15,6 @@ export type PurchaseOutcome = 'done' | 'refused' | 'notPlaced' | 'unconfirmed' |
 
 /** What asking the server about a lost purchase found. */
 export type Settlement = 'done' | 'notPlaced' | 'unconfirmed';
-
-/** How long a purchase makes the same one ask first ("You bought this … ago"). */
-export const repeatWindowMs = 3 * 60_000;
-
-type Remembered = { key: string; isConfirmed: boolean; at: number };
-
-/**
- * The purchases of the last minutes, by what was bought (a key such as the bill kind, number
- * and amount), so the same one started again asks first. Kept in memory only and forgotten at
- * sign-out: it holds what was bought, never a token or a password.
- */
-export class RecentPurchases {
-  #entries: Remembered[] = [];
-  readonly #now: () => number;
-
-  constructor(now: () => number = () => Date.now()) {
-    this.#now = now;
-    onSessionEnd(() => (this.#entries = []));
-  }
-
-  now(): number {
-    return this.#now();
-  }
-
-  /** A purchase the server carried out (its reply said so, or the server showed it later). */
-  rememberBought(key: string): void {
-    this.#remember(key, true);
-  }
-
-  /** A purchase whose fate is not known: it may have gone through. */
-  rememberUnsure(key: string): void {
-    this.#remember(key, false);
-  }
-
-  /** The question to ask before buying `key` again, or undefined when nothing recent matches. */
-  repeatQuestion(key: string): string | undefined {
-    const now = this.#now();
-    const last = this.#entries.findLast(
-      (entry) => entry.key === key && now - entry.at < repeatWindowMs,
-    );
-    if (!last) return undefined;
-    if (!last.isConfirmed) return 'This may already have gone through. Buy it again?';
-    return `You bought this ${minutesAgo(now - last.at)}. Buy it again?`;
-  }
-
-  #remember(key: string, isConfirmed: boolean): void {
-    const now = this.#now();
-    // Only the last minutes matter; older entries would only grow the list.
-    this.#entries = this.#entries.filter((entry) => now - entry.at < repeatWindowMs);
-    this.#entries.push({ key, isConfirmed, at: now });
-  }
-}
-
-function minutesAgo(elapsedMs: number): string {
-  const minutes = Math.floor(elapsedMs / 60_000);
-  if (minutes < 1) return 'less than a minute ago';
-  return minutes === 1 ? '1 minute ago' : `${minutes} minutes ago`;
-}
-
-export const recentPurchasesProvider = registryEntry(
-  'recentPurchasesProvider',
-  () => new RecentPurchases(),
-);
 
 /**
  * What became of a purchase whose reply was lost, from the records read before it was sent
@@ -159,15 +94,13 @@ export abstract class PurchaseController<R = unknown> extends OperationControlle
   }
 
   /**
-   * Runs the purchase `key`; true when it was carried out, also when only the later reading
-   * showed it (`onFound` then gets the record). Feeds the recent-purchases memory.
+   * Runs the purchase; true when it was carried out, also when only the later reading showed it
+   * (`onFound` then gets the record).
    */
   protected async runPurchase(
-    key: string,
     operation: Operation,
     { isSame, onFound }: { isSame: (record: R) => boolean; onFound?: (record: R) => void },
   ): Promise<boolean> {
-    const recent = readController(recentPurchasesProvider);
     const stateBefore = this.loadingState;
     // Set before the first wait: a second tap meanwhile finds the purchase under way. The
     // reading before the purchase is part of that wait, under the same overlay.
@@ -211,7 +144,6 @@ export abstract class PurchaseController<R = unknown> extends OperationControlle
     };
     if (await this.runOperation({ ...operation, request })) {
       this.#lastOutcome = 'done';
-      recent.rememberBought(key);
       return true;
     }
     if (!isUnsure) {
@@ -239,8 +171,6 @@ export abstract class PurchaseController<R = unknown> extends OperationControlle
     log.debug(`INFO: ${operation.name} without a usable reply, settled as ${settlement}`);
     if (settlement === 'done' && found.record !== undefined) onFound?.(found.record);
     this.#lastOutcome = settlement;
-    if (settlement === 'done') recent.rememberBought(key);
-    if (settlement === 'unconfirmed') recent.rememberUnsure(key);
     this.loadingState = settlement === 'done' ? LoadingState.idle : failedState;
     return settlement === 'done';
   }

@@ -5,13 +5,12 @@ import { server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
-import { recentPurchasesProvider, type PurchaseController } from '@/core/purchases';
+import type { PurchaseController } from '@/core/purchases';
 import { tovuAirtimeController } from './flows/airtime/PurchaseAirtimeController';
 import { tovuDataController } from './flows/data/PurchaseDataController';
 import { tovuElectricityController } from './flows/electricity/ElectricityBillController';
 import { tovuCableController } from './flows/cable/CableController';
 import { tovuBetController } from './flows/bet/BetController';
-import { billKeys } from './lostPurchase';
 
 beforeEach(async () => {
   await freshServices({ token: 't' });
@@ -100,7 +99,6 @@ type Bill = {
   path: string;
   controller: () => PurchaseController;
   buy: () => Promise<boolean>;
-  key: string;
   /** The record the server keeps of this purchase. */
   paid: Record<string, unknown>;
 };
@@ -112,7 +110,6 @@ const bills: Bill[] = [
     path: '/bills/airtime',
     controller: () => readController(tovuAirtimeController),
     buy: () => readController(tovuAirtimeController).toPurchaseAirtime('1', '08031234567', 500),
-    key: billKeys.airtime('1', '08031234567', 500),
     // Sold at a discount: the charge is not the amount bought, the message names it.
     paid: {
       service: 'Airtime',
@@ -126,7 +123,6 @@ const bills: Bill[] = [
     controller: () => readController(tovuDataController),
     buy: () =>
       readController(tovuDataController).toBuyData('1', '08031234567', 'SME', '102', '150.00'),
-    key: billKeys.data('1', '08031234567', '102'),
     paid: { service: 'Data', amount: '150.00', message: 'MTN SME 500MB sent to 08031234567.' },
   },
   {
@@ -141,7 +137,6 @@ const bills: Bill[] = [
         1000,
         'ADA OBI',
       ),
-    key: billKeys.electricity(3, '45012345678', 'prepaid', 1000),
     paid: {
       service: 'Electricity',
       amount: '1100.00',
@@ -161,7 +156,6 @@ const bills: Bill[] = [
         'ADA OBI',
         '4615.00',
       ),
-    key: billKeys.cable('1', '1234567890', 201),
     paid: {
       service: 'Cable TV',
       amount: '4615.00',
@@ -173,7 +167,6 @@ const bills: Bill[] = [
     path: '/bills/bet',
     controller: () => readController(tovuBetController),
     buy: () => readController(tovuBetController).toBuyBetMoney(2, '80112345', 1000, 'ADA OBI'),
-    key: billKeys.bet(2, '80112345', 1000),
     paid: {
       service: 'Betting',
       amount: '1050.00',
@@ -182,7 +175,7 @@ const bills: Bill[] = [
   },
 ];
 
-describe.each(bills)('a lost $name purchase', ({ path, controller, buy, key, paid }) => {
+describe.each(bills)('a lost $name purchase', ({ path, controller, buy, paid }) => {
   it('is done when the first page of transactions shows it, and is never sent again', async () => {
     const sent = loseReplyThenList(path, [record(paid)]);
     expect(await buy()).toBe(true);
@@ -190,7 +183,6 @@ describe.each(bills)('a lost $name purchase', ({ path, controller, buy, key, pai
     expect(controller().loadingState).toBe(LoadingState.idle);
     // Read before the purchase, and once after it.
     expect(sent).toEqual({ purchases: 1, pages: ['?page=1', '?page=1'] });
-    expect(readController(recentPurchasesProvider).repeatQuestion(key)).toMatch(/^You bought this/);
   });
 
   it('is not placed when the page does not show it', async () => {
@@ -199,17 +191,13 @@ describe.each(bills)('a lost $name purchase', ({ path, controller, buy, key, pai
     expect(controller().lastOutcome).toBe('notPlaced');
     expect(controller().loadingState).not.toBe(LoadingState.loading);
     expect(sent.purchases).toBe(1);
-    expect(readController(recentPurchasesProvider).repeatQuestion(key)).toBeUndefined();
   });
 
-  it('could not be confirmed when the page cannot be read either, and asks before the next', async () => {
+  it('could not be confirmed when the page cannot be read either', async () => {
     const sent = loseReplyThenList(path, 'fails');
     expect(await buy()).toBe(false);
     expect(controller().lastOutcome).toBe('unconfirmed');
     expect(sent.purchases).toBe(1);
-    expect(readController(recentPurchasesProvider).repeatQuestion(key)).toBe(
-      'This may already have gone through. Buy it again?',
-    );
   });
 
   it('is not placed when the only match is an identical purchase there before the tap', async () => {

@@ -2,10 +2,10 @@ import { z } from 'zod';
 import { errorService } from '@/core/errors';
 import { locator } from '@/core/locator';
 import { ChangeNotifier } from '@/core/notifier';
-import { readController, registryEntry } from '@/core/registry';
+import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
-import { tovuProfileController } from '@/features/profile';
+import { currentOwner } from '@/features/profile';
 
 /** The fields whose last entries are offered again. */
 export type RecentKind = 'phone' | 'meter' | 'smartCard' | 'betAccount';
@@ -31,15 +31,6 @@ const nobody = (owner = ''): Stored => ({
   smartCard: [],
   betAccount: [],
 });
-
-/** The user's own key: the profile id, read from the server when no profile is held yet. */
-export async function currentOwner(): Promise<string | undefined> {
-  const profile = readController(tovuProfileController);
-  const held = profile.model.user?.id;
-  if (held !== undefined) return String(held);
-  const loaded = (await profile.getProfileDetails()).user?.id;
-  return loaded === undefined ? undefined : String(loaded);
-}
 
 /** The last five entries of each bill field used in a successful purchase. */
 export class RecentEntries extends ChangeNotifier {

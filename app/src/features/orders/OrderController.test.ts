@@ -7,7 +7,6 @@ import { readController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { endSessionData } from '@/core/sessionReset';
 import { orderKey, tovuOrderController, type OrderController } from './OrderController';
-import { recentPurchasesProvider } from '@/core/purchases';
 import { Status } from './orders.models';
 import { orderJson } from '@/testing/orderJson';
 
@@ -263,27 +262,15 @@ describe('an order whose reply was lost', () => {
     expect(sent.orders).toBe(1);
   });
 
-  it('could not be confirmed when the list cannot be read, and asks before the same order', async () => {
+  it('could not be confirmed when the list cannot be read', async () => {
     const sent = loseReplyThenList('fails');
     expect(await controller.toPlaceOrder('57', link, '1000')).toBe(false);
     expect(controller.lastOutcome).toBe('unconfirmed');
     expect(sent).toEqual({ orders: 1, lists: 2 });
-    const recent = readController(recentPurchasesProvider);
-    expect(recent.repeatQuestion(orderKey('57', ` ${link} `))).toBe(
-      'This may already have gone through. Buy it again?',
-    );
-    expect(recent.repeatQuestion(orderKey('58', link))).toBeUndefined();
   });
 
-  it('remembers a placed order, so the same one asks first', async () => {
-    server.use(
-      http.post(apiUrl('/orders/create'), () =>
-        HttpResponse.json({ status: 'success', data: { orderId: 9 } }, { status: 201 }),
-      ),
-    );
-    expect(await controller.toPlaceOrder('57', link, '1000')).toBe(true);
-    expect(readController(recentPurchasesProvider).repeatQuestion(orderKey('57', link))).toBe(
-      'You bought this less than a minute ago. Buy it again?',
-    );
+  it('knows an order by its service and its link, spaces aside', () => {
+    expect(orderKey('57', ` ${link} `)).toBe(orderKey('57', link));
+    expect(orderKey('58', link)).not.toBe(orderKey('57', link));
   });
 });

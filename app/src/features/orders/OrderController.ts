@@ -56,9 +56,7 @@ export class OrderController extends PurchaseController<Datum> {
 
   toPlaceOrder(service: string, link: string, quantity: string): Promise<boolean> {
     log.debug(loadingStateText(LoadingState.loading));
-    const key = orderKey(service, link);
     return this.runPurchase(
-      key,
       {
         name: 'order',
         request: () => {

@@ -8,6 +8,7 @@ export {
   emptyProfileModel,
 } from './profile.models';
 export { referralLink } from './referralLink';
+export { currentOwner } from './currentOwner';
 export {
   TovuProfile,
   navigateToPersonalDetails,

@@ -7,3 +7,4 @@ export {
   type PurchaseSteps,
 } from './purchaseFlow';
 export { notifyPurchase, purchaseNoticeText } from './purchaseNotice';
+export { RecentPurchases, recentPurchasesProvider, repeatWindowMs } from './recentPurchases';

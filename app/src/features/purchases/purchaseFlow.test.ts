@@ -8,6 +8,7 @@ import type { Navigator } from '@/navigation';
 import { dialogStore } from '@/ui/dialogs/dialogStore';
 import { tovuAirtimeController } from '@/features/bills';
 import { runPurchaseFlow, type ClosingStyle } from './purchaseFlow';
+import { recentPurchasesProvider } from './recentPurchases';
 
 beforeEach(async () => {
   await freshServices({ token: 't' });
@@ -64,11 +65,12 @@ it.each<[ClosingStyle, keyof typeof replies, 'ok' | 'dismissed', string, number]
     const navigator = countingNavigator();
     let isUnconfirmedSeen = false;
     const airtime = readController(tovuAirtimeController);
+    const repeatKey = `key-${closing}-${reply}-${closedBy}`;
     const flow = runPurchaseFlow({
       controller: airtime,
       navigator,
       closing,
-      repeatKey: `key-${closing}-${reply}-${closedBy}`,
+      repeatKey,
       confirmation: () => undefined,
       buy: () => airtime.toPurchaseAirtime('1', '08031234567', 100),
       notice: '₦100.00',
@@ -84,6 +86,14 @@ it.each<[ClosingStyle, keyof typeof replies, 'ok' | 'dismissed', string, number]
     await flow;
     expect(navigator.popped).toBe(pops);
     expect(isUnconfirmedSeen).toBe(reply === 'lost');
+    // The same purchase started again asks first: bought, or maybe bought.
+    expect(await readController(recentPurchasesProvider).repeatQuestion(repeatKey)).toEqual(
+      {
+        bought: expect.stringMatching(/^You bought this less than a minute ago/),
+        refused: undefined,
+        lost: 'This may already have gone through. Buy it again?',
+      }[reply],
+    );
   },
 );
 

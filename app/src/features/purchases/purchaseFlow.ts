@@ -1,10 +1,11 @@
 import type { PurchaseController } from '@/core/purchases';
 import type { Navigator } from '@/navigation';
 import { showDialog, type DialogChoice } from '@/ui/dialogs';
-import { mayBuyAgain } from '@/ui/repeatPurchase';
+import { readController } from '@/core/registry';
 import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
 import { showConfirmAlert, type ConfirmAlert } from './ConfirmAlert';
 import { notifyPurchase } from './purchaseNotice';
+import { mayBuyAgain, recentPurchasesProvider } from './recentPurchases';
 
 /**
  * How a result dialog closes the purchase screen: `onOk`, only its OK button does (a tap outside
@@ -92,7 +93,8 @@ export async function runPurchaseFlow(steps: PurchaseSteps): Promise<void> {
   const { controller, navigator } = steps;
   const closesScreen = (choice: DialogChoice | undefined) =>
     steps.closing === 'always' || choice === 'ok';
-  if (!(await mayBuyAgain(steps.repeatKey))) return;
+  const recent = readController(recentPurchasesProvider);
+  if (!(await mayBuyAgain(recent, steps.repeatKey))) return;
   if (steps.validate && !(await steps.validate())) {
     const choice = await showDialog({
       kind: 'error',
@@ -110,7 +112,11 @@ export async function runPurchaseFlow(steps: PurchaseSteps): Promise<void> {
     if (!(await showConfirmAlert(confirmation))) return;
   }
   const date = new Date();
-  if (!(await steps.buy())) {
+  const isBought = await steps.buy();
+  // The same purchase started again within minutes asks first, also after a restart.
+  if (controller.lastOutcome === 'done') void recent.rememberBought(steps.repeatKey);
+  if (controller.lastOutcome === 'unconfirmed') void recent.rememberUnsure(steps.repeatKey);
+  if (!isBought) {
     const choice = await showFailure(steps);
     // A lost purchase that was not made, or not confirmed, leaves the form as it was typed.
     if (!canTryAgain(controller) && closesScreen(choice)) navigator.pop();

@@ -6,7 +6,7 @@ import { GetBills, PayBills } from '../../bills.api';
 import { GetNetworkModel, emptyModel, type Held } from '../../bills.models';
 import { SharedRequest } from '@/core/sharedRequest';
 import { fetchCatalogue } from '../../catalogueFetch';
-import { BillController, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, showsBill } from '../../lostPurchase';
 
 /** Buys airtime and holds the network list that the airtime and data screens choose from. */
 export class PurchaseAirtimeController extends BillController {
@@ -37,9 +37,7 @@ export class PurchaseAirtimeController extends BillController {
 
   /** Buys airtime; an amount that is no number fails before anything is sent. */
   toPurchaseAirtime(network: string, phone: string, amount: number | undefined): Promise<boolean> {
-    const key = billKeys.airtime(network, phone, amount);
     return this.runPurchase(
-      key,
       {
         name: 'airtime purchase',
         request: () => {

@@ -6,7 +6,7 @@ import { GetBills, PayBills } from '../../bills.api';
 import { BetPlansModel, emptyModel, type Held } from '../../bills.models';
 import { SharedRequest } from '@/core/sharedRequest';
 import { fetchCatalogue } from '../../catalogueFetch';
-import { BillController, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, showsBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 
 const fallbackMessage = 'Your betting account has been funded.';
@@ -70,9 +70,7 @@ export class BetController extends BillController {
     customerName: string,
   ): Promise<boolean> {
     let hasAnswered = false;
-    const key = billKeys.bet(platformId, accountId, amount);
     const isFunded = await this.runPurchase(
-      key,
       {
         name: 'betting account funding',
         request: async () => {

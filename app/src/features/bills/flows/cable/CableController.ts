@@ -6,7 +6,7 @@ import { GetBills, PayBills } from '../../bills.api';
 import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '../../bills.models';
 import { SharedRequest } from '@/core/sharedRequest';
 import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
-import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, amountsOf, showsBill } from '../../lostPurchase';
 import { validatedName } from '../../purchaseReply';
 
 /** Validates smart cards and renews cable subscriptions; holds the decoders and their plans. */
@@ -91,9 +91,7 @@ export class CableController extends BillController {
     customerName: string,
     price?: string,
   ): Promise<boolean> {
-    const key = billKeys.cable(decoderTypeId, cardNumber, planId);
     return this.runPurchase(
-      key,
       {
         name: 'cable purchase',
         request: () =>

@@ -4,7 +4,7 @@ import { fromJson } from '@/core/json/codecs';
 import { GetBills, PayBills } from '../../bills.api';
 import { GetDataPlanModel, emptyModel, type Held } from '../../bills.models';
 import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
-import { BillController, amountsOf, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, amountsOf, showsBill } from '../../lostPurchase';
 
 /** Buys data bundles and holds the plans of the network chosen last. */
 export class PurchaseDataController extends BillController {
@@ -53,9 +53,7 @@ export class PurchaseDataController extends BillController {
     plan: string,
     price?: string,
   ): Promise<boolean> {
-    const key = billKeys.data(network, phone, plan);
     return this.runPurchase(
-      key,
       {
         name: 'data purchase',
         request: () => this.#payBills.buyData(network, phone, type, plan),

@@ -6,7 +6,7 @@ import { GetBills, PayBills } from '../../bills.api';
 import { GetPowerPlanModel, emptyModel, type Held } from '../../bills.models';
 import { SharedRequest } from '@/core/sharedRequest';
 import { fetchCatalogue } from '../../catalogueFetch';
-import { BillController, billKeys, showsBill } from '../../lostPurchase';
+import { BillController, showsBill } from '../../lostPurchase';
 import { purchaseMessage, successMessage, validatedName } from '../../purchaseReply';
 import { extractToken } from './extractToken';
 import { keptTokensProvider } from './keptTokens';
@@ -93,9 +93,7 @@ export class ElectricityBillController extends BillController {
     customerName: string,
   ): Promise<boolean> {
     let hasAnswered = false;
-    const key = billKeys.electricity(disco, meterNumber, meterType, amount);
     const isBought = await this.runPurchase(
-      key,
       {
         name: 'electricity purchase',
         request: async () => {

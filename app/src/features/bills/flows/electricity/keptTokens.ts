@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
-import { currentOwner } from '../../recentEntries';
+import { currentOwner } from '@/features/profile';
 
 /** One electricity token bought in the app, with what the user needs to find it again. */
 export const KeptToken = z.object({
