@@ -378,6 +378,39 @@ test('the same bill within 3 minutes of a successful one asks "You bought this â
   expect(await postedTo(page, '/bills/airtime')).toHaveLength(2);
 });
 
+test('the repeat question outlives a restart, and goes at sign-out', async ({ page, context }) => {
+  const airtime = bills[0] as Bill;
+  const startAirtime = async (on: Page) => {
+    await on.getByRole('tab', { name: 'Pay Bills' }).tap();
+    await on.getByRole('button', { name: 'Airtime', exact: true }).tap();
+    await airtime.fill(on);
+    await on.getByRole('button', { name: 'Proceed' }).tap();
+  };
+  await openBill(page, airtime.card, airtime.heading);
+  await airtime.fill(page);
+  await buy(page, airtime);
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+
+  // The app is closed and opened again: the same purchase still asks first.
+  await page.close();
+  const again = await context.newPage();
+  await signIn(again, demoUser);
+  await startAirtime(again);
+  await expect(
+    dialog(again).getByRole('heading', {
+      name: 'You bought this less than a minute ago. Buy it again?',
+    }),
+  ).toBeVisible();
+  await dialog(again).getByRole('button', { name: 'Cancel' }).tap();
+
+  // Signed out and in again, nothing of it is left.
+  await again.getByRole('tab', { name: 'Profile' }).tap();
+  await again.getByRole('button', { name: 'Sign Out' }).tap();
+  await signIn(again, demoUser);
+  await startAirtime(again);
+  await expect(dialog(again).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+});
+
 test('an order that cannot be confirmed says so, then asks before the same order for 3 minutes', async ({
   page,
 }) => {
