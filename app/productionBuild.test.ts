@@ -47,7 +47,11 @@ function debugLogLines(): string[] {
   const source = path.join(app, 'src');
   for (const name of readdirSync(source, { recursive: true, encoding: 'utf8' })) {
     if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || name.startsWith('testing')) continue;
-    const file = ts.createSourceFile(name, readFileSync(path.join(source, name), 'utf8'), 99);
+    const file = ts.createSourceFile(
+      name,
+      readFileSync(path.join(source, name), 'utf8'),
+      ts.ScriptTarget.Latest,
+    );
     const visit = (node: ts.Node): void => {
       if (
         ts.isCallExpression(node) &&
@@ -74,6 +78,8 @@ function debugLogLines(): string[] {
   return lines;
 }
 
+const logLines = debugLogLines();
+
 // What a browser-test build carries and a production build must leave out.
 const testOnly = [
   { what: 'the secure-store test hook', needle: '__tovuTest' },
@@ -86,7 +92,7 @@ describe('the production build', () => {
   });
 
   it('ships none of the debug log lines', () => {
-    const shipped = debugLogLines().filter((line) => filesHolding(production, line).length > 0);
+    const shipped = logLines.filter((line) => filesHolding(production, line).length > 0);
     expect(shipped).toEqual([]);
   });
 
@@ -118,9 +124,8 @@ describe('the browser-test build, where the hooks belong', () => {
   });
 
   it('carries the debug log lines', () => {
-    const lines = debugLogLines();
-    expect(lines.length).toBeGreaterThan(50);
-    expect(lines.filter((line) => filesHolding(browserTests, line).length === 0)).toEqual([]);
+    expect(logLines.length).toBeGreaterThan(50);
+    expect(logLines.filter((line) => filesHolding(browserTests, line).length === 0)).toEqual([]);
   });
 });
 
