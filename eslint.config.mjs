@@ -4,12 +4,24 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const repository = fileURLToPath(new URL('.', import.meta.url));
 
 // Secrets never reach the debug log: no identifier named like one may appear in a log call.
 const secretName = '/(token|password|passwd|bvn|nin|secret|storedValue)/i';
 const noSecretsInLog = {
   selector: `CallExpression[callee.object.name=/^(log|console)$/] Identifier[name=${secretName}]`,
   message: 'Never pass a token, password, BVN or stored value to the log.',
+};
+
+// Production builds drop the debug log's calls, but only where nothing uses their value: an
+// arrow that returns one keeps its line in the shipped code.
+const noReturnedLogCall = {
+  selector:
+    "ArrowFunctionExpression > CallExpression.body[callee.object.name='log'][callee.property.name=/^(debug|dev)$/]",
+  message: 'Put the log call in braces: a production build drops it only as a statement.',
 };
 
 // A tap's pointer, hover and focus events are stopped before they reach React (app/src/shell/
@@ -23,35 +35,42 @@ const noUnheardEventHandlers = {
 
 // The client's floors, top to bottom: an import goes down, never up. Each floor lists the floors
 // above it, which it must not import (the log and the build settings are ground for everyone).
+// The rule reads the file an import resolves to, so relative and `@/` paths count alike.
 const floorsAbove = {
-  shell: ['main'],
-  features: ['main', 'shell'],
-  ui: ['main', 'shell', 'features'],
-  navigation: ['main', 'shell', 'features', 'ui'],
-  core: ['main', 'shell', 'features', 'ui', 'navigation'],
-  platform: ['main', 'shell', 'features', 'ui', 'navigation', 'core'],
+  shell: ['main.tsx'],
+  features: ['main.tsx', 'shell'],
+  ui: ['main.tsx', 'shell', 'features'],
+  navigation: ['main.tsx', 'shell', 'features', 'ui'],
+  core: ['main.tsx', 'shell', 'features', 'ui', 'navigation'],
+  platform: ['main.tsx', 'shell', 'features', 'ui', 'navigation', 'core'],
 };
-const ground = ['core/log', 'core/settings'];
+const ground = { core: ['./log.ts', './settings.ts'] };
+const src = (folder) => `app/src/${folder}`;
 
-function noUpwardImports(floor, above) {
-  const groundExcepted = `(?!${ground.map((path) => `${path}$`).join('|')})`;
-  return {
-    files: [`app/src/${floor}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^@/${groundExcepted}(${above.join('|')})(/|$)`,
-              message: `${floor}/ sits below this folder: imports go down the floors, never up.`,
-            },
-          ],
-        },
-      ],
-    },
-  };
-}
+const upwardZones = Object.entries(floorsAbove).flatMap(([floor, above]) =>
+  above.map((upper) => ({
+    target: src(floor),
+    from: src(upper),
+    except: ground[upper] ?? [],
+    message: `${floor}/ sits below ${upper}: imports go down the floors, never up.`,
+  })),
+);
+
+// A feature is a room: from any other area (and the shell above) it is entered by its index.ts.
+const features = readdirSync(new URL('./app/src/features', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const roomZones = features.map((area) => ({
+  target: [
+    ...['main.tsx', 'shell', 'testing'].map(src),
+    ...features.filter((other) => other !== area).map((other) => src(`features/${other}`)),
+  ],
+  from: src(`features/${area}`),
+  except: ['./index.ts', './index.tsx'],
+  message: `Other areas reach features/${area}/ only through its index.ts.`,
+}));
 
 export default tseslint.config(
   {
@@ -85,7 +104,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
-      'no-restricted-syntax': ['error', noSecretsInLog, noUnheardEventHandlers],
+      'no-restricted-syntax': ['error', noSecretsInLog, noUnheardEventHandlers, noReturnedLogCall],
     },
   },
   {
@@ -100,7 +119,10 @@ export default tseslint.config(
     rules: {
       // Dynamic imports count too: a lazily loaded chunk that imports its loader is still a cycle.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: repository, zones: [...upwardZones, ...roomZones] },
+      ],
     },
   },
-  ...Object.entries(floorsAbove).map(([floor, above]) => noUpwardImports(floor, above)),
 );

@@ -207,8 +207,16 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    // Every browser the app runs in loads modules ahead itself (modulepreload).
-    build: { modulePreload: { polyfill: false } },
+    build: {
+      // Every browser the app runs in loads modules ahead itself (modulepreload).
+      modulePreload: { polyfill: false },
+      // The debug log is silent in production, so its calls are dropped whole: their lines do
+      // not ship in the code.
+      rolldownOptions:
+        mode === 'production'
+          ? { treeshake: { manualPureFunctions: ['log.debug', 'log.dev'] } }
+          : {},
+    },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: 'localhost', port: 5173, strictPort: false },
     preview: { host: 'localhost', port: 4173 },

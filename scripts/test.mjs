@@ -52,9 +52,10 @@ for (const workspace of ['app', 'sandbox']) {
 }
 // The production build proves it compiles for a real server; the browser tests drive an
 // otherwise identical build pointed at the sandbox, with the test hooks left in.
-step('build (production)', bin('vite'), ['build', '--outDir', 'dist'], {
+const productionApiBase = process.env.VITE_API_BASE ?? 'https://shop.invalid/user-api';
+const isProductionBuilt = step('build (production)', bin('vite'), ['build', '--outDir', 'dist'], {
   cwd: path.join(root, 'app'),
-  env: { VITE_API_BASE: process.env.VITE_API_BASE ?? 'https://shop.invalid/user-api' },
+  env: { VITE_API_BASE: productionApiBase },
 });
 const built = step(
   'build (browser tests)',
@@ -65,6 +66,28 @@ const built = step(
     env: { VITE_API_BASE: `http://localhost:${process.env.E2E_SANDBOX_PORT ?? 8788}/user-api` },
   },
 );
+// What the production build's files hold; the browser-test build beside it shows that each
+// search finds what it looks for. Without both builds there is nothing to read: the failed build
+// is counted already.
+if (isProductionBuilt && built) {
+  step(
+    'production build check',
+    bin('vitest'),
+    [
+      'run',
+      '--config',
+      'vitest.productionBuild.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${path.join(reports, 'build-production.json')}`,
+    ],
+    {
+      cwd: path.join(root, 'app'),
+      env: { VITE_API_BASE: productionApiBase },
+      report: 'build-production.json',
+    },
+  );
+}
 if (built) {
   step('end-to-end tests', bin('playwright'), ['test'], {
     cwd: path.join(root, 'e2e'),
@@ -92,7 +115,7 @@ function countsIn(name) {
 let passed = 0;
 let failed = 0;
 const counted = new Map();
-for (const name of ['unit-app.json', 'unit-sandbox.json', 'e2e.json']) {
+for (const name of ['unit-app.json', 'unit-sandbox.json', 'build-production.json', 'e2e.json']) {
   const counts = countsIn(name);
   counted.set(name, counts);
   passed += counts.passed;

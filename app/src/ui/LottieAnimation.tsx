@@ -30,7 +30,9 @@ export function preloadAnimation(name: string): Promise<void> {
   };
   return Promise.all([loadPlayer(), fetchText()]).then(
     ([, text]) => void preloaded.set(name, text),
-    (error: unknown) => log.debug(`Animation ${name} not fetched ahead: ${String(error)}`),
+    (error: unknown) => {
+      log.debug(`Animation ${name} not fetched ahead: ${String(error)}`);
+    },
   );
 }
 

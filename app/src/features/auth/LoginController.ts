@@ -102,9 +102,9 @@ export class LoginController extends OperationController {
   }
 
   rememberUserOnNextLogin(email: string): void {
-    this.writeLoginEmailToStorage(email).catch((error: unknown) =>
-      log.debug(`Could not remember the user: ${String(error)}`),
-    );
+    this.writeLoginEmailToStorage(email).catch((error: unknown) => {
+      log.debug(`Could not remember the user: ${String(error)}`);
+    });
     this.toCheckBox(true);
   }
 

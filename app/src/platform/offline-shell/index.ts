@@ -12,9 +12,9 @@ export function installOfflineShell(): void {
   const register = () =>
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-      .catch((error: unknown) =>
-        log.debug(`The offline app shell could not be installed: ${String(error)}`),
-      );
+      .catch((error: unknown) => {
+        log.debug(`The offline app shell could not be installed: ${String(error)}`);
+      });
   // The worker fetches every file of the app: on a slow network that waits until the page has
   // loaded, so it does not compete with what the first screen needs.
   if (document.readyState === 'complete') void register();

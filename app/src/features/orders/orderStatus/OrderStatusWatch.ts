@@ -124,9 +124,9 @@ export class OrderStatusWatch {
     const userId = this.#userId;
     this.#userId = undefined;
     if (userId === undefined) return;
-    this.#parts.storage
-      .delete(seenStatusesKey(userId))
-      .catch((error: unknown) => log.debug(`Order statuses not forgotten: ${String(error)}`));
+    this.#parts.storage.delete(seenStatusesKey(userId)).catch((error: unknown) => {
+      log.debug(`Order statuses not forgotten: ${String(error)}`);
+    });
   }
 }
 
