@@ -221,6 +221,41 @@ test.describe('navigation', () => {
     await expect(servicesHeading(page)).toBeHidden();
   });
 
+  test('back pressed at once after a push or a tab switch stays on the dashboard, on a slow CPU', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.clock.install();
+    await signIn(page, await createUser());
+    // Time stands still: the history entry of each step waits for a task that never comes, so
+    // every back below is pressed before the entry of the step it follows exists.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    const servicesLink = page
+      .locator('.home-links')
+      .getByRole('button', { name: 'Services', exact: true });
+    for (const _time of [1, 2]) {
+      await servicesLink.tap();
+      await expect(servicesHeading(page)).toBeVisible();
+      await page.goBack();
+      await expect(servicesHeading(page)).toBeHidden();
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+      await tab(page, 'Wallet').tap();
+      await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+      await page.goBack();
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    }
+
+    // Time runs again: the entries catch up, and back still closes one step at a time.
+    await page.clock.resume();
+    await servicesLink.tap();
+    await expect(servicesHeading(page)).toBeVisible();
+    await page.goBack();
+    await expect(servicesHeading(page)).toBeHidden();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('tabs keep their stacks, and a second tap on the selected tab pops it to its root', async ({
     page,
   }) => {
