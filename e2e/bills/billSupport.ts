@@ -32,12 +32,20 @@ export function choiceBox(page: Page, label: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${label} `) });
 }
 
+/** A sheet's row by its name, followed by its price where the row shows one. */
+export function sheetRow(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByRole('dialog')
+    .getByRole('button', { name: new RegExp(`^${escaped}( ₦[\\d,.]+)?$`) });
+}
+
 /** Opens a bill picker by its label and chooses the row with this name. */
 export async function choose(page: Page, label: string, row: string): Promise<void> {
   const box = choiceBox(page, label);
   await box.tap();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: row, exact: true }).tap();
+  await sheetRow(page, row).tap();
   await expect(sheet).toHaveCount(0);
   await expect(box).toContainText(row);
 }

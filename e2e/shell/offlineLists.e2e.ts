@@ -2,7 +2,7 @@ import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, newbieUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { choiceBox, choose, dialog, openBill } from '../bills/billSupport';
+import { choiceBox, choose, dialog, openBill, sheetRow } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -139,9 +139,7 @@ test('offline, the data plan sheet says its plans could not load instead of list
   await expect(dialog(page).getByText('Nothing to choose from')).toHaveCount(0);
   await goOnline(page, context);
   await sheet.getByRole('button', { name: 'Try again' }).tap();
-  await expect(
-    dialog(page).getByRole('button', { name: 'MTN SME 500MB - 30 Days', exact: true }),
-  ).toBeVisible();
+  await expect(sheetRow(page, 'MTN SME 500MB - 30 Days')).toBeVisible();
 });
 
 test('offline, the bank list of the KYC form says it could not load, and "Try again" lists it', async ({

@@ -5,7 +5,12 @@ import { showBottomSheet } from '@/ui/dialogs';
 import { dh, du, dt } from '@/ui/units';
 
 /** A row of a bill picker: what it shows, and whether choosing it means anything. */
-export type SheetRow = { readonly name: string | null; readonly isChoosable?: boolean };
+export type SheetRow = {
+  readonly name: string | null;
+  readonly isChoosable?: boolean;
+  /** Under the name: what choosing it costs ("₦1,200.00"). */
+  readonly detail?: string;
+};
 
 const placeholderRows = 5;
 
@@ -43,6 +48,11 @@ function SheetRows({
           onClick={() => onSelect(rows, index)}
         >
           {rows === null ? 'Loading...' : (row.name ?? '')}
+          {rows !== null && row.detail !== undefined && row.detail !== '' && (
+            <span className="bill-sheet__detail" style={{ fontSize: dt(12) }}>
+              {` ${row.detail}`}
+            </span>
+          )}
         </button>
       )}
     />

@@ -11,6 +11,7 @@ import {
   dw,
   dt,
 } from '@/ui';
+import { WalletBalance } from '@/features/profile';
 import { digitsOf } from './billInput';
 import { recentEntriesProvider, type RecentKind } from './recentEntries';
 import './bills.css';
@@ -131,6 +132,7 @@ export function BillScreen({
     <div className="bill-screen">
       <RecurringAppBar title={title} />
       <div className="bill-screen__form" style={{ paddingInline: dw(20), paddingTop: dh(10) }}>
+        <WalletBalance />
         {children}
         <div style={{ marginTop: dh(24) }}>
           <CustomButton label={buttonLabel} onTap={onButton} />

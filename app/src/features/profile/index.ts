@@ -18,6 +18,7 @@ export {
 export { PersonalDetails } from './screens/PersonalDetails';
 export { ReferAndEarn } from './screens/ReferAndEarn';
 export { ProfileAvatar } from './screens/ProfileAvatar';
+export { WalletBalance } from './screens/WalletBalance';
 export {
   buildProfileViewModel,
   OptionSwitch,

@@ -1,7 +1,11 @@
 import type { PurchaseController } from '@/core/purchases';
 import type { Navigator } from '@/navigation';
 import { showDialog, type DialogChoice } from '@/ui/dialogs';
+import { formatBalance, parseDecimal } from '@/core/format';
+import { locator } from '@/core/locator';
 import { readController } from '@/core/registry';
+import { ToastService } from '@/core/toast';
+import { tovuProfileController } from '@/features/profile';
 import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
 import { showConfirmAlert, type ConfirmAlert } from './ConfirmAlert';
 import { notifyPurchase } from './purchaseNotice';
@@ -24,6 +28,8 @@ export type PurchaseSteps = {
   closing: ClosingStyle;
   /** What the repeat-purchase question knows this purchase by. */
   repeatKey: string;
+  /** What the wallet pays, fees included, when it is known on the phone. */
+  charge?: number;
   /** The server's check of the meter, card or account before the confirmation; false ends the flow. */
   validate?: () => Promise<boolean>;
   /** What to confirm, built after the check (it may name the holder); undefined asks nothing. */
@@ -84,6 +90,19 @@ function showFailure(steps: PurchaseSteps): Promise<DialogChoice | undefined> {
 }
 
 /**
+ * Whether the wallet holds what the purchase costs, as far as the phone knows: a charge over
+ * the balance is said at once, before any question; the server still decides.
+ */
+function hasBalanceFor(charge: number | undefined): boolean {
+  const balance = parseDecimal(readController(tovuProfileController).model.user?.balance);
+  if (charge === undefined || balance === undefined || charge <= balance) return true;
+  locator
+    .get(ToastService)
+    .showErrorToast(`Insufficient balance: ${formatBalance(balance)} available`);
+  return false;
+}
+
+/**
  * One purchase, as every screen that spends money runs it: the repeat-purchase question, the
  * server's check, the confirmation, the request, then the notice, the notification and the
  * success dialog with its receipt, or what became of it. The screen guards the tap (one flow at
@@ -93,6 +112,7 @@ export async function runPurchaseFlow(steps: PurchaseSteps): Promise<void> {
   const { controller, navigator } = steps;
   const closesScreen = (choice: DialogChoice | undefined) =>
     steps.closing === 'always' || choice === 'ok';
+  if (!hasBalanceFor(steps.charge)) return;
   const recent = readController(recentPurchasesProvider);
   if (!(await mayBuyAgain(recent, steps.repeatKey))) return;
   if (steps.validate && !(await steps.validate())) {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { formatBalance } from '@/core/format';
+import { formatBalance, parseDecimal } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
+import { WalletBalance } from '@/features/profile';
 import { runPurchaseFlow, type PurchaseSteps } from '@/features/purchases';
 import { useNavigator, type Navigator } from '@/navigation';
 import {
@@ -82,6 +83,8 @@ type Ordered = {
   quantity: string;
   /** The charge the form showed when the order was sent. */
   charge: string;
+  /** The same charge as a number's text, as the form worked it out. */
+  chargeNaira: string;
 };
 
 /** What an order brings to the purchase flow. */
@@ -101,6 +104,7 @@ function orderSteps(ordered: Ordered, navigator: Navigator): PurchaseSteps {
     onBought: reloadOrders,
     onUnconfirmed: reloadOrders,
     notice: ordered.charge,
+    charge: parseDecimal(ordered.chargeNaira),
     successMessage: () => 'You have successfully purchased this service',
     receipt: () => {
       const placed = orders.lastPlaced;
@@ -149,9 +153,11 @@ export function PlaceOrder() {
   const runFlow = useSingleFlow();
 
   const range = categories.selectedServiceRange;
-  const charge = formatBalance(
-    categories.calculatePricePerUnit(categories.selectedServicePrice, quantityText),
+  const chargeNaira = categories.calculatePricePerUnit(
+    categories.selectedServicePrice,
+    quantityText,
   );
+  const charge = formatBalance(chargeNaira);
 
   const placeOrder = () =>
     runFlow(async () => {
@@ -175,6 +181,7 @@ export function PlaceOrder() {
             link: link.text,
             quantity: quantity.text,
             charge,
+            chargeNaira,
           },
           navigator,
         ),
@@ -217,6 +224,7 @@ export function PlaceOrder() {
         >
           Charge: {charge}
         </div>
+        <WalletBalance />
         <OrderNotice />
         {/* Pinned to the bottom of the screen, above the tab bar, however long the form. */}
         <div className="place-order__action">

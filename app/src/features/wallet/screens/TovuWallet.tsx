@@ -3,7 +3,7 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
-import { tovuProfileController, type VirtualBank } from '@/features/profile';
+import { WalletBalance, tovuProfileController, type VirtualBank } from '@/features/profile';
 import { TovuTransactions } from '@/features/transactions';
 import { WebViewKit, webAddress } from '@/features/webview';
 import { useIsTopScreen, useNavigator } from '@/navigation';
@@ -287,6 +287,7 @@ export function SelectPaymentOptions() {
         controller={amount}
         onChanged={(text) => keepDigits(amount, text)}
       />
+      <WalletBalance />
       <CustomButton label="Pay" onTap={() => void pay()} />
     </section>
   );

@@ -6,6 +6,7 @@ import { useNavigator, type Navigator } from '@/navigation';
 import { useControllerText, useSingleFlow, useTextEditingController } from '@/ui';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { airtimeCharge, chargeRows } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
@@ -22,21 +23,24 @@ type AirtimeForm = { network: NetworkChoice; number: string; amount: number | un
 /** What an airtime purchase brings to the purchase flow. */
 function airtimeSteps({ network, number, amount }: AirtimeForm, navigator: Navigator): BillSteps {
   const airtime = readController(tovuAirtimeController);
+  const row = airtime.getNetworkModel.data?.find((item) => String(item.id) === network.id);
+  const charge = amount === undefined ? undefined : airtimeCharge(amount, row?.airtime_discount);
   return {
     controller: airtime,
     navigator,
     closing: 'onOk',
     repeatKey: billKeys.airtime(network.id, number, amount),
     // With no amount the purchase fails before sending anything: nothing to confirm.
+    charge: charge?.total,
     confirmation: () =>
-      amount === undefined
+      charge === undefined
         ? undefined
         : {
             title: 'Purchase Airtime',
             rows: [
               ['Network', network.name || 'Not chosen'],
               ['Phone Number', number || 'Not given'],
-              ['Amount', formatBalance(amount)],
+              ...chargeRows(charge),
             ],
           },
     buy: () => airtime.toPurchaseAirtime(network.id, number, amount),
@@ -49,7 +53,7 @@ function airtimeSteps({ network, number, amount }: AirtimeForm, navigator: Navig
         ['Network', network.name],
         ['Phone number', number],
       ],
-      amount: amount ?? '',
+      amount: charge?.total ?? '',
     }),
     failureMessage: 'This order could not be placed',
   };

@@ -8,6 +8,7 @@ import { useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
@@ -26,19 +27,22 @@ function betSteps(
   navigator: Navigator,
 ): BillSteps {
   const bet = readController(tovuBetController);
+  const row = bet.betPlansModel.data?.find((item) => item.id === platform.id);
+  const charge = chargeWithFee(amount, row?.fee);
   return {
     controller: bet,
     navigator,
     closing: 'always',
     repeatKey: billKeys.bet(platform.id, account, amount),
     validate: () => bet.tovalidateBetData(platform.id, account),
+    charge: charge.total,
     confirmation: () => ({
       title: 'Fund Your Bet Account',
       name: bet.userName,
       rows: [
         ['Platform', platform.name || 'Not chosen'],
         ['Account', account],
-        ['Amount', formatBalance(amount)],
+        ...chargeRows(charge),
       ],
     }),
     buy: () => bet.toBuyBetMoney(platform.id, account, amount, bet.userName),
@@ -53,7 +57,7 @@ function betSteps(
         ['Account holder', bet.userName],
         ['Details', bet.lastMessage],
       ],
-      amount,
+      amount: charge.total,
     }),
     failureMessage: 'Your order could not be placed',
   };

@@ -31,6 +31,7 @@ function cableSteps({ decoder, plan, card }: CableForm, navigator: Navigator): B
     repeatKey: billKeys.cable(decoder.type, card, plan.id),
     validate: () =>
       cable.tovalidateUserCableEligibiity(parseDecimalInteger(decoder.type) ?? 0, card),
+    charge: parseDecimal(plan.price),
     confirmation: () => ({
       title: 'Subscribe TV',
       name: cable.userName,
@@ -114,6 +115,7 @@ export function BillCable() {
             readController(tovuCableController).getCablePlanModel.data?.map((row) => ({
               name: row.name,
               isChoosable: row.id !== null,
+              detail: priceText(row.price ?? ''),
             })) ?? null
           }
           pendingLoad={() => readController(tovuCableController).toGetCablePlans(decoderId ?? 0)}

@@ -48,6 +48,7 @@ function dataSteps(
     navigator,
     closing: 'onOk',
     repeatKey: billKeys.data(network.id, number, plan.plan),
+    charge: parseDecimal(plan.price),
     confirmation: () => ({
       title: 'Buy Data',
       rows: [
@@ -137,6 +138,7 @@ export function BillData() {
               plans.getDataPlanModel.data?.map((row) => ({
                 name: row.name,
                 isChoosable: row.id !== null,
+                detail: priceText(row.price ?? ''),
               })) ?? null
             );
           }}

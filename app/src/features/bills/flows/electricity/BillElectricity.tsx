@@ -12,6 +12,7 @@ import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
@@ -51,19 +52,22 @@ function electricitySteps(
 ): BillSteps {
   const electricity = readController(tovuElectricityController);
   const type = meterType.toLowerCase();
+  const row = electricity.getPowerPlanModel.data?.find((item) => item.id === disco.id);
+  const charge = chargeWithFee(amount, row?.fee);
   return {
     controller: electricity,
     navigator,
     closing: 'always',
     repeatKey: billKeys.electricity(disco.id, meterNumber, type, amount),
     validate: () => electricity.tovalidateUserEligibiity(disco.id, type, meterNumber),
+    charge: charge.total,
     confirmation: () => ({
       title: 'Pay Electricity Bills',
       name: electricity.userName,
       rows: [
         ['Disco', disco.name || 'Not chosen'],
         ['Meter', `${meterNumber} (${meterType || 'no type'})`],
-        ['Amount', formatBalance(amountText)],
+        ...chargeRows(charge),
       ],
     }),
     buy: () =>
@@ -80,7 +84,7 @@ function electricitySteps(
         ['Disco', disco.name],
         ['Customer', electricity.userName],
       ],
-      amount,
+      amount: charge.total,
     }),
     second: { label: 'Copy Token', run: () => copyToken(electricity.lastToken) },
     failureMessage: 'Your order could not be placed',
