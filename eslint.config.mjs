@@ -125,4 +125,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // zod is set up for the content security policy before any record is made (core/json/zod.ts).
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/json/zod.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message:
+                "Import z from '@/core/json/zod', which sets zod up for the content security policy.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
 const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -25,15 +26,21 @@ function productionApiBase(): string {
 
 /**
  * The content security policy of every build (not the dev server, whose module reloading needs
- * inline scripts): scripts from the app's own origin only, requests to the API and the app
- * itself, web pages in frames over http(s), pictures from the app, data: and blob: addresses and
- * the API's host.
+ * inline scripts): scripts from the app's own origin only, and the inline scripts of index.html
+ * by their digest; requests to the API and the app itself, web pages in frames over http(s),
+ * pictures from the app, data: and blob: addresses and the API's host.
  */
-export function contentSecurityPolicy(apiBase: string): string {
+export function contentSecurityPolicy(
+  apiBase: string,
+  inlineScripts: readonly string[] = [],
+): string {
   const api = new URL(apiBase).origin;
+  const digests = inlineScripts.map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...digests].join(' '),
     // Toasts inject a style sheet of their own.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api}`,
@@ -47,17 +54,30 @@ export function contentSecurityPolicy(apiBase: string): string {
   ].join('; ');
 }
 
+// The page's own inline scripts (no src, no type): index.html's message for code that did not
+// arrive, which must run when nothing else can.
+const inlineScriptPattern = /<script>([\s\S]*?)<\/script>/g;
+
 function cspPlugin(apiBase: string): Plugin {
   return {
     name: 'tovucrest-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBase) },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(
+              apiBase,
+              [...html.matchAll(inlineScriptPattern)].map((match) => match[1] ?? ''),
+            ),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 

@@ -28,10 +28,18 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function main(): Promise<void> {
   const isStyled = applyDeferredStyles();
-  await import('react-dom/client');
-  await nextTask();
-  const { startApp } = await import('@/shell/start');
-  await startApp(isStyled);
+  let start: typeof import('@/shell/start');
+  try {
+    await import('react-dom/client');
+    await nextTask();
+    start = await import('@/shell/start');
+  } catch {
+    // The code did not arrive (the connection dropped on a first visit): index.html, which hears
+    // this, says so and offers a retry, as no screen of the app can be drawn.
+    window.dispatchEvent(new Event('tovucrest:code-not-loaded'));
+    return;
+  }
+  await start.startApp(isStyled);
 }
 
 void main();

@@ -29,7 +29,7 @@ async function cachedAddresses(page: Page): Promise<string[]> {
 }
 
 test.describe('the installed web app', () => {
-  test('starts with no network, shows the no-internet page with its picture, and goes on once online', async ({
+  test('starts with no network, shows the no-internet page with its picture, and a refresh gets in once the line works', async ({
     page,
     context,
   }) => {
@@ -42,7 +42,20 @@ test.describe('the installed web app', () => {
     // The animation player and its picture come from the app's own cache.
     await expect(notice.locator('.lottie svg')).toBeVisible();
 
+    // The line comes back but carries nothing at first: the app's own check as the device comes
+    // online (a probe of the API and one more try) finds no internet, so the page stays. Once the
+    // check has given up, the line works, and a tap on "Refresh Page" gets the user in.
+    let failedProbes = 0;
+    const probes = (url: URL) => url.pathname === '/user-api';
+    await context.route(probes, (route) => {
+      if (route.request().method() !== 'HEAD') return route.fallback();
+      failedProbes += 1;
+      return route.abort('internetdisconnected');
+    });
     await context.setOffline(false);
+    await expect.poll(() => failedProbes).toBe(2);
+    await expect(notice).toBeVisible();
+    await context.unroute(probes);
     await page.getByRole('button', { name: 'Refresh Page' }).tap();
     await expect(notice).toBeHidden();
     await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();

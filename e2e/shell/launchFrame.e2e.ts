@@ -27,3 +27,31 @@ test.describe('launch frame', () => {
     await expect(frame).toHaveCount(0);
   });
 });
+
+test.describe('a first visit whose code does not arrive', () => {
+  // Every script of the app, or only a start-up step main.tsx imports once the entry runs.
+  const cases = [
+    { lost: 'every script', scripts: /\/assets\/[\w.-]+\.js$/ },
+    {
+      lost: 'the start-up step after the rendering library',
+      scripts: /\/assets\/start-[\w-]+\.js$/,
+    },
+  ];
+  for (const { lost, scripts } of cases) {
+    test(`says so when ${lost} is lost, and a retry once the line is back gets in`, async ({
+      page,
+    }) => {
+      await skipOnboarding(page);
+      await page.route(scripts, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+
+      const notice = page.getByRole('alert', { name: 'No internet connection' });
+      await expect(notice.getByText('Please check your internet connection')).toBeVisible();
+
+      await page.unroute(scripts);
+      await notice.getByRole('button', { name: 'Refresh Page' }).tap();
+      await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+      await expect(notice).toBeHidden();
+    });
+  }
+});

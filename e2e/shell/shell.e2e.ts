@@ -45,6 +45,32 @@ test.describe('no internet', () => {
     await expect(notice).toBeHidden();
   });
 
+  test('a launch whose record reader never arrives still evaluates no code as the features load', async ({
+    page,
+  }) => {
+    // The line went after the first screen's code came: every try for the record reader fails,
+    // while the features' code (on the phone, or fetched just before) loads after the first
+    // screen as usual.
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.route(/\/assets\/zodRuntime-[\w-]+\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await skipOnboarding(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+
+    // The features load one after another, Home last; the dashboard, asked for next, asks for
+    // the record reader again. By then every feature's records have been made.
+    const lastRequest = (pattern: RegExp) => requested.findLastIndex((path) => pattern.test(path));
+    await expect
+      .poll(() => {
+        const home = lastRequest(/\/assets\/home-[\w-]+\.js$/);
+        return home >= 0 && lastRequest(/\/assets\/zodRuntime-[\w-]+\.js$/) > home;
+      })
+      .toBe(true);
+  });
+
   test('Wi-Fi without a working internet shows the page; a refresh that gets through removes it', async ({
     page,
     context,

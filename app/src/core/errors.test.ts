@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { freshServices } from '@/testing/harness';
 import { ApiError } from './api/connect';
 import { AsyncTimeoutError, ReplyCheckError, errorService } from './errors';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ZodError, type z } from 'zod';
+import { z } from '@/core/json/zod';
 import { fromJson, toJson } from '@/core/json/codecs';
 
 type JsonKind = 'text' | 'integer' | 'list' | 'object';
@@ -34,7 +34,7 @@ function decodes(decoder: ReplyDecoder, json: unknown): boolean {
     decoder.fromJson(json);
     return true;
   } catch (error) {
-    expect(error).toBeInstanceOf(ZodError);
+    expect(error).toBeInstanceOf(z.ZodError);
     return false;
   }
 }

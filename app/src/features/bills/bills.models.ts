@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { integer, listOf, text, textForm, textFormOf } from '@/core/json/codecs';
 
 // The six bill catalogues. Each has its own item record, and the sister records differ in

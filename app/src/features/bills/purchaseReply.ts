@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import type { ApiResponse } from '@/core/api/connect';
 import { ReplyCheckError, errorService } from '@/core/errors';
 import { log } from '@/core/log';

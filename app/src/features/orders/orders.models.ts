@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { EnumValues } from '@/core/notifier';
 import { anyValue, dateTime, enumField, integer, listOf, maybe, text } from '@/core/json/codecs';
 

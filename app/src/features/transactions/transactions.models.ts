@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { log } from '@/core/log';
 import {
   anyValue,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { anyValue, fromJson, listOf, text, toJson } from '@/core/json/codecs';
 
 /** One bank accepted for the identity check; only `name` and `code` are used here. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { Status, type Datum } from '../orders.models';
 import { shownStatus } from './statusTexts';
 
