@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/json/zod';
 import { errorService } from '@/core/errors';
 import { locator } from '@/core/locator';
 import { registryEntry } from '@/core/registry';
