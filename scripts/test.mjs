@@ -50,28 +50,17 @@ for (const workspace of ['app', 'sandbox']) {
     { cwd: path.join(root, workspace), report: `unit-${workspace}.json` },
   );
 }
-// The production build proves it compiles for a real server; the browser tests drive an
-// otherwise identical build pointed at the sandbox, with the test hooks left in.
+// The production build proves it compiles for a real server; the browser tests build their own
+// copies for the sandboxes they start (e2e/support/servers.ts), with the test hooks left in.
 step('build (production)', bin('vite'), ['build', '--outDir', 'dist'], {
   cwd: path.join(root, 'app'),
   env: { VITE_API_BASE: process.env.VITE_API_BASE ?? 'https://shop.invalid/user-api' },
 });
-const built = step(
-  'build (browser tests)',
-  bin('vite'),
-  ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
-  {
-    cwd: path.join(root, 'app'),
-    env: { VITE_API_BASE: `http://localhost:${process.env.E2E_SANDBOX_PORT ?? 8788}/user-api` },
-  },
-);
-if (built) {
-  step('end-to-end tests', bin('playwright'), ['test'], {
-    cwd: path.join(root, 'e2e'),
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'e2e.json') },
-    report: 'e2e.json',
-  });
-}
+step('end-to-end tests', bin('playwright'), ['test'], {
+  cwd: path.join(root, 'e2e'),
+  env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'e2e.json') },
+  report: 'e2e.json',
+});
 
 // Each runner's counts from its report; none when it wrote no report.
 function countsIn(name) {
