@@ -75,8 +75,9 @@ test('the confetti stops when the congratulations page closes', async ({ page })
 
   await page.getByRole('button', { name: 'Maybe Later' }).tap();
   await expect(page.getByRole('tablist')).toBeVisible();
-  // Paper in flight falls for about five seconds. With the page's time stopped it falls no
-  // further: if it goes all the same, it was stopped.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // Paper in flight falls for about five seconds (300 frames). With the page's time stopped it
+  // falls no further: if it goes all the same, it was stopped. The clock stops a little ahead of
+  // the page's time, which runs on while this is sent; jumping there draws at most one frame.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000));
   await expect(paper).toHaveCount(0);
 });
