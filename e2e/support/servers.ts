@@ -11,8 +11,9 @@ const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
 
 // Each slot's build has its own sandbox's address baked in, as a build for a real server has
 // its server's: in the API client, in the content security policy and in what the service
-// worker keeps. A build takes a couple of seconds, and the slots build side by side.
-const slotDist = (slot: number) => path.join('dist-e2e', `slot-${slot}`);
+// worker keeps. A build takes a couple of seconds, and the slots build side by side. Named
+// after the app's port, so two runs on other ports in one checkout keep apart.
+const slotDist = (slot: number) => path.join('dist-e2e', `for-port-${appPortOf(slot)}`);
 
 const startupLimitMs = 90_000;
 
@@ -39,7 +40,7 @@ function start(
     // Only for a server that hangs on its way up: a busy machine starts them all in seconds.
     const hung = setTimeout(() => {
       child.off('exit', onExit);
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      kill(child);
       reject(new Error(`${name} was not ready after ${startupLimitMs / 1000} s:\n${output}`));
     }, startupLimitMs);
     const onOutput = (chunk: Buffer) => {
@@ -49,9 +50,10 @@ function start(
         child.stderr?.off('data', onOutput);
         child.off('exit', onExit);
         clearTimeout(hung);
-        // Later output is not read, but must not fill the pipe and stall the server.
+        // What a server says on its error stream later (a crash) belongs in the run's output;
+        // the rest must not fill the pipe and stall it.
         child.stdout?.resume();
-        child.stderr?.resume();
+        child.stderr?.pipe(process.stderr);
         resolve({ name, child });
       }
     };
@@ -66,15 +68,23 @@ function start(
   });
 }
 
-function stop({ child }: Started): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined)
-    return Promise.resolve();
-  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+const isRunning = (child: ChildProcess) =>
+  child.pid !== undefined && child.exitCode === null && child.signalCode === null;
+
+/** Stops the child and whatever it started (its process group). */
+function kill(child: ChildProcess): void {
+  if (!isRunning(child) || child.pid === undefined) return;
   try {
     process.kill(-child.pid, 'SIGTERM');
   } catch {
-    return Promise.resolve();
+    // Gone already.
   }
+}
+
+function stop({ child }: Started): Promise<void> {
+  if (!isRunning(child)) return Promise.resolve();
+  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  kill(child);
   return ended;
 }
 
@@ -132,15 +142,7 @@ export default async function startServers(config: FullConfig): Promise<() => Pr
     await Promise.all(started.map(stop));
   };
   // A run cut short (Ctrl-C, a crash) must not leave servers holding the ports.
-  process.once('exit', () => {
-    for (const { child } of started)
-      if (child.pid !== undefined && child.exitCode === null)
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          // Gone already.
-        }
-  });
+  process.once('exit', () => started.forEach(({ child }) => kill(child)));
   const failure = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failure) {
     await stopAll();
