@@ -50,20 +50,22 @@ for (const workspace of ['app', 'sandbox']) {
     { cwd: path.join(root, workspace), report: `unit-${workspace}.json` },
   );
 }
-// The production build proves it compiles for a real server; the browser tests drive an
-// otherwise identical build pointed at the sandbox, with the test hooks left in.
+// The production build proves it compiles for a real server. The browser tests build their own
+// copies for the sandboxes they start (e2e/support/servers.ts), with the test hooks left in.
 const productionApiBase = process.env.VITE_API_BASE ?? 'https://shop.invalid/user-api';
 const isProductionBuilt = step('build (production)', bin('vite'), ['build', '--outDir', 'dist'], {
   cwd: path.join(root, 'app'),
   env: { VITE_API_BASE: productionApiBase },
 });
+// A browser-test build beside it, for the check below: finding the test hooks and the debug log
+// there shows that each of the check's searches finds what it looks for.
 const built = step(
-  'build (browser tests)',
+  'build (browser tests, for the build check)',
   bin('vite'),
   ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
   {
     cwd: path.join(root, 'app'),
-    env: { VITE_API_BASE: `http://localhost:${process.env.E2E_SANDBOX_PORT ?? 8788}/user-api` },
+    env: { VITE_API_BASE: `http://localhost:${process.env.E2E_SANDBOX_PORT ?? 8800}/user-api` },
   },
 );
 // What the production build's files hold; the browser-test build beside it shows that each
@@ -88,13 +90,11 @@ if (isProductionBuilt && built) {
     },
   );
 }
-if (built) {
-  step('end-to-end tests', bin('playwright'), ['test'], {
-    cwd: path.join(root, 'e2e'),
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'e2e.json') },
-    report: 'e2e.json',
-  });
-}
+step('end-to-end tests', bin('playwright'), ['test'], {
+  cwd: path.join(root, 'e2e'),
+  env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(reports, 'e2e.json') },
+  report: 'e2e.json',
+});
 
 // Each runner's counts from its report; none when it wrote no report.
 function countsIn(name) {

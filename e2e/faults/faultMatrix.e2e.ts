@@ -10,7 +10,7 @@ import {
   resetSandbox,
   type Fault,
 } from '../support/sandbox';
-import { signIn, skipOnboarding } from '../support/session';
+import { historyDepth, signIn, skipOnboarding } from '../support/session';
 import { choiceBox, choose } from '../bills/billSupport';
 import { apiToken, pullToRefresh } from '../orders/orderSupport';
 
@@ -621,14 +621,14 @@ function isRow(row: Row, path: string) {
   };
 }
 
-test.beforeAll(async () => {
+// Each row starts from the seeded data, whichever worker runs it and whatever ran there before.
+test.beforeEach(async () => {
   await resetSandbox();
 });
 
 /** Back to Home on the dashboard, with every screen above it closed, as the back button does. */
 async function backToHome(page: Page): Promise<void> {
-  const depth = () =>
-    page.evaluate(() => (history.state as { tovuDepth?: number } | null)?.tovuDepth ?? 0);
+  const depth = () => historyDepth(page);
   while ((await depth()) > 0) {
     const from = await depth();
     await page.evaluate(() => history.back());
@@ -694,12 +694,17 @@ for (const row of rows) {
         const message = page
           .locator('[data-sonner-toast]')
           .or(page.locator('dialog[open], [role=alert]').filter({ hasText: failureWords }));
-        // A message comes with the failed reply or not at all.
-        const isTold = await message
-          .first()
-          .waitFor({ timeout: 2_000 })
-          .then(() => true)
-          .catch(() => false);
+        // A message comes with the failed reply, by the time the app is done with it (no
+        // spinner left); a cell still to mend is read then, since no wait proves that nothing
+        // is coming, while a cell that tells is given the time any expectation has.
+        const isTold = row.silentOn?.includes(column.name)
+          ? await expect(page.getByRole('progressbar', { name: 'Loading' }))
+              .toHaveCount(0)
+              .then(async () => (await message.count()) > 0)
+          : await expect(message.first())
+              .toBeVisible()
+              .then(() => true)
+              .catch(() => false);
         if (!isTold) silent.push(column.name);
         await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
         // Whatever dialog tells of the failure goes when dismissed, and leaves nothing above.

@@ -57,6 +57,7 @@ test('a quantity takes at most nine digits, typed or pasted', async ({ page }) =
 
 test('the confetti stops when the congratulations page closes', async ({ page }) => {
   const fresh = `ada${Date.now().toString(36)}`;
+  await page.clock.install();
   await skipOnboarding(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Create Account' }).tap();
@@ -74,6 +75,9 @@ test('the confetti stops when the congratulations page closes', async ({ page })
 
   await page.getByRole('button', { name: 'Maybe Later' }).tap();
   await expect(page.getByRole('tablist')).toBeVisible();
-  // Paper in flight falls for about five seconds; gone at once, it was stopped.
-  await expect(paper).toHaveCount(0, { timeout: 1_000 });
+  // Paper in flight falls for about five seconds (300 frames). With the page's time stopped it
+  // falls no further: if it goes all the same, it was stopped. The clock stops a little ahead of
+  // the page's time, which runs on while this is sent; jumping there draws at most one frame.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000));
+  await expect(paper).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
-import { signIn } from '../support/session';
+import { historyDepth, signIn } from '../support/session';
 import {
   ageOrders,
   apiToken,
@@ -144,6 +144,7 @@ test('tapping a status badge explains the status in a sheet', async ({ page }) =
   await expect(sheet).toBeHidden();
 
   await page.getByRole('button', { name: 'In Progress', exact: true }).tap();
+  const depth = await historyDepth(page);
   await page
     .getByRole('list', { name: 'Orders' })
     .getByRole('button', { name: /^Status: In Progress/ })
@@ -151,7 +152,9 @@ test('tapping a status badge explains the status in a sheet', async ({ page }) =
     .tap();
   const partial = page.getByRole('dialog', { name: 'What In Progress means' });
   await expect(partial).toContainText('the part not delivered is refunded to your wallet');
-  // Back closes the sheet first, as every sheet.
+  // Back closes the sheet first, as every sheet. The app adds the sheet's history entry in a
+  // task after it opens; a back before that would leave My Orders instead.
+  await expect.poll(() => historyDepth(page)).toBe(depth + 1);
   await page.goBack();
   await expect(partial).toBeHidden();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();

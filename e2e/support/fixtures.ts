@@ -1,5 +1,6 @@
 import { expect, test as base, type Page, type Response } from '@playwright/test';
 import { describeFindings, scanScreen } from './accessibility';
+import { appPortOf, workerSlot } from './slots';
 
 declare global {
   interface Window {
@@ -78,6 +79,8 @@ export const test = base.extend<{
   secretWatch: undefined;
   accessibilityScan: undefined;
 }>({
+  // The worker's own app server, on an origin other than its sandbox's, as in production.
+  baseURL: `http://localhost:${appPortOf(workerSlot)}`,
   cspWatch: [
     async ({ page }, use) => {
       await page.addInitScript(() => {

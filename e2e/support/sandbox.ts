@@ -1,7 +1,8 @@
 import { request, type APIRequestContext } from '@playwright/test';
+import { sandboxPortOf, workerSlot } from './slots';
 
-/** The sandbox user API the browser tests run against (see playwright.config.ts). */
-export const sandboxOrigin = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8788}`;
+/** This worker's own sandbox user API, which its app talks to (see servers.ts). */
+export const sandboxOrigin = `http://127.0.0.1:${sandboxPortOf(workerSlot)}`;
 export const apiBase = `${sandboxOrigin}/user-api`;
 
 export const demoUser = {

@@ -39,3 +39,8 @@ export async function signIn(
       .toBe(email);
   }
 }
+
+/** How many back steps the app has put in the browser's history above the page's own entry. */
+export function historyDepth(page: Page): Promise<number> {
+  return page.evaluate(() => (history.state as { tovuDepth?: number } | null)?.tovuDepth ?? 0);
+}
