@@ -3,6 +3,7 @@
 // `npm test` builds it (npm test passes the VITE_API_BASE it built with). The browser-test build
 // in dist-e2e/ keeps the test hooks and the debug log: finding them there shows that each search
 // below can find what it looks for.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -129,12 +130,23 @@ describe('the browser-test build, where the hooks belong', () => {
   });
 });
 
+// The page's one inline script (it says so when the app's code cannot load) is allowed by its
+// digest alone.
+const inlineScriptDigests = [
+  ...(production.get('index.html') ?? '').matchAll(/<script>([\s\S]*?)<\/script>/g),
+].map(
+  (match) =>
+    `'sha256-${createHash('sha256')
+      .update(match[1] ?? '')
+      .digest('base64')}'`,
+);
+
 // The policy the app needs, directive by directive.
 const policy: [string, string[]][] = [
   // What no directive below names falls back to this.
   ['default-src', ["'self'"]],
-  // Scripts from the app's own files only: no inline script, no eval.
-  ['script-src', ["'self'"]],
+  // Scripts from the app's own files and that one inline script: no other, no eval.
+  ['script-src', ["'self'", ...inlineScriptDigests]],
   // Toasts inject a style sheet of their own.
   ['style-src', ["'self'", "'unsafe-inline'"]],
   // Pictures of the app, of the API host and those the app makes itself (data:, blob:).
@@ -162,6 +174,10 @@ describe('the content security policy of the production build', () => {
     .map((directive) => directive.trim().split(/\s+/))
     .filter(([name]) => name)
     .map(([name = '', ...sources]) => ({ name: name.toLowerCase(), sources }));
+
+  it('allows one inline script, the one in the page', () => {
+    expect(inlineScriptDigests).toHaveLength(1);
+  });
 
   it('is one meta tag ahead of every script and style sheet (a policy covers what follows it)', () => {
     expect(metas).toHaveLength(1);
