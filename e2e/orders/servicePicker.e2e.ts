@@ -120,7 +120,10 @@ test('the service picker finds services by name over 10,000, shows them whole wi
     for (const outside of [String(Number(chosen.min) - 1), String(Number(chosen.max) + 1), '']) {
       await quantity.fill(outside);
       await page.getByRole('button', { name: 'Place Order' }).tap();
-      await expect(page.getByText(`Enter a quantity between ${range}`)).toBeVisible();
+      // Said in a toast and beside the field.
+      await expect(
+        page.locator('.detail-field__error', { hasText: `Enter a quantity between ${range}` }),
+      ).toBeVisible();
       await waitForToasts(page);
     }
     expect(orders).toEqual([]);

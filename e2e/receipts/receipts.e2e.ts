@@ -102,8 +102,9 @@ test('a bill\u2019s success dialog shares a picture of the receipt with its text
   expect(receipt?.title).toBe('Airtime purchase receipt');
   expect(receipt?.text).toMatch(
     new RegExp(
+      // What the wallet paid: ₦500.00 of airtime at MTN's 2% discount.
       '^TovuCrest receipt\\nAirtime purchase\\nNetwork: MTN\\nPhone number: 08031234567\\n' +
-        `Amount: ₦500\\.00\\nDate: .+\\nNew balance: ₦${balance.replace('.', '\\.')}$`,
+        `Amount: ₦490\\.00\\nDate: .+\\nNew balance: ₦${balance.replace('.', '\\.')}$`,
     ),
   );
   expect(receipt?.files).toEqual([

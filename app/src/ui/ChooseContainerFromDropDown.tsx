@@ -6,13 +6,17 @@ export function ChooseContainerFromDropDown({
   label,
   text,
   onTap,
+  problem,
 }: {
   label: string;
   text: string;
   onTap?: () => void;
+  /** What is wrong with the choice, said under the box. */
+  problem?: string;
 }) {
   const labelId = useId();
   const textId = useId();
+  const problemId = useId();
   return (
     <div className="choice-box" style={{ marginBlock: dh(10) }}>
       <span id={labelId} className="choice-box__label" style={{ fontSize: dt(16) }}>
@@ -23,6 +27,7 @@ export function ChooseContainerFromDropDown({
         className="choice-box__field"
         // Named by its label and the choice it shows, so what is read out is what is seen.
         aria-labelledby={`${labelId} ${textId}`}
+        aria-describedby={problem === undefined ? undefined : problemId}
         aria-haspopup="dialog"
         style={{ borderRadius: du(10), padding: du(12), fontSize: dt(13) }}
         onClick={onTap}
@@ -34,6 +39,11 @@ export function ChooseContainerFromDropDown({
           <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
         </svg>
       </button>
+      {problem !== undefined && (
+        <p id={problemId} className="detail-field__error" style={{ fontSize: dt(12) }}>
+          {problem}
+        </p>
+      )}
     </div>
   );
 }

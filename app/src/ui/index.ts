@@ -31,3 +31,4 @@ export { fingerTapHandlers } from './fingerTap';
 export { textLines, textLinesOf, type TextLines } from './textLines';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { useSingleFlow } from './singleFlow';
+export { useFieldProblems } from './fieldProblems';

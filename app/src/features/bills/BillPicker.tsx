@@ -123,15 +123,24 @@ type BillPickerProps = {
   readonly pendingLoad: SheetProps['pendingLoad'];
   /** Called with the index of the row chosen; not called when the sheet closes without a choice. */
   readonly onChosen: (index: number) => void;
+  /** What is wrong with the choice, said under the box. */
+  readonly problem?: string;
 };
 
 /** A labelled choice box that opens a bill sheet. */
-export function BillPicker({ label, text, rows, pendingLoad, onChosen }: BillPickerProps) {
+export function BillPicker({ label, text, rows, pendingLoad, onChosen, problem }: BillPickerProps) {
   const open = async () => {
     const index = await showReusableBottomSheet(rows, pendingLoad);
     if (index === undefined) return;
     log.debug(`INFO: ${label} row ${index} chosen`);
     onChosen(index);
   };
-  return <ChooseContainerFromDropDown label={label} text={text} onTap={() => void open()} />;
+  return (
+    <ChooseContainerFromDropDown
+      label={label}
+      text={text}
+      onTap={() => void open()}
+      problem={problem}
+    />
+  );
 }

@@ -40,11 +40,15 @@ type DigitsFieldProps = {
   label: string;
   hint: string;
   controller: TextEditingController;
-  inputMode: 'text' | 'numeric';
+  inputMode: 'text' | 'numeric' | 'tel';
   maxLength?: number;
   /** Offers the last entries of this kind as chips under the field. */
   recent?: RecentKind;
   onChanged?: (text: string) => void;
+  /** What is wrong with the text, said under the field until it changes. */
+  problem?: string;
+  /** Turns what was typed or pasted into the field's own form (a phone number's 0XXXXXXXXXX). */
+  normalise?: (digits: string) => string;
 };
 
 /** A bill field that takes digits only. */
@@ -56,9 +60,11 @@ export function DigitsField({
   maxLength,
   recent,
   onChanged,
+  problem,
+  normalise = (digits) => digits,
 }: DigitsFieldProps) {
   const keepDigits = (text: string) => {
-    const digits = digitsOf(text);
+    const digits = normalise(digitsOf(text));
     if (digits !== text) setText(controller, digits);
     onChanged?.(digits);
   };
@@ -71,6 +77,7 @@ export function DigitsField({
         maxLength={maxLength}
         controller={controller}
         onChanged={keepDigits}
+        validator={problem === undefined ? undefined : () => problem}
       />
       {recent !== undefined && (
         <RecentChips

@@ -17,6 +17,7 @@ import {
   dh,
   dw,
   useControllerText,
+  useFieldProblems,
   useSingleFlow,
   useTextEditingController,
   dt,
@@ -151,6 +152,7 @@ export function PlaceOrder() {
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
   const runFlow = useSingleFlow();
+  const { problems, report, clear } = useFieldProblems<'link' | 'quantity'>();
 
   const range = categories.selectedServiceRange;
   const chargeNaira = categories.calculatePricePerUnit(
@@ -167,12 +169,12 @@ export function PlaceOrder() {
         locator.get(ToastService).showErrorToast('Choose a service first');
         return;
       }
+      if (link.text.trim() === '')
+        return void report('link', 'Enter the link to your page or post');
       // The server refuses a quantity the service does not sell; saying so here saves the trip.
       const units = parseDecimalInteger(quantity.text.trim());
-      if (range && (units === undefined || units < range.min || units > range.max)) {
-        locator.get(ToastService).showErrorToast(`Enter a quantity between ${rangeText(range)}`);
-        return;
-      }
+      if (range && (units === undefined || units < range.min || units > range.max))
+        return void report('quantity', `Enter a quantity between ${rangeText(range)}`);
       await runPurchaseFlow(
         orderSteps(
           {
@@ -207,6 +209,8 @@ export function PlaceOrder() {
           hint="https://link-to-your-social"
           inputMode="url"
           controller={link}
+          onChanged={() => clear('link')}
+          validator={problems.link === undefined ? undefined : () => problems.link ?? null}
         />
         <CollectPersonalDetailModel
           label="Quantity"
@@ -214,7 +218,11 @@ export function PlaceOrder() {
           inputMode="numeric"
           maxLength={quantityDigits}
           controller={quantity}
-          onChanged={keepDigits}
+          onChanged={(text) => {
+            keepDigits(text);
+            clear('quantity');
+          }}
+          validator={problems.quantity === undefined ? undefined : () => problems.quantity ?? null}
           note={range === undefined ? undefined : `Between ${rangeText(range)}`}
         />
         <div

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
@@ -18,6 +18,7 @@ import {
   du,
   dh,
   dw,
+  useSingleFlow,
   useTextEditingController,
   dt,
 } from '@/ui';
@@ -231,14 +232,13 @@ export function SelectPaymentOptions() {
   const wallet = readController(tovuWalletController);
   const navigator = useNavigator();
   const amount = useTextEditingController();
-  const isSending = useRef(false);
+  const runFlow = useSingleFlow();
 
-  const pay = async () => {
-    // A second tap before the overlay is drawn must not start a second deposit.
-    if (isSending.current || wallet.isBusy) return;
-    isSending.current = true;
+  // A second tap before the overlay is drawn must not start a second deposit.
+  const pay = () => runFlow(() => startDeposit());
+  const startDeposit = async () => {
+    if (wallet.isBusy) return;
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
-    isSending.current = false;
     if (!isStarted) {
       // A deposit only opens a payment page: no money moves until the user pays there. With
       // its reply lost there is no page to open and nothing was charged, so trying again is
@@ -288,7 +288,7 @@ export function SelectPaymentOptions() {
         onChanged={(text) => keepDigits(amount, text)}
       />
       <WalletBalance />
-      <CustomButton label="Pay" onTap={() => void pay()} />
+      <CustomButton label="Pay" onTap={pay} />
     </section>
   );
 }

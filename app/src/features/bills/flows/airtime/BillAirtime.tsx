@@ -3,12 +3,19 @@ import { formatBalance } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator, type Navigator } from '@/navigation';
-import { useControllerText, useSingleFlow, useTextEditingController } from '@/ui';
+import { useControllerText, useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
 import { airtimeCharge, chargeRows } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { stringToNum } from '../../billInput';
+import {
+  amountDigits,
+  belowMinimum,
+  isPhoneNumber,
+  localPhoneDigits,
+  phoneProblem,
+  stringToNum,
+} from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { NetworkPicker } from './NetworkPicker';
@@ -70,21 +77,31 @@ export function BillAirtime() {
   const amountController = useTextEditingController();
   const [network, setNetwork] = useState<NetworkChoice>(noNetwork);
   const networks = airtime.getNetworkModel.data;
+  const { problems, report, clear } = useFieldProblems<'network' | 'phone' | 'amount'>();
 
   useEffect(() => {
     void readController(tovuAirtimeController).toGetNetworks().then(rebuild);
   }, [rebuild]);
   useNetworkFromNumber(phone, networks, network, setNetwork);
 
+  /** The form's mistakes, found before anything is asked or sent. */
+  const isFilledIn = (amount: number | undefined): boolean => {
+    if (network.id === '') return report('network', 'Choose the network');
+    if (!isPhoneNumber(phoneController.text)) return report('phone', phoneProblem);
+    if (amount === undefined) return report('amount', 'Enter the amount');
+    const row = networks?.find((item) => String(item.id) === network.id);
+    const tooSmall = belowMinimum(amount, row?.airtime_minimum);
+    return tooSmall === undefined || report('amount', tooSmall);
+  };
+
   const proceed = () =>
-    runFlow(() =>
-      runBillPurchase(
-        airtimeSteps(
-          { network, number: phoneController.text, amount: stringToNum(amountController.text) },
-          navigator,
-        ),
-      ),
-    );
+    runFlow(async () => {
+      const amount = stringToNum(amountController.text);
+      if (!isFilledIn(amount)) return;
+      await runBillPurchase(
+        airtimeSteps({ network, number: phoneController.text, amount }, navigator),
+      );
+    });
 
   return (
     <BillScreen
@@ -93,15 +110,34 @@ export function BillAirtime() {
       onButton={proceed}
       isLoading={airtime.loadingState === LoadingState.loading}
     >
-      <NetworkPicker network={network} onChosen={setNetwork} rebuild={rebuild} />
+      <NetworkPicker
+        network={network}
+        onChosen={(next) => {
+          setNetwork(next);
+          clear('network');
+        }}
+        rebuild={rebuild}
+        problem={problems.network}
+      />
       <DigitsField
         label="Phone Number"
         hint="080 XXX XXXX"
-        inputMode="text"
+        inputMode="tel"
         controller={phoneController}
         recent="phone"
+        normalise={localPhoneDigits}
+        onChanged={() => clear('phone')}
+        problem={problems.phone}
       />
-      <DigitsField label="Amount" hint="₦500" inputMode="text" controller={amountController} />
+      <DigitsField
+        label="Amount"
+        hint="₦500"
+        inputMode="numeric"
+        maxLength={amountDigits}
+        controller={amountController}
+        onChanged={() => clear('amount')}
+        problem={problems.amount}
+      />
     </BillScreen>
   );
 }

@@ -9,10 +9,11 @@ type NetworkPickerProps = {
   onChosen: (next: NetworkChoice) => void;
   /** Redraws the screen once a network list that was still loading is in. */
   rebuild: () => void;
+  problem?: string;
 };
 
 /** The network picker of the airtime and data screens, saying when the number chose it. */
-export function NetworkPicker({ network, onChosen, rebuild }: NetworkPickerProps) {
+export function NetworkPicker({ network, onChosen, rebuild, problem }: NetworkPickerProps) {
   const networks = () => readController(tovuAirtimeController).getNetworkModel.data;
   return (
     <>
@@ -22,6 +23,7 @@ export function NetworkPicker({ network, onChosen, rebuild }: NetworkPickerProps
         rows={networks}
         pendingLoad={() => readController(tovuAirtimeController).toGetNetworks().then(rebuild)}
         onChosen={(index) => onChosen(networkChoiceOf(networks()?.[index], false))}
+        problem={problem}
       />
       {network.isDetected && (
         <p className="bill-hint" style={{ fontSize: dt(12) }}>

@@ -4,13 +4,13 @@ import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator, type Navigator } from '@/navigation';
-import { useSingleFlow, useTextEditingController } from '@/ui';
+import { useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
 import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { wholeAmount } from '../../billInput';
+import { amountDigits, belowMinimum, wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuBetController } from './BetController';
 
@@ -77,20 +77,31 @@ export function BetBills() {
     void readController(tovuBetController).toGetBetPlans();
   }, []);
 
+  const { problems, report, clear } = useFieldProblems<'platform' | 'account' | 'amount'>();
+
+  /** The typed amount once the form is filled in, or undefined after saying what is missing. */
+  const filledInAmount = (): number | undefined => {
+    if (platform.id === 0) return void report('platform', 'Choose the betting platform');
+    if (accountController.text === '') return void report('account', 'Enter the account number');
+    const amount = wholeAmount(amountController.text);
+    if (amount === undefined) return void report('amount', 'Enter the amount');
+    const row = bet.betPlansModel.data?.find((item) => item.id === platform.id);
+    const tooSmall = belowMinimum(amount, row?.minimum);
+    return tooSmall === undefined ? amount : void report('amount', tooSmall);
+  };
+
   const validate = () =>
-    runFlow(() =>
-      runBillPurchase(
-        betSteps(
-          {
-            platform,
-            account: accountController.text,
-            amount: wholeAmount(amountController.text) ?? 0,
-            amountText: amountController.text,
-          },
-          navigator,
-        ),
-      ),
-    );
+    runFlow(async () => {
+      const amount = filledInAmount();
+      if (amount === undefined) return;
+      const form = {
+        platform,
+        account: accountController.text,
+        amount,
+        amountText: amountController.text,
+      };
+      await runBillPurchase(betSteps(form, navigator));
+    });
 
   return (
     <BillScreen
@@ -107,8 +118,10 @@ export function BetBills() {
         onChosen={(index) => {
           const row = readController(tovuBetController).betPlansModel.data?.[index];
           setPlatform({ name: row?.name ?? '', id: row?.id ?? 0 });
+          clear('platform');
           log.debug(`New Bet Platform: ${row?.id ?? 0}`);
         }}
+        problem={problems.platform}
       />
       <DigitsField
         label="Account Number"
@@ -116,8 +129,18 @@ export function BetBills() {
         inputMode="numeric"
         controller={accountController}
         recent="betAccount"
+        onChanged={() => clear('account')}
+        problem={problems.account}
       />
-      <DigitsField label="Amount" hint="₦500" inputMode="numeric" controller={amountController} />
+      <DigitsField
+        label="Amount"
+        hint="₦500"
+        inputMode="numeric"
+        maxLength={amountDigits}
+        controller={amountController}
+        onChanged={() => clear('amount')}
+        problem={problems.amount}
+      />
     </BillScreen>
   );
 }

@@ -4,7 +4,7 @@ import { parseDecimalInteger } from '@/core/json/codecs';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator, type Navigator } from '@/navigation';
-import { useSingleFlow, useTextEditingController } from '@/ui';
+import { useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
@@ -76,10 +76,20 @@ export function BillCable() {
 
   const decoderId = parseDecimalInteger(decoder.type);
 
+  const { problems, report, clear } = useFieldProblems<'decoder' | 'plan' | 'card'>();
+
+  /** The form's mistakes, found before anything is asked or sent. */
+  const isFilledIn = (): boolean => {
+    if (decoder.type === '') return report('decoder', 'Choose the decoder');
+    if (plan.id === 0) return report('plan', 'Choose a plan');
+    return cardController.text !== '' || report('card', 'Enter the smart card number');
+  };
+
   const proceed = () =>
-    runFlow(() =>
-      runBillPurchase(cableSteps({ decoder, plan, card: cardController.text }, navigator)),
-    );
+    runFlow(async () => {
+      if (!isFilledIn()) return;
+      await runBillPurchase(cableSteps({ decoder, plan, card: cardController.text }, navigator));
+    });
 
   return (
     <BillScreen
@@ -105,7 +115,9 @@ export function BillCable() {
           controller.disposeCablePlans();
           const id = parseDecimalInteger(type);
           if (id !== undefined) void controller.toGetCablePlans(id);
+          clear('decoder');
         }}
+        problem={problems.decoder}
       />
       {decoder.name !== '' && (
         <BillPicker
@@ -124,7 +136,9 @@ export function BillCable() {
             // A plan without an id is not a choice: it would buy some other plan.
             if (row?.id == null) return;
             setPlan({ name: row.name ?? '', id: row.id, price: row.price ?? '' });
+            clear('plan');
           }}
+          problem={problems.plan}
         />
       )}
       <DigitsField
@@ -133,6 +147,8 @@ export function BillCable() {
         inputMode="text"
         controller={cardController}
         recent="smartCard"
+        onChanged={() => clear('card')}
+        problem={problems.card}
       />
     </BillScreen>
   );

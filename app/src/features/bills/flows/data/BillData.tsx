@@ -3,12 +3,13 @@ import { formatBalance, parseDecimal } from '@/core/format';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
 import { useNavigator, type Navigator } from '@/navigation';
-import { useControllerText, useSingleFlow } from '@/ui';
+import { useControllerText, useFieldProblems, useSingleFlow } from '@/ui';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
 import { billKeys } from '../../lostPurchase';
+import { isPhoneNumber, localPhoneDigits, phoneProblem } from '../../billInput';
 import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
@@ -113,11 +114,20 @@ export function BillData() {
   useNetworkFromNumber(phone, networks, network, detectFromNumber);
 
   const networkId = parseDecimalInteger(network.id) ?? 0;
+  const { problems, report, clear } = useFieldProblems<'network' | 'plan' | 'phone'>();
+
+  /** The form's mistakes, found before anything is asked or sent. */
+  const isFilledIn = (): boolean => {
+    if (network.id === '') return report('network', 'Choose the network');
+    if (plan.plan === '') return report('plan', 'Choose a data plan');
+    return isPhoneNumber(phoneController.text) || report('phone', phoneProblem);
+  };
 
   const proceed = () =>
-    runFlow(() =>
-      runBillPurchase(dataSteps({ network, plan, number: phoneController.text }, navigator)),
-    );
+    runFlow(async () => {
+      if (!isFilledIn()) return;
+      await runBillPurchase(dataSteps({ network, plan, number: phoneController.text }, navigator));
+    });
 
   return (
     <BillScreen
@@ -126,7 +136,15 @@ export function BillData() {
       onButton={proceed}
       isLoading={data.loadingState === LoadingState.loading}
     >
-      <NetworkPicker network={network} onChosen={chooseNetwork} rebuild={rebuild} />
+      <NetworkPicker
+        network={network}
+        onChosen={(next) => {
+          chooseNetwork(next);
+          clear('network');
+        }}
+        rebuild={rebuild}
+        problem={problems.network}
+      />
       {userHasPickedNetwork && (
         <BillPicker
           label="Data Bundle"
@@ -148,16 +166,20 @@ export function BillData() {
               readController(tovuDataController).getDataPlanModel.data?.[index],
             );
             if (chosen) setPlan(chosen);
+            clear('plan');
           }}
+          problem={problems.plan}
         />
       )}
       <DigitsField
         label="Phone Number"
         hint="080 XXX XXXX"
-        inputMode="text"
-        maxLength={11}
+        inputMode="tel"
         controller={phoneController}
         recent="phone"
+        normalise={localPhoneDigits}
+        onChanged={() => clear('phone')}
+        problem={problems.phone}
       />
     </BillScreen>
   );

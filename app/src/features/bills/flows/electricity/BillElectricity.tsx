@@ -7,14 +7,14 @@ import { readController, useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator, type Navigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
-import { dh, dt, useSingleFlow, useTextEditingController } from '@/ui';
+import { dh, dt, useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
 import { BillScreen, DigitsField, useRebuild } from '../../billForm';
 import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { wholeAmount } from '../../billInput';
+import { amountDigits, belowMinimum, wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
@@ -106,16 +106,25 @@ export function BillElectricity() {
     void readController(tovuElectricityController).toGetPowerPlans();
   }, []);
 
-  /** The typed amount, or undefined after telling the user to enter one. */
-  const typedAmount = (): number | undefined => {
+  const { problems, report, clear } = useFieldProblems<
+    'disco' | 'meterType' | 'meter' | 'amount'
+  >();
+
+  /** The typed amount once the form is filled in, or undefined after saying what is missing. */
+  const filledInAmount = (): number | undefined => {
+    if (disco.id === 0) return void report('disco', 'Choose the disco');
+    if (meterType === '') return void report('meterType', 'Choose the meter type');
+    if (meterNumberController.text === '') return void report('meter', 'Enter the meter number');
     const amount = wholeAmount(amountController.text);
-    if (amount === undefined) toast('Enter the amount');
-    return amount;
+    if (amount === undefined) return void report('amount', 'Enter the amount');
+    const row = electricity.getPowerPlanModel.data?.find((item) => item.id === disco.id);
+    const tooSmall = belowMinimum(amount, row?.minimum);
+    return tooSmall === undefined ? amount : void report('amount', tooSmall);
   };
 
   const validate = () =>
     runFlow(async () => {
-      const amount = typedAmount();
+      const amount = filledInAmount();
       if (amount === undefined) return;
       const form = {
         disco,
@@ -155,8 +164,10 @@ export function BillElectricity() {
           const row = readController(tovuElectricityController).getPowerPlanModel.data?.[index];
           setMeterType('');
           setDisco({ name: row?.name ?? '', id: row?.id ?? 0 });
+          clear('disco');
           log.debug(`New Status: ${row?.id ?? 0}`);
         }}
+        problem={problems.disco}
       />
       <BillPicker
         label="Meter Type"
@@ -168,8 +179,10 @@ export function BillElectricity() {
         onChosen={(index) => {
           const type = networkData[index]?.name ?? '';
           setMeterType(type);
+          clear('meterType');
           log.debug(`New Meter Type: ${type}`);
         }}
+        problem={problems.meterType}
       />
       <DigitsField
         label="Meter Number"
@@ -177,8 +190,18 @@ export function BillElectricity() {
         inputMode="numeric"
         controller={meterNumberController}
         recent="meter"
+        onChanged={() => clear('meter')}
+        problem={problems.meter}
       />
-      <DigitsField label="Amount" hint="₦1 000" inputMode="numeric" controller={amountController} />
+      <DigitsField
+        label="Amount"
+        hint="₦1 000"
+        inputMode="numeric"
+        maxLength={amountDigits}
+        controller={amountController}
+        onChanged={() => clear('amount')}
+        problem={problems.amount}
+      />
     </BillScreen>
   );
 }
