@@ -79,3 +79,19 @@ export async function leaveAndReturn(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * From My Orders, the order form filled with the first Instagram Followers service, the link
+ * and 1000 as the quantity (the link left empty when given as '').
+ */
+export async function fillOrderForm(page: Page, link: string): Promise<void> {
+  await page.getByRole('button', { name: 'New Order' }).tap();
+  await page.getByRole('button', { name: /^Category:/ }).tap();
+  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
+  await page.getByRole('button', { name: /^Services:/ }).tap();
+  const first = page.locator('.service-choice').first();
+  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
+  await first.getByRole('button').tap();
+  if (link !== '') await page.getByLabel('Link').fill(link);
+  await page.getByLabel('Quantity').fill('1000');
+}

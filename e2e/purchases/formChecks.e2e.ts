@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { choose, dialog, openBill, postedTo, recordPosts } from '../bills/billSupport';
+import { fillOrderForm } from '../orders/orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -106,12 +107,7 @@ test('an amount too long for its field is refused as typed', async ({ page }) =>
 test('an order with no link stays in the form and says so beside the field', async ({ page }) => {
   await signIn(page, demoUser);
   await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  await page.locator('.service-choice').first().getByRole('button').tap();
-  await page.getByLabel('Quantity').fill('1000');
+  await fillOrderForm(page, '');
   await page.getByRole('button', { name: 'Place Order' }).tap();
   await expect(
     page.locator('.detail-field__error', { hasText: 'Enter the link to your page or post' }),

@@ -3,7 +3,12 @@ import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { openWallet } from '../wallet/walletSupport';
-import { apiToken, notificationsShown, recordNotifications } from '../orders/orderSupport';
+import {
+  apiToken,
+  fillOrderForm,
+  notificationsShown,
+  recordNotifications,
+} from '../orders/orderSupport';
 import {
   choose,
   countRequests,
@@ -131,19 +136,6 @@ async function buyElsewhere(page: Page, bill: Bill): Promise<void> {
     data: body,
   });
   expect(reply.ok()).toBe(true);
-}
-
-/** From My Orders, the order form filled with the first Instagram Followers service. */
-async function fillOrderForm(page: Page, link: string): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  const first = page.locator('.service-choice').first();
-  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
-  await first.getByRole('button').tap();
-  await page.getByLabel('Link').fill(link);
-  await page.getByLabel('Quantity').fill('1000');
 }
 
 async function buy(page: Page, bill: Bill): Promise<void> {
