@@ -4,6 +4,7 @@ import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { choose, dialog, openBill, postedTo, recordPosts } from '../bills/billSupport';
 import { fillOrderForm } from '../orders/orderSupport';
+import { openWallet } from '../wallet/walletSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -115,4 +116,13 @@ test('an order with no link stays in the form and says so beside the field', asy
   await expect(dialog(page)).toHaveCount(0);
   expect(await postedTo(page, '/orders/create')).toEqual([]);
   await expect(page.getByLabel('Quantity')).toHaveValue('1000');
+});
+
+test('a deposit with no payment option chosen sends nothing and says so', async ({ page }) => {
+  await openWallet(page, demoUser);
+  await page.getByLabel('Amount(NGN)').fill('5000');
+  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await expect(page.getByText('Choose a payment option')).toBeVisible();
+  expect(await postedTo(page, '/user/deposit')).toEqual([]);
+  await expect(page.getByLabel('Amount(NGN)')).toHaveValue('5000');
 });

@@ -238,6 +238,11 @@ export function SelectPaymentOptions() {
   const pay = () => runFlow(() => startDeposit());
   const startDeposit = async () => {
     if (wallet.isBusy) return;
+    // A deposit names its gateway: without one there is nothing to send.
+    if (wallet.depositMethodValue === '') {
+      locator.get(ToastService).showErrorToast('Choose a payment option');
+      return;
+    }
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
     if (!isStarted) {
       // A deposit only opens a payment page: no money moves until the user pays there. With
