@@ -106,9 +106,11 @@ test('electricity: validate, the alert names the customer, the token is copied a
   await choose(page, 'Meter Type', 'Prepaid');
   await page.getByLabel('Meter Number').fill('45012345678');
 
-  // No amount, no request.
+  // No amount, no request: said in a toast and beside the field.
   await page.getByRole('button', { name: 'Validate' }).tap();
-  await expect(page.getByText('Enter the amount')).toBeVisible();
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveAccessibleDescription(
+    'Enter the amount',
+  );
   expect(validations()).toBe(0);
   await waitForToasts(page);
 
