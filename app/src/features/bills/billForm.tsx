@@ -12,7 +12,7 @@ import {
   dt,
 } from '@/ui';
 import { WalletBalance } from '@/features/profile';
-import { digitsOf } from './billInput';
+import { amountDigits, digitsOf } from './billInput';
 import { recentEntriesProvider, type RecentKind } from './recentEntries';
 import './bills.css';
 
@@ -90,6 +90,29 @@ export function DigitsField({
         />
       )}
     </div>
+  );
+}
+
+/**
+ * The Amount field of a bill: digits only, at most nine of them (a longer number is refused as
+ * typed rather than shown as one amount and sent as another).
+ */
+export function AmountField({
+  hint,
+  controller,
+  problem,
+  onChanged,
+}: Pick<DigitsFieldProps, 'hint' | 'controller' | 'problem' | 'onChanged'>) {
+  return (
+    <DigitsField
+      label="Amount"
+      hint={hint}
+      inputMode="numeric"
+      maxLength={amountDigits}
+      controller={controller}
+      onChanged={onChanged}
+      problem={problem}
+    />
   );
 }
 

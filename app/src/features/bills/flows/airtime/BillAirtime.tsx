@@ -5,11 +5,10 @@ import { readController, useController } from '@/core/registry';
 import { useNavigator, type Navigator } from '@/navigation';
 import { useControllerText, useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { billKeys } from '../../lostPurchase';
-import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { BillScreen, AmountField, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
 import { airtimeCharge, chargeRows } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import {
-  amountDigits,
   belowMinimum,
   isPhoneNumber,
   localPhoneDigits,
@@ -129,11 +128,8 @@ export function BillAirtime() {
         onChanged={() => clear('phone')}
         problem={problems.phone}
       />
-      <DigitsField
-        label="Amount"
+      <AmountField
         hint="₦500"
-        inputMode="numeric"
-        maxLength={amountDigits}
         controller={amountController}
         onChanged={() => clear('amount')}
         problem={problems.amount}

@@ -7,10 +7,10 @@ import { useNavigator, type Navigator } from '@/navigation';
 import { useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
-import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { BillScreen, AmountField, DigitsField, useRebuild } from '../../billForm';
 import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { amountDigits, belowMinimum, wholeAmount } from '../../billInput';
+import { belowMinimum, wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuBetController } from './BetController';
 
@@ -132,11 +132,8 @@ export function BetBills() {
         onChanged={() => clear('account')}
         problem={problems.account}
       />
-      <DigitsField
-        label="Amount"
+      <AmountField
         hint="₦500"
-        inputMode="numeric"
-        maxLength={amountDigits}
         controller={amountController}
         onChanged={() => clear('amount')}
         problem={problems.amount}

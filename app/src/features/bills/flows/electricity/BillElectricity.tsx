@@ -11,10 +11,10 @@ import { dh, dt, useFieldProblems, useSingleFlow, useTextEditingController } fro
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { billKeys } from '../../lostPurchase';
-import { BillScreen, DigitsField, useRebuild } from '../../billForm';
+import { BillScreen, AmountField, DigitsField, useRebuild } from '../../billForm';
 import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { amountDigits, belowMinimum, wholeAmount } from '../../billInput';
+import { belowMinimum, wholeAmount } from '../../billInput';
 import { recentEntriesProvider } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
@@ -193,11 +193,8 @@ export function BillElectricity() {
         onChanged={() => clear('meter')}
         problem={problems.meter}
       />
-      <DigitsField
-        label="Amount"
+      <AmountField
         hint="₦1 000"
-        inputMode="numeric"
-        maxLength={amountDigits}
         controller={amountController}
         onChanged={() => clear('amount')}
         problem={problems.amount}
