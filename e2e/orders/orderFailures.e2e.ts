@@ -2,6 +2,7 @@ import { type Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, resetSandbox, type Fault } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { fillOrderForm } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -57,15 +58,7 @@ test('an order dropped before it ran is "Order Not Placed", never refused, and t
 }) => {
   await signIn(page, demoUser);
   await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  const first = page.locator('.service-choice').first();
-  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
-  await first.getByRole('button').tap();
-  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
-  await page.getByLabel('Quantity').fill('500');
+  await fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes', '500');
   await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
   await page.getByRole('button', { name: 'Place Order' }).tap();
   // The order list read afterwards does not hold it: the server never ran it.

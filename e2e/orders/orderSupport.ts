@@ -82,9 +82,9 @@ export async function leaveAndReturn(page: Page): Promise<void> {
 
 /**
  * From My Orders, the order form filled with the first Instagram Followers service, the link
- * and 1000 as the quantity (the link left empty when given as '').
+ * (left empty when given as '') and the quantity.
  */
-export async function fillOrderForm(page: Page, link: string): Promise<void> {
+export async function fillOrderForm(page: Page, link: string, quantity = '1000'): Promise<void> {
   await page.getByRole('button', { name: 'New Order' }).tap();
   await page.getByRole('button', { name: /^Category:/ }).tap();
   await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
@@ -93,5 +93,5 @@ export async function fillOrderForm(page: Page, link: string): Promise<void> {
   await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
   await first.getByRole('button').tap();
   if (link !== '') await page.getByLabel('Link').fill(link);
-  await page.getByLabel('Quantity').fill('1000');
+  await page.getByLabel('Quantity').fill(quantity);
 }
