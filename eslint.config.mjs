@@ -141,6 +141,37 @@ export default tseslint.config(
               allowTypeImports: true,
             },
           ],
+          patterns: [
+            {
+              group: ['**/core/toast', './toast', '../toast'],
+              message:
+                "Say what happened through tell from '@/core/notices', which words every message the user is shown.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The notices module shows toasts; the locator registers their service; unit tests read them.
+    files: [
+      'app/src/core/notices.ts',
+      'app/src/core/locator.ts',
+      'app/src/testing/**',
+      'app/src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message:
+                "Import z from '@/core/json/zod', which sets zod up for the content security policy.",
+              allowTypeImports: true,
+            },
+          ],
         },
       ],
     },

@@ -2,6 +2,7 @@ import { locator, token } from './serviceLocator';
 import { SecureStorageService } from './storage';
 import { ErrorService } from './errors';
 import { ToastService } from './toast';
+import { failureText } from './notices';
 import { createSecureStore } from '@/platform/secure-store';
 import type { SecureStore } from '@/platform/secure-store/types';
 
@@ -18,11 +19,7 @@ export async function setUpLocator(store: SecureStore = createSecureStore()): Pr
   );
   locator.registerLazySingleton(
     ErrorService,
-    () =>
-      new ErrorService(
-        'Timeout. Please, try again.',
-        'Something went wrong! please try again later',
-      ),
+    () => new ErrorService(failureText('timeout'), failureText('general')),
   );
   locator.registerLazySingleton(ToastService, () => new ToastService());
 }

@@ -1,9 +1,8 @@
 import { ApiError, type ApiResponse } from './api/connect';
-import { ErrorService, ReplyCheckError, errorService } from './errors';
-import { locator } from './locator';
+import { ReplyCheckError, errorService } from './errors';
 import { log } from './log';
 import { BaseChangeNotifier, LoadingState } from './notifier';
-import { ToastService } from './toast';
+import { tell } from './notices';
 
 /**
  * How an operation that did not succeed ended: `refused` when a reply came and said no (or could
@@ -77,14 +76,6 @@ export function hasSuccessStatus(data: unknown): boolean {
   return isObject(data) && data.status === 'success';
 }
 
-function showError(message: string): void {
-  locator.get(ToastService).showErrorToast(message);
-}
-
-function generalText(): string {
-  return locator.get(ErrorService).generalText;
-}
-
 /** Raised for a 2xx status the operation takes as "no new data". */
 class QuietStatusError extends ReplyCheckError {}
 
@@ -120,9 +111,7 @@ export class OperationController extends BaseChangeNotifier {
       }
       await operation.accept?.(reply);
       this.#lastFailure = undefined;
-      if (operation.successToast) {
-        locator.get(ToastService).showSuccessToast(operation.successToast);
-      }
+      if (operation.successToast) tell.done(operation.successToast);
       if (showsLoading) this.loadingState = LoadingState.idle;
       return true;
     } catch (error) {
@@ -144,13 +133,14 @@ export class OperationController extends BaseChangeNotifier {
       // that claims success but cannot be read has no reason to give; its message would read
       // "Login successful" in an error toast.
       const message = hasSuccessStatus(reply.data) ? undefined : replyMessage(reply.data);
-      showError(message ?? generalText());
+      if (message === undefined) tell.failure('general');
+      else tell.serverReason(message);
       return;
     }
     if (!operation.toastsUnexplainedFailure) return;
     // A reply outside 2xx with a "message" was toasted by the API client already.
     const hasToastedMessage = error instanceof ApiError && replyMessage(error.body) !== undefined;
-    if (!hasToastedMessage) showError(generalText());
+    if (!hasToastedMessage) tell.failure('general');
   }
 }
 

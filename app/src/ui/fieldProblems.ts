@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 
 /**
  * What is wrong with a form's fields, found on the phone before anything is sent: each is said
@@ -13,7 +12,7 @@ export function useFieldProblems<Field extends string>() {
     const next: Partial<Record<Field, string>> = {};
     next[field] = message;
     setProblems(next);
-    locator.get(ToastService).showErrorToast(message);
+    tell.fieldProblem(message);
     return false;
   }, []);
   const clear = useCallback(

@@ -2,7 +2,7 @@ import type * as Ky from 'ky';
 import { loadRecordKit } from '../json/recordKit';
 import { locator } from '../locator';
 import { SecureStorageService, sessionKeys } from '../storage';
-import { ToastService } from '../toast';
+import { tell } from '../notices';
 import { log } from '../log';
 import { ApiError } from './ApiError';
 import type { HeaderSet } from './headers';
@@ -79,7 +79,7 @@ function applyErrorStep(error: ApiError): void {
     log.debug('voila');
     return;
   }
-  if (message !== '') locator.get(ToastService).showErrorToast(message);
+  if (message !== '') tell.serverReason(message);
 }
 
 async function readBody(response: Response): Promise<unknown> {

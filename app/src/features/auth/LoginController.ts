@@ -3,7 +3,7 @@ import { OperationController } from '@/core/operation';
 import { readController, registryEntry } from '@/core/registry';
 import { locator } from '@/core/locator';
 import { SecureStorageService, sessionKeys } from '@/core/storage';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { log } from '@/core/log';
 import { prepareAmountFormats } from '@/core/format';
 import { ApiError } from '@/core/api/connect';
@@ -237,10 +237,7 @@ export class LoginController extends OperationController {
     const hasEnrolled = this.availableBiometrics.length > 0;
     // Hardware with nothing enrolled still checks, through the device's own unlock.
     const canUseDeviceUnlock = this.canCheckBiometrics && this.#isDeviceSecure;
-    const sayUnavailable = () =>
-      locator
-        .get(ToastService)
-        .showSuccessToast('Sorry! You do not have Biometric unlock available');
+    const sayUnavailable = () => tell.noBiometrics();
     if (!hasEnrolled && !canUseDeviceUnlock) {
       sayUnavailable();
       return this.authenticated;

@@ -1,7 +1,6 @@
-import { locator } from '@/core/locator';
 import { readController } from '@/core/registry';
 import { endSessionData } from '@/core/sessionReset';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { navigatorKey } from '@/navigation';
 import { showAlert } from '@/ui/dialogs';
 import { tovuLoginController } from './LoginController';
@@ -18,7 +17,7 @@ async function leaveSession(): Promise<void> {
 export async function handleSignOut(): Promise<boolean> {
   const isSignedOut = await readController(tovuLoginController).signOut();
   if (!isSignedOut) {
-    locator.get(ToastService).showErrorToast('Unable to sign you out, please try again later!');
+    tell.failure('signOut');
     return false;
   }
   await leaveSession();
@@ -38,9 +37,7 @@ export async function deleteAccount(): Promise<boolean> {
   if (isConfirmed !== true) return false;
   const isDeleted = await readController(tovuLoginController).deleteAccount();
   if (!isDeleted) {
-    locator
-      .get(ToastService)
-      .showErrorToast('Unable to perform this action, please try again later!');
+    tell.failure('accountAction');
     return false;
   }
   await leaveSession();

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '@/core/log';
-import { locator } from '@/core/locator';
 import { readController, useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { useNavigator, type Navigator } from '@/navigation';
 import {
   PlaceOrder,
@@ -39,7 +38,7 @@ async function loadProfile(): Promise<void> {
   const profile = readController(tovuProfileController);
   await profile.getProfileDetails();
   if (profile.hasExpiredSession) {
-    locator.get(ToastService).showErrorToast('Your session has expired. Please sign in again.');
+    tell.failure('sessionExpired');
   }
   await checkAccounts();
 }

@@ -4,9 +4,8 @@ import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { ApiError } from '@/core/api/connect';
 import { ReplyCheckError } from '@/core/errors';
-import { locator } from '@/core/locator';
 import { log } from '@/core/log';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import {
   camera as platformCamera,
   type Camera,
@@ -134,7 +133,7 @@ export class ProfileController extends OperationController {
       picked = await this.#camera.pickImage(source, options);
     } catch (error) {
       log.debug(`The ${source} gave no picture: ${String(error)}`);
-      locator.get(ToastService).showErrorToast('Unable to get the picture, please try again.');
+      tell.failure('picture');
       return false;
     }
     if (source === 'camera') log.debug(picked?.name ?? 'No name');

@@ -2,9 +2,8 @@ import type { PurchaseController } from '@/core/purchases';
 import type { Navigator } from '@/navigation';
 import { showDialog, type DialogChoice } from '@/ui/dialogs';
 import { formatBalance, parseDecimal } from '@/core/format';
-import { locator } from '@/core/locator';
 import { readController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { tovuProfileController } from '@/features/profile';
 import { purchaseReceipt, shareReceipt, type Purchase } from '@/features/receipts';
 import { showConfirmAlert, type ConfirmAlert } from './ConfirmAlert';
@@ -96,9 +95,7 @@ function showFailure(steps: PurchaseSteps): Promise<DialogChoice | undefined> {
 function hasBalanceFor(charge: number | undefined): boolean {
   const balance = parseDecimal(readController(tovuProfileController).model.user?.balance);
   if (charge === undefined || balance === undefined || charge <= balance) return true;
-  locator
-    .get(ToastService)
-    .showErrorToast(`Insufficient balance: ${formatBalance(balance)} available`);
+  tell.lowBalance(formatBalance(balance));
   return false;
 }
 

@@ -1,6 +1,5 @@
 import { errorService } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import type { Receipt } from './receipt';
 
 export {
@@ -20,7 +19,7 @@ export async function shareReceipt(receipt: Receipt | Promise<Receipt>): Promise
   } catch (error) {
     // Offline before the first share, with no cached copy of the code.
     errorService.handleErrors(error);
-    locator.get(ToastService).showErrorToast('The receipt could not be shared');
+    tell.failure('shareReceipt');
     return;
   }
   await loaded.shareReceipt(await receipt);

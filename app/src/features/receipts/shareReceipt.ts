@@ -1,6 +1,5 @@
 import { errorService } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { shareSheet as platformSheet, type ShareSheet } from '@/platform/share';
 import { drawReceipt } from './drawReceipt';
 import { receiptFileName, receiptText, type Receipt } from './receipt';
@@ -10,7 +9,6 @@ import { receiptFileName, receiptText, type Receipt } from './receipt';
  * text; where there is no sheet the picture is saved. Never rejects: a failure is a toast.
  */
 export async function shareReceipt(receipt: Receipt, sheet: ShareSheet = platformSheet) {
-  const toasts = locator.get(ToastService);
   try {
     const outcome = await sheet.share({
       title: `${receipt.title} receipt`,
@@ -18,9 +16,9 @@ export async function shareReceipt(receipt: Receipt, sheet: ShareSheet = platfor
       image: () => drawReceipt(receipt),
       fileName: receiptFileName(receipt),
     });
-    if (outcome === 'saved') toasts.showSuccessToast('Receipt saved as a picture');
+    if (outcome === 'saved') tell.receiptSaved();
   } catch (error) {
     errorService.handleErrors(error);
-    toasts.showErrorToast('The receipt could not be shared');
+    tell.failure('shareReceipt');
   }
 }

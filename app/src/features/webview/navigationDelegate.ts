@@ -1,6 +1,5 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/log';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import type { NavigationDelegate } from '@/platform/browser';
 import { isBlockedHost, webAddress } from './webAddress';
 
@@ -26,7 +25,7 @@ export function createNavigationDelegate({
         return 'prevent';
       }
       if (!isBlockedHost(address.hostname)) return 'navigate';
-      locator.get(ToastService).showErrorToast(`Blocking navigation to ${address.hostname}`);
+      tell.blockedAddress(address.hostname);
       return 'prevent';
     },
     onClosed,

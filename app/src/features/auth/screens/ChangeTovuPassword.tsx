@@ -1,7 +1,6 @@
 import { useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { useNavigator } from '@/navigation';
 import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { tovuLoginController } from '../LoginController';
@@ -22,10 +21,7 @@ export function ChangeTovuPassword() {
     const isSent = await controller.resetPassword(emailController.text, userNameController.text);
     if (!isSent) return;
     navigator.pop();
-    setTimeout(
-      () => locator.get(ToastService).showSuccessToast('Try loggin in again!'),
-      retryToastDelayMs,
-    );
+    setTimeout(() => tell.done('Try loggin in again!'), retryToastDelayMs);
   };
 
   return (

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatBalance } from '@/core/format';
-import { locator } from '@/core/locator';
-import { log } from '@/core/log';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { WebViewKit, webAddress } from '@/features/webview';
-import { clipboard } from '@/platform/clipboard';
 import { useNavigator } from '@/navigation';
 import { du, dt } from '@/ui';
 import { dateTimeText } from '@/core/json/codecs';
@@ -30,23 +27,14 @@ export function OrderHistoryViewModel({
   enterDelayMs?: number;
 }) {
   const navigator = useNavigator();
-  const toasts = locator.get(ToastService);
   const id = order.id === null ? '' : String(order.id);
 
-  const copyId = () => {
-    clipboard.writeText(id).then(
-      () => toasts.showSuccessToast('You have copied your order ID'),
-      (error: unknown) => {
-        log.debug(`Order id not copied: ${String(error)}`);
-        toasts.showErrorToast('Your order ID could not be copied');
-      },
-    );
-  };
+  const copyId = () => void tell.copy(id, 'orderId');
 
   const openLink = () => {
     // Only web addresses open: the link is whatever the user typed when ordering.
     if (order.link === null || !webAddress(order.link)) {
-      toasts.showErrorToast('This link cannot be opened');
+      tell.failure('openLink');
       return;
     }
     navigator.push(<WebViewKit url={order.link} title={order.service_name ?? 'Page Not Found!'} />);

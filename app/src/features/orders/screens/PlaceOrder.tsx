@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { formatBalance, parseDecimal } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
-import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { WalletBalance } from '@/features/profile';
 import { runPurchaseFlow, type PurchaseSteps } from '@/features/purchases';
 import { useNavigator, type Navigator } from '@/navigation';
@@ -166,7 +165,7 @@ export function PlaceOrder() {
       // The overlay's own flag also holds a tap that comes while an order is under way.
       if (orders.isPlacingOrder) return;
       if (!categories.hasChosenService) {
-        locator.get(ToastService).showErrorToast('Choose a service first');
+        tell.fieldProblem('Choose a service first');
         return;
       }
       if (link.text.trim() === '')

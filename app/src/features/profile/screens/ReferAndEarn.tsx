@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { log } from '@/core/log';
 import { formatBalance } from '@/core/format';
-import { locator } from '@/core/locator';
 import { useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { useNavigator } from '@/navigation';
-import { clipboard } from '@/platform/clipboard';
 import { CustomButton, LoadFailure, RecurringAppBar, Spinner } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
@@ -38,15 +36,9 @@ function ReferralCopyCard() {
   const copyLink = async () => {
     if (link === undefined) return;
     navigator.pop();
-    try {
-      await clipboard.writeText(link);
-    } catch (error) {
-      log.debug(`The link was not copied: ${String(error)}`);
-      locator.get(ToastService).showErrorToast('Unable to copy the link, please try again.');
-      return;
+    if (await tell.copy(link, 'referralLink')) {
+      log.debug(`data copied successfully ${user?.username ?? ''}`);
     }
-    log.debug(`data copied successfully ${user?.username ?? ''}`);
-    locator.get(ToastService).showSuccessToast('You have copied you referral link');
   };
 
   return (

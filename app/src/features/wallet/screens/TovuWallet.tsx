@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
-import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { WalletBalance, tovuProfileController, type VirtualBank } from '@/features/profile';
 import { TovuTransactions } from '@/features/transactions';
 import { WebViewKit, webAddress } from '@/features/webview';
 import { useIsTopScreen, useNavigator } from '@/navigation';
-import { clipboard } from '@/platform/clipboard';
 import { showDialog } from '@/ui/dialogs';
 import {
   CollectPersonalDetailModel,
@@ -71,14 +69,9 @@ export function AccountDetails({
 }) {
   const copy = () => {
     if (accountNumber === undefined) return;
-    const toasts = locator.get(ToastService);
-    clipboard.writeText(accountNumber).then(
-      () => {
-        log.debug(`data copied successfully ${accountNumber}`);
-        toasts.showSuccessToast('You have the account number to your clip board');
-      },
-      () => toasts.showErrorToast('The account number could not be copied'),
-    );
+    void tell.copy(accountNumber, 'accountNumber').then((isCopied) => {
+      if (isCopied) log.debug(`data copied successfully ${accountNumber}`);
+    });
   };
   return (
     <article
@@ -240,7 +233,7 @@ export function SelectPaymentOptions() {
     if (wallet.isBusy) return;
     // A deposit names its gateway: without one there is nothing to send.
     if (wallet.depositMethodValue === '') {
-      locator.get(ToastService).showErrorToast('Choose a payment option');
+      tell.fieldProblem('Choose a payment option');
       return;
     }
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
@@ -261,7 +254,7 @@ export function SelectPaymentOptions() {
     const link = wallet.depositMoneyModel.link ?? '';
     log.debug(`Going to website: ${link}`);
     if (!webAddress(link)) {
-      locator.get(ToastService).showErrorToast('The payment page could not be opened');
+      tell.failure('openPaymentPage');
       return;
     }
     navigator.push(

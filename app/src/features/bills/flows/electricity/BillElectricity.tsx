@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { formatBalance } from '@/core/format';
-import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { LoadingState } from '@/core/notifier';
 import { readController, useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { useNavigator, type Navigator } from '@/navigation';
-import { clipboard } from '@/platform/clipboard';
 import { dh, dt, useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
@@ -20,21 +18,9 @@ import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
 import { meterTypeName } from './tokenReceipt';
 
-function toast(message: string): void {
-  locator.get(ToastService).showErrorToast(message);
-}
-
 async function copyToken(token: string | undefined): Promise<void> {
-  if (token === undefined) {
-    toast('This message has no token, so nothing was copied');
-    return;
-  }
-  try {
-    await clipboard.writeText(`Token: ${token}`);
-    locator.get(ToastService).showSuccessToast('Token copied');
-  } catch {
-    toast('The token could not be copied');
-  }
+  if (token === undefined) tell.failure('noTokenToCopy');
+  else await tell.copy(`Token: ${token}`, 'token');
 }
 
 type ElectricityForm = {

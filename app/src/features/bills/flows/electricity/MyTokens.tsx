@@ -1,22 +1,14 @@
 import { useEffect } from 'react';
 import { formatBalance } from '@/core/format';
-import { locator } from '@/core/locator';
 import { readController, useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
+import { tell } from '@/core/notices';
 import { receiptDate, shareReceipt } from '@/features/receipts';
-import { clipboard } from '@/platform/clipboard';
 import { RecurringAppBar, Spinner, dh, du, dt, dw } from '@/ui';
 import { keptTokensProvider, type KeptToken } from './keptTokens';
 import { meterTypeName, tokenReceipt } from './tokenReceipt';
 
 async function copy(token: string): Promise<void> {
-  const toasts = locator.get(ToastService);
-  try {
-    await clipboard.writeText(token);
-    toasts.showSuccessToast('Token copied');
-  } catch {
-    toasts.showErrorToast('The token could not be copied');
-  }
+  await tell.copy(token, 'token');
 }
 
 function TokenCard({ kept }: { kept: KeptToken }) {
