@@ -62,3 +62,31 @@ it('keeps the two phone numbers apart', () => {
   readController(airtimePhoneProvider).text = '08031111111';
   expect(readController(dataPhoneProvider).text).toBe('');
 });
+
+it('keeps what was known with an entry, takes a removed one off, and reads bare numbers kept before', async () => {
+  services = await freshServices({
+    token: 't',
+    recentBillEntries: JSON.stringify({ owner: '7', meter: ['45011122233'] }),
+  });
+  signedInAs(7);
+  const recents = readController(recentEntriesProvider);
+  await recents.load();
+  expect(recents.entries('meter')).toEqual(['45011122233']);
+  expect(recents.detailsOf('meter', '45011122233')).toEqual({});
+
+  const ikeja = { disco: '1', meterType: 'prepaid', customerName: 'ADA OBI' };
+  await recents.remember('meter', '45099988877', ikeja);
+  await recents.remember('meter', '45011122233', { disco: '2' });
+  expect(recents.entries('meter')).toEqual(['45011122233', '45099988877']);
+  expect(recents.detailsOf('meter', '45099988877')).toEqual(ikeja);
+  expect(recents.detailsOf('meter', '45011122233')).toEqual({ disco: '2' });
+
+  await recents.remove('meter', '45099988877');
+  expect(recents.entries('meter')).toEqual(['45011122233']);
+  resetRegistry();
+  await readController(recentEntriesProvider).load();
+  expect(readController(recentEntriesProvider).entries('meter')).toEqual(['45011122233']);
+  expect(readController(recentEntriesProvider).detailsOf('meter', '45011122233')).toEqual({
+    disco: '2',
+  });
+});

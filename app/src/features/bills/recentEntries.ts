@@ -13,14 +13,29 @@ export type RecentKind = 'phone' | 'meter' | 'smartCard' | 'betAccount';
 const recentLimit = 5;
 const storageKey = 'recentBillEntries';
 
+/**
+ * What was known with an entry when it was bought with: the provider chosen, the name the
+ * server gave the customer, the meter type. A tap on the entry fills the form with it again.
+ */
+export type EntryDetails = Readonly<Record<string, string>>;
+
+type Entry = { value: string; details: EntryDetails };
+
+// An entry written before details were kept is a bare number.
+const StoredEntry = z.union([
+  z.string().transform((value): Entry => ({ value, details: {} })),
+  z.object({ value: z.string(), details: z.record(z.string(), z.string()).default({}) }),
+]);
+const entryList = z.array(StoredEntry).default([]);
+
 // Phone, meter, card and account numbers are personal: they live in the secure store, tagged
 // with the user they belong to, and go at sign-out.
 const Stored = z.object({
   owner: z.string(),
-  phone: z.array(z.string()).default([]),
-  meter: z.array(z.string()).default([]),
-  smartCard: z.array(z.string()).default([]),
-  betAccount: z.array(z.string()).default([]),
+  phone: entryList,
+  meter: entryList,
+  smartCard: entryList,
+  betAccount: entryList,
 });
 type Stored = z.output<typeof Stored>;
 
@@ -43,7 +58,12 @@ export class RecentEntries extends ChangeNotifier {
   }
 
   entries(kind: RecentKind): readonly string[] {
-    return this.#stored[kind];
+    return this.#stored[kind].map((entry) => entry.value);
+  }
+
+  /** What was kept with an entry; empty for one kept before details were. */
+  detailsOf(kind: RecentKind, value: string): EntryDetails {
+    return this.#stored[kind].find((entry) => entry.value === value)?.details ?? {};
   }
 
   /** Reads the signed-in user's entries once per session. */
@@ -52,16 +72,27 @@ export class RecentEntries extends ChangeNotifier {
     return this.#loading;
   }
 
-  /** Puts the entry first, keeping five; a failed write only reaches the log. */
-  async remember(kind: RecentKind, value: string): Promise<void> {
-    if (value === '') return;
+  /** Puts the entry first with what was known with it, keeping five. */
+  remember(kind: RecentKind, value: string, details: EntryDetails = {}): Promise<void> {
+    if (value === '') return Promise.resolve();
+    return this.#change(kind, (list) =>
+      [{ value, details }, ...list.filter((entry) => entry.value !== value)].slice(0, recentLimit),
+    );
+  }
+
+  /** Takes an entry off the list the user is offered. */
+  remove(kind: RecentKind, value: string): Promise<void> {
+    return this.#change(kind, (list) => list.filter((entry) => entry.value !== value));
+  }
+
+  // A failed write only reaches the log: the list in memory still holds the change.
+  async #change(kind: RecentKind, next: (list: readonly Entry[]) => Entry[]): Promise<void> {
     try {
       await this.load();
       const owner = await currentOwner();
       if (owner === undefined) return;
       const base = this.#stored.owner === owner ? this.#stored : nobody(owner);
-      const list = [value, ...base[kind].filter((entry) => entry !== value)].slice(0, recentLimit);
-      this.#stored = { ...base, [kind]: list };
+      this.#stored = { ...base, [kind]: next(base[kind]) };
       this.notifyListeners();
       await locator.get(SecureStorageService).write(storageKey, JSON.stringify(this.#stored));
     } catch (error) {
