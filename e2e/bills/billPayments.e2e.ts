@@ -52,9 +52,8 @@ test('airtime: the number picks its network, the alert confirms, the wallet pays
 
   // The number is offered again on the next visit.
   await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
-  await expect(page.getByRole('list', { name: 'Recently used' }).getByRole('button')).toHaveText([
-    '08031234567',
-  ]);
+  const recents = page.getByRole('list', { name: 'Recently used' });
+  await expect(recents.getByRole('button', { name: /^0/ })).toHaveText(['08031234567']);
 });
 
 test('data: the plans of the chosen network, sent as texts, paid from the wallet', async ({

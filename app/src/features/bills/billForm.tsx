@@ -11,9 +11,12 @@ import {
   dw,
   dt,
 } from '@/ui';
-import { WalletBalance } from '@/features/profile';
-import { amountDigits, digitsOf } from './billInput';
-import { recentEntriesProvider, type RecentKind } from './recentEntries';
+import { formatBalance } from '@/core/format';
+import { contactPicker } from '@/platform/contacts';
+import { log } from '@/core/log';
+import { WalletBalance, tovuProfileController } from '@/features/profile';
+import { amountDigits, digitsOf, localPhoneDigits } from './billInput';
+import { recentEntriesProvider, type EntryDetails, type RecentKind } from './recentEntries';
 import './bills.css';
 
 /** Re-renders the screen when a load that notifies nobody has finished. */
@@ -44,6 +47,10 @@ type DigitsFieldProps = {
   maxLength?: number;
   /** Offers the last entries of this kind as chips under the field. */
   recent?: RecentKind;
+  /** After a recent entry is picked: what was kept with it, for the form's other fields. */
+  onPickRecent?: (details: EntryDetails) => void;
+  /** Ready-made entries offered under the field (the user's own number, a contact's). */
+  shortcuts?: ReactNode;
   onChanged?: (text: string) => void;
   /** What is wrong with the text, said under the field until it changes. */
   problem?: string;
@@ -59,6 +66,8 @@ export function DigitsField({
   inputMode,
   maxLength,
   recent,
+  onPickRecent,
+  shortcuts,
   onChanged,
   problem,
   normalise = (digits) => digits,
@@ -79,17 +88,88 @@ export function DigitsField({
         onChanged={keepDigits}
         validator={problem === undefined ? undefined : () => problem}
       />
+      {shortcuts}
       {recent !== undefined && (
         <RecentChips
           kind={recent}
-          onPick={(entry) => {
+          onPick={(entry, details) => {
             const text = maxLength === undefined ? entry : entry.slice(0, maxLength);
             setText(controller, text);
             onChanged?.(text);
+            onPickRecent?.(details);
           }}
         />
       )}
     </div>
+  );
+}
+
+/** Puts a text into a field as if typed: through the field's own form, and its change. */
+function fill(
+  controller: TextEditingController,
+  text: string,
+  onChanged: ((text: string) => void) | undefined,
+) {
+  setText(controller, text);
+  onChanged?.(text);
+}
+
+/**
+ * A phone number field: the user's own number from the profile, a contact's where the platform
+ * has a picker, and the last numbers used. Whatever fills it takes the form a typed number does.
+ */
+export function PhoneField({
+  controller,
+  onChanged,
+  problem,
+}: Pick<DigitsFieldProps, 'controller' | 'onChanged' | 'problem'>) {
+  const profile = useController(tovuProfileController);
+  const ownNumber = localPhoneDigits(digitsOf(profile.model.user?.phone ?? ''));
+  const put = (number: string) => fill(controller, localPhoneDigits(digitsOf(number)), onChanged);
+  const pickContact = async () => {
+    try {
+      const picked = await contactPicker.pickPhoneNumber();
+      if (picked !== undefined) put(picked);
+    } catch (error) {
+      // Closed, refused or failed: the field stays as it was, to be typed in.
+      log.debug(`No contact picked: ${String(error)}`);
+    }
+  };
+  const hasShortcuts = ownNumber !== '' || contactPicker.isAvailable;
+  return (
+    <DigitsField
+      label="Phone Number"
+      hint="080 XXX XXXX"
+      inputMode="tel"
+      controller={controller}
+      recent="phone"
+      normalise={localPhoneDigits}
+      onChanged={onChanged}
+      problem={problem}
+      shortcuts={
+        hasShortcuts && (
+          <div className="bill-shortcuts">
+            {ownNumber !== '' && <ShortcutButton label="My number" onTap={() => put(ownNumber)} />}
+            {contactPicker.isAvailable && (
+              <ShortcutButton label="Contacts" onTap={() => void pickContact()} />
+            )}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function ShortcutButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="bill-recents__chip"
+      style={{ fontSize: dt(12) }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
   );
 }
 
@@ -102,7 +182,11 @@ export function AmountField({
   controller,
   problem,
   onChanged,
-}: Pick<DigitsFieldProps, 'hint' | 'controller' | 'problem' | 'onChanged'>) {
+  quickAmounts,
+}: Pick<DigitsFieldProps, 'hint' | 'controller' | 'problem' | 'onChanged'> & {
+  /** Amounts offered as one tap each (airtime's ₦100 to ₦1,000). */
+  quickAmounts?: readonly number[];
+}) {
   return (
     <DigitsField
       label="Amount"
@@ -112,11 +196,30 @@ export function AmountField({
       controller={controller}
       onChanged={onChanged}
       problem={problem}
+      shortcuts={
+        quickAmounts && (
+          <div className="bill-shortcuts" aria-label="Quick picks" role="group">
+            {quickAmounts.map((amount) => (
+              <ShortcutButton
+                key={amount}
+                label={formatBalance(amount).replace(/\.00$/, '')}
+                onTap={() => fill(controller, String(amount), onChanged)}
+              />
+            ))}
+          </div>
+        )
+      }
     />
   );
 }
 
-function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: string) => void }) {
+function RecentChips({
+  kind,
+  onPick,
+}: {
+  kind: RecentKind;
+  onPick: (entry: string, details: EntryDetails) => void;
+}) {
   const recents = useController(recentEntriesProvider);
   useEffect(() => {
     void readController(recentEntriesProvider).load();
@@ -125,18 +228,30 @@ function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: strin
   if (entries.length === 0) return null;
   return (
     <ul className="bill-recents" aria-label="Recently used">
-      {entries.map((entry) => (
-        <li key={entry}>
-          <button
-            type="button"
-            className="bill-recents__chip"
-            style={{ fontSize: dt(12) }}
-            onClick={() => onPick(entry)}
-          >
-            {entry}
-          </button>
-        </li>
-      ))}
+      {entries.map((entry) => {
+        const details = recents.detailsOf(kind, entry);
+        const name = details.customerName;
+        return (
+          <li key={entry} className="bill-recents__entry">
+            <button
+              type="button"
+              className="bill-recents__chip"
+              style={{ fontSize: dt(12) }}
+              onClick={() => onPick(entry, details)}
+            >
+              {name === undefined ? entry : `${entry} · ${name}`}
+            </button>
+            <button
+              type="button"
+              className="bill-recents__remove"
+              aria-label={`Remove ${entry}`}
+              onClick={() => void readController(recentEntriesProvider).remove(kind, entry)}
+            >
+              ×
+            </button>
+          </li>
+        );
+      })}
     </ul>
   );
 }

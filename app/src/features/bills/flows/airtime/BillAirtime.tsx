@@ -5,16 +5,10 @@ import { readController, useController } from '@/core/registry';
 import { useNavigator, type Navigator } from '@/navigation';
 import { useControllerText, useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
 import { billKeys } from '../../lostPurchase';
-import { BillScreen, AmountField, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { BillScreen, AmountField, PhoneField, keptTextEntry, useRebuild } from '../../billForm';
 import { airtimeCharge, chargeRows } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import {
-  belowMinimum,
-  isPhoneNumber,
-  localPhoneDigits,
-  phoneProblem,
-  stringToNum,
-} from '../../billInput';
+import { belowMinimum, isPhoneNumber, phoneProblem, stringToNum } from '../../billInput';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { recentEntriesProvider } from '../../recentEntries';
 import { NetworkPicker } from './NetworkPicker';
@@ -64,6 +58,9 @@ function airtimeSteps({ network, number, amount }: AirtimeForm, navigator: Navig
     failureMessage: 'This order could not be placed',
   };
 }
+
+// The amounts most airtime is bought in, one tap each.
+const quickAirtimeAmounts = [100, 200, 500, 1000];
 
 /** Buys airtime for a phone number. */
 export function BillAirtime() {
@@ -118,18 +115,14 @@ export function BillAirtime() {
         rebuild={rebuild}
         problem={problems.network}
       />
-      <DigitsField
-        label="Phone Number"
-        hint="080 XXX XXXX"
-        inputMode="tel"
+      <PhoneField
         controller={phoneController}
-        recent="phone"
-        normalise={localPhoneDigits}
         onChanged={() => clear('phone')}
         problem={problems.phone}
       />
       <AmountField
         hint="₦500"
+        quickAmounts={quickAirtimeAmounts}
         controller={amountController}
         onChanged={() => clear('amount')}
         problem={problems.amount}

@@ -46,7 +46,11 @@ function betSteps(
       ],
     }),
     buy: () => bet.toBuyBetMoney(platform.id, account, amount, bet.userName),
-    onBought: () => void readController(recentEntriesProvider).remember('betAccount', account),
+    onBought: () =>
+      void readController(recentEntriesProvider).remember('betAccount', account, {
+        platform: String(platform.id),
+        customerName: bet.userName,
+      }),
     notice: formatBalance(amountText),
     successMessage: () => bet.lastMessage,
     receipt: () => ({
@@ -78,6 +82,12 @@ export function BetBills() {
   }, []);
 
   const { problems, report, clear } = useFieldProblems<'platform' | 'account' | 'amount'>();
+
+  const choosePlatform = (row: { name: string | null; id: number | null } | undefined) => {
+    setPlatform({ name: row?.name ?? '', id: row?.id ?? 0 });
+    clear('platform');
+    log.debug(`New Bet Platform: ${row?.id ?? 0}`);
+  };
 
   /** The typed amount once the form is filled in, or undefined after saying what is missing. */
   const filledInAmount = (): number | undefined => {
@@ -115,12 +125,9 @@ export function BetBills() {
         text={platform.name || 'Select Platform'}
         rows={() => readController(tovuBetController).betPlansModel.data}
         pendingLoad={() => readController(tovuBetController).toGetBetPlans().then(rebuild)}
-        onChosen={(index) => {
-          const row = readController(tovuBetController).betPlansModel.data?.[index];
-          setPlatform({ name: row?.name ?? '', id: row?.id ?? 0 });
-          clear('platform');
-          log.debug(`New Bet Platform: ${row?.id ?? 0}`);
-        }}
+        onChosen={(index) =>
+          choosePlatform(readController(tovuBetController).betPlansModel.data?.[index])
+        }
         problem={problems.platform}
       />
       <DigitsField
@@ -129,6 +136,12 @@ export function BetBills() {
         inputMode="numeric"
         controller={accountController}
         recent="betAccount"
+        onPickRecent={(kept) => {
+          // A platform the catalogue no longer lists is left for the user to choose.
+          const rows = readController(tovuBetController).betPlansModel.data;
+          const row = rows?.find((item) => String(item.id) === kept.platform);
+          if (row !== undefined) choosePlatform(row);
+        }}
         onChanged={() => clear('account')}
         problem={problems.account}
       />

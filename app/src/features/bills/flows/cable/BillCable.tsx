@@ -43,7 +43,11 @@ function cableSteps({ decoder, plan, card }: CableForm, navigator: Navigator): B
       ],
     }),
     buy: () => cable.toPurchaseCable(plan.id, card, decoder.type, cable.userName, plan.price),
-    onBought: () => void readController(recentEntriesProvider).remember('smartCard', card),
+    onBought: () =>
+      void readController(recentEntriesProvider).remember('smartCard', card, {
+        decoder: decoder.type,
+        customerName: cable.userName,
+      }),
     notice: plan.name,
     successMessage: () => 'You have successfully purchased this Cable Subscription',
     receipt: () => ({
@@ -78,6 +82,20 @@ export function BillCable() {
 
   const { problems, report, clear } = useFieldProblems<'decoder' | 'plan' | 'card'>();
 
+  /** A decoder chosen from the list, or kept with a card bought for before (absent: none). */
+  const chooseDecoder = (row: { name: string | null; id: number | null } | undefined) => {
+    if (row === undefined) return;
+    const controller = readController(tovuCableController);
+    const type = row.id == null ? '' : String(row.id);
+    setPlan(noPlan);
+    setDecoder({ name: row.name ?? '', type });
+    // Plans of the decoder chosen before must not be offered for this one.
+    controller.disposeCablePlans();
+    const id = parseDecimalInteger(type);
+    if (id !== undefined) void controller.toGetCablePlans(id);
+    clear('decoder');
+  };
+
   /** The form's mistakes, found before anything is asked or sent. */
   const isFilledIn = (): boolean => {
     if (decoder.type === '') return report('decoder', 'Choose the decoder');
@@ -105,18 +123,9 @@ export function BillCable() {
         pendingLoad={() =>
           readController(tovuCableController).toGetCableDecoderPlans().then(rebuild)
         }
-        onChosen={(index) => {
-          const controller = readController(tovuCableController);
-          const row = controller.getCableDecoderModel.data?.[index];
-          const type = row?.id == null ? '' : String(row.id);
-          setPlan(noPlan);
-          setDecoder({ name: row?.name ?? '', type });
-          // Plans of the decoder chosen before must not be offered for this one.
-          controller.disposeCablePlans();
-          const id = parseDecimalInteger(type);
-          if (id !== undefined) void controller.toGetCablePlans(id);
-          clear('decoder');
-        }}
+        onChosen={(index) =>
+          chooseDecoder(readController(tovuCableController).getCableDecoderModel.data?.[index])
+        }
         problem={problems.decoder}
       />
       {decoder.name !== '' && (
@@ -147,6 +156,13 @@ export function BillCable() {
         inputMode="text"
         controller={cardController}
         recent="smartCard"
+        onPickRecent={(kept) =>
+          chooseDecoder(
+            readController(tovuCableController).getCableDecoderModel.data?.find(
+              (row) => row.id != null && String(row.id) === kept.decoder,
+            ),
+          )
+        }
         onChanged={() => clear('card')}
         problem={problems.card}
       />

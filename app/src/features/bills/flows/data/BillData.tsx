@@ -9,8 +9,8 @@ import type { DataPlanDatum } from '../../bills.models';
 import { BillPicker } from '../../BillPicker';
 import { NetworkPicker } from '../airtime/NetworkPicker';
 import { billKeys } from '../../lostPurchase';
-import { isPhoneNumber, localPhoneDigits, phoneProblem } from '../../billInput';
-import { BillScreen, DigitsField, keptTextEntry, useRebuild } from '../../billForm';
+import { isPhoneNumber, phoneProblem } from '../../billInput';
+import { BillScreen, PhoneField, keptTextEntry, useRebuild } from '../../billForm';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { noNetwork, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { recentEntriesProvider } from '../../recentEntries';
@@ -171,13 +171,8 @@ export function BillData() {
           problem={problems.plan}
         />
       )}
-      <DigitsField
-        label="Phone Number"
-        hint="080 XXX XXXX"
-        inputMode="tel"
+      <PhoneField
         controller={phoneController}
-        recent="phone"
-        normalise={localPhoneDigits}
         onChanged={() => clear('phone')}
         problem={problems.phone}
       />

@@ -13,7 +13,7 @@ import { BillScreen, AmountField, DigitsField, useRebuild } from '../../billForm
 import { chargeRows, chargeWithFee } from '../../billCharge';
 import { runBillPurchase, type BillSteps } from '../../billPurchase';
 import { belowMinimum, wholeAmount } from '../../billInput';
-import { recentEntriesProvider } from '../../recentEntries';
+import { recentEntriesProvider, type EntryDetails } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
 import { meterTypeName } from './tokenReceipt';
@@ -58,7 +58,12 @@ function electricitySteps(
     }),
     buy: () =>
       electricity.toPurchaseElectricity(disco.id, meterNumber, type, amount, electricity.userName),
-    onBought: () => void readController(recentEntriesProvider).remember('meter', meterNumber),
+    onBought: () =>
+      void readController(recentEntriesProvider).remember('meter', meterNumber, {
+        disco: String(disco.id),
+        meterType,
+        customerName: electricity.userName,
+      }),
     notice: formatBalance(amountText),
     successMessage: () => electricity.lastMessage,
     receipt: () => ({
@@ -95,6 +100,27 @@ export function BillElectricity() {
   const { problems, report, clear } = useFieldProblems<
     'disco' | 'meterType' | 'meter' | 'amount'
   >();
+
+  const chooseDisco = (row: { name: string | null; id: number | null } | undefined) => {
+    setMeterType('');
+    setDisco({ name: row?.name ?? '', id: row?.id ?? 0 });
+    clear('disco');
+    log.debug(`New Status: ${row?.id ?? 0}`);
+  };
+  const chooseMeterType = (type: string) => {
+    setMeterType(type);
+    clear('meterType');
+    log.debug(`New Meter Type: ${type}`);
+  };
+  /** A meter bought for before: its disco (if the catalogue still sells it) and meter type. */
+  const fillFromRecent = (kept: EntryDetails) => {
+    const rows = readController(tovuElectricityController).getPowerPlanModel.data;
+    const row = rows?.find((item) => String(item.id) === kept.disco);
+    if (row === undefined) return;
+    chooseDisco(row);
+    if (networkData.some((item) => item.name === kept.meterType))
+      chooseMeterType(kept.meterType ?? '');
+  };
 
   /** The typed amount once the form is filled in, or undefined after saying what is missing. */
   const filledInAmount = (): number | undefined => {
@@ -146,13 +172,9 @@ export function BillElectricity() {
         pendingLoad={() =>
           readController(tovuElectricityController).toGetPowerPlans().then(rebuild)
         }
-        onChosen={(index) => {
-          const row = readController(tovuElectricityController).getPowerPlanModel.data?.[index];
-          setMeterType('');
-          setDisco({ name: row?.name ?? '', id: row?.id ?? 0 });
-          clear('disco');
-          log.debug(`New Status: ${row?.id ?? 0}`);
-        }}
+        onChosen={(index) =>
+          chooseDisco(readController(tovuElectricityController).getPowerPlanModel.data?.[index])
+        }
         problem={problems.disco}
       />
       <BillPicker
@@ -162,12 +184,7 @@ export function BillElectricity() {
         pendingLoad={() =>
           readController(tovuElectricityController).toGetPowerPlans().then(rebuild)
         }
-        onChosen={(index) => {
-          const type = networkData[index]?.name ?? '';
-          setMeterType(type);
-          clear('meterType');
-          log.debug(`New Meter Type: ${type}`);
-        }}
+        onChosen={(index) => chooseMeterType(networkData[index]?.name ?? '')}
         problem={problems.meterType}
       />
       <DigitsField
@@ -176,6 +193,7 @@ export function BillElectricity() {
         inputMode="numeric"
         controller={meterNumberController}
         recent="meter"
+        onPickRecent={fillFromRecent}
         onChanged={() => clear('meter')}
         problem={problems.meter}
       />
