@@ -10,10 +10,11 @@ import { useIsTopScreen, useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { showDialog } from '@/ui/dialogs';
 import {
-  CollectPersonalDetailModel,
   CustomButton,
   EnvAssets,
+  LineIcon,
   Spinner,
+  TabAppBar,
   TransparentLoadingScreen,
   du,
   dh,
@@ -23,39 +24,50 @@ import {
   dt,
 } from '@/ui';
 import { LoadingState } from '@/core/notifier';
-import type { TextEditingController } from '@/core/notifier';
 import {
   hasAssignedAccounts,
   paymentGateways,
   tovuWalletController,
 } from '../TovuWalletController';
+import { DigitsField } from './DigitsField';
 import { KYCForBVN } from './KYCForBVN';
 import '../wallet.css';
 
 function WalletAppBar() {
   const navigator = useNavigator();
   return (
-    <header className="wallet-app-bar" style={{ paddingInline: dw(20), marginTop: dh(16) }}>
-      <h1 style={{ fontSize: dt(20) }}>Fund Wallet</h1>
+    <TabAppBar className="wallet-app-bar" title="Fund Wallet">
       <button
         type="button"
         className="wallet-app-bar__history"
         aria-label="Transaction history"
         onClick={() => navigator.push(<TovuTransactions />)}
       >
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-          <path
-            d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <LineIcon d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2" size={22} strokeWidth={2} />
         <img src={EnvAssets.getSvgPath('arrow-right')} alt="Search" width={18} height={18} />
       </button>
-    </header>
+    </TabAppBar>
+  );
+}
+
+function AccountField({
+  className,
+  label,
+  value,
+}: {
+  className: string;
+  label: string;
+  value: string | undefined;
+}) {
+  return (
+    <div className={className}>
+      <span className="account-details__label" style={{ fontSize: dt(11) }}>
+        {label}
+      </span>
+      <span className="account-details__value" style={{ fontSize: dt(13) }}>
+        {value ?? 'Loading...'}
+      </span>
+    </div>
   );
 }
 
@@ -87,22 +99,8 @@ export function AccountDetails({
       style={{ padding: du(12), borderRadius: du(10) }}
     >
       <div className="account-details__top">
-        <div className="account-details__bank">
-          <span className="account-details__label" style={{ fontSize: dt(11) }}>
-            Bank Name
-          </span>
-          <span className="account-details__value" style={{ fontSize: dt(13) }}>
-            {bankName ?? 'Loading...'}
-          </span>
-        </div>
-        <div className="account-details__name">
-          <span className="account-details__label" style={{ fontSize: dt(11) }}>
-            Account Name
-          </span>
-          <span className="account-details__value" style={{ fontSize: dt(13) }}>
-            {accountName ?? 'Loading...'}
-          </span>
-        </div>
+        <AccountField className="account-details__bank" label="Bank Name" value={bankName} />
+        <AccountField className="account-details__name" label="Account Name" value={accountName} />
       </div>
       <span className="account-details__label" style={{ fontSize: dt(11) }}>
         Account Number
@@ -222,11 +220,6 @@ function amountOf(text: string): number {
   return Number.isSafeInteger(amount) ? amount : 0;
 }
 
-function keepDigits(controller: TextEditingController, text: string): void {
-  const digits = text.replace(/\D/g, '');
-  if (digits !== text) controller.text = digits;
-}
-
 /** Gateway choice, amount and "Pay", which opens the gateway's payment page. */
 export function SelectPaymentOptions() {
   const wallet = readController(tovuWalletController);
@@ -284,14 +277,7 @@ export function SelectPaymentOptions() {
         Other Payment Options
       </h2>
       <SelectPaymentContainer />
-      <CollectPersonalDetailModel
-        label="Amount(NGN)"
-        hint="Minimum - 1000"
-        inputMode="numeric"
-        maxLength={9}
-        controller={amount}
-        onChanged={(text) => keepDigits(amount, text)}
-      />
+      <DigitsField label="Amount(NGN)" hint="Minimum - 1000" maxLength={9} controller={amount} />
       <WalletBalance />
       <CustomButton label="Pay" onTap={pay} />
     </section>
