@@ -25,17 +25,16 @@ const maxStaggeredCards = 12;
 function OrderAppBar() {
   const navigator = useNavigator();
   return (
-    <TabAppBar className="order-app-bar" title="My Orders">
-      <button
-        type="button"
-        className="order-app-bar__new"
-        onClick={() => {
-          void readController(tovuCategoriesController).toGetAllCategories();
-          navigator.push(<PlaceOrder />);
-        }}
-      >
-        <SmallCTA label="New Order" background="var(--primary)" width={80} height={28} />
-      </button>
+    <TabAppBar
+      className="order-app-bar"
+      title="My Orders"
+      buttonClassName="order-app-bar__new"
+      onButton={() => {
+        void readController(tovuCategoriesController).toGetAllCategories();
+        navigator.push(<PlaceOrder />);
+      }}
+    >
+      <SmallCTA label="New Order" background="var(--primary)" width={80} height={28} />
     </TabAppBar>
   );
 }

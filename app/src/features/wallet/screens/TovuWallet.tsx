@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
@@ -36,16 +36,15 @@ import '../wallet.css';
 function WalletAppBar() {
   const navigator = useNavigator();
   return (
-    <TabAppBar className="wallet-app-bar" title="Fund Wallet">
-      <button
-        type="button"
-        className="wallet-app-bar__history"
-        aria-label="Transaction history"
-        onClick={() => navigator.push(<TovuTransactions />)}
-      >
-        <LineIcon d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2" size={22} strokeWidth={2} />
-        <img src={EnvAssets.getSvgPath('arrow-right')} alt="Search" width={18} height={18} />
-      </button>
+    <TabAppBar
+      className="wallet-app-bar"
+      title="Fund Wallet"
+      buttonClassName="wallet-app-bar__history"
+      buttonLabel="Transaction history"
+      onButton={() => navigator.push(<TovuTransactions />)}
+    >
+      <LineIcon d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2" size={22} strokeWidth={2} />
+      <img src={EnvAssets.getSvgPath('arrow-right')} alt="Search" width={18} height={18} />
     </TabAppBar>
   );
 }
@@ -139,18 +138,34 @@ export function AccountDetails({
   );
 }
 
+function WalletCardSection({
+  headingId,
+  heading,
+  children,
+}: {
+  headingId: string;
+  heading: string;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      className="wallet-card"
+      aria-labelledby={headingId}
+      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
+    >
+      <h2 id={headingId} style={{ fontSize: dt(16) }}>
+        {heading}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
 function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
   const navigator = useNavigator();
   const hasAccounts = hasAssignedAccounts(banks);
   return (
-    <section
-      className="wallet-card"
-      aria-labelledby="bank-transfer-heading"
-      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
-    >
-      <h2 id="bank-transfer-heading" style={{ fontSize: dt(16) }}>
-        Bank Transfer
-      </h2>
+    <WalletCardSection headingId="bank-transfer-heading" heading="Bank Transfer">
       {hasAccounts ? (
         <>
           <p className="wallet-card__text" style={{ fontSize: dt(12) }}>
@@ -180,7 +195,7 @@ function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
           <CustomButton label="Generate Accounts" onTap={() => navigator.push(<KYCForBVN />)} />
         </>
       )}
-    </section>
+    </WalletCardSection>
   );
 }
 
@@ -268,19 +283,12 @@ export function SelectPaymentOptions() {
   };
 
   return (
-    <section
-      className="wallet-card"
-      aria-labelledby="other-options-heading"
-      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
-    >
-      <h2 id="other-options-heading" style={{ fontSize: dt(16) }}>
-        Other Payment Options
-      </h2>
+    <WalletCardSection headingId="other-options-heading" heading="Other Payment Options">
       <SelectPaymentContainer />
       <DigitsField label="Amount(NGN)" hint="Minimum - 1000" maxLength={9} controller={amount} />
       <WalletBalance />
       <CustomButton label="Pay" onTap={pay} />
-    </section>
+    </WalletCardSection>
   );
 }
 
