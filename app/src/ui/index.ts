@@ -36,3 +36,4 @@ export { useSingleFlow } from './singleFlow';
 export { useMountedRef } from './mountedRef';
 export { TabAppBar } from './TabAppBar';
 export { useFieldProblems } from './fieldProblems';
+export { FieldNote } from './FieldNote';

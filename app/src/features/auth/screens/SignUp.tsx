@@ -7,7 +7,7 @@ import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { tovuProfileController } from '@/features/profile';
 import { tovuSignUpController } from '../SignUpController';
 import { emailValidator } from '../validators';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField, PasswordField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { PostSignUp } from './PostSignUp';
 
@@ -94,14 +94,10 @@ export function SignUp({ loginScreen }: { loginScreen: () => ReactNode }) {
           autoComplete="tel"
           controller={phoneNumberController}
         />,
-        <AuthTextField
+        <PasswordField
           key="password"
-          icon="lock"
-          hint="Password"
-          hasEye
-          isObscurable
-          autoComplete="new-password"
           controller={passwordController}
+          autoComplete="new-password"
         />,
         <AuthTextField
           key="referral"

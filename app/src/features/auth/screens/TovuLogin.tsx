@@ -6,7 +6,7 @@ import { enterDashboard, useNavigator } from '@/navigation';
 import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
 import { sessionControllerProvider } from '../SessionController';
 import { tovuLoginController } from '../LoginController';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField, PasswordField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ChangeTovuPassword } from './ChangeTovuPassword';
 import { SignUpScreen } from './SignUpScreen';
@@ -61,12 +61,8 @@ export function TovuLogin() {
           controller={userEmailController}
           autoComplete="username"
         />,
-        <AuthTextField
+        <PasswordField
           key="password"
-          icon="lock"
-          hint="Password"
-          hasEye
-          isObscurable
           controller={passwordController}
           autoComplete="current-password"
         />,
