@@ -34,6 +34,7 @@ export { textLines, textLinesOf, type TextLines } from './textLines';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { useSingleFlow } from './singleFlow';
 export { useMountedRef } from './mountedRef';
+export { useHasEnded } from './hasEnded';
 export { TabAppBar } from './TabAppBar';
 export { useFieldProblems } from './fieldProblems';
 export { FieldNote } from './FieldNote';
