@@ -116,6 +116,23 @@ export function enumField<T extends string>(
   );
 }
 
+/** "status" and "message", the two texts most replies open with, in the order the server writes them. */
+export const replyEnvelope = { status: text, message: text };
+
+/** A reply as the server writes it: the envelope, then what it carries (`data` and the like). */
+export function reply<F extends Record<string, z.ZodType>>(fields: F) {
+  return lazySchema((z) => z.object({ ...replyEnvelope, ...fields }));
+}
+
+/** What a paged list's reply says after its "data": the count and where the page stands. */
+export const pageFields = {
+  total: integer,
+  current_page: integer,
+  previous_page: anyValue,
+  next_page: anyValue,
+  last_page: integer,
+};
+
 /** Must be null or missing; always written back as null. */
 export const alwaysNull = lazySchema((z) =>
   z.codec(z.null().optional(), z.null(), {

@@ -7,6 +7,7 @@ import {
   listOf,
   maybe,
   parseDecimalInteger,
+  reply,
   text,
   textForm,
   textFormOf,
@@ -52,8 +53,6 @@ const serviceId = z.codec(z.union([z.int(), z.string()]).nullish(), z.int().null
   encode: (value) => value,
 });
 
-const envelope = { status: text, message: text };
-
 export const CategoryDatum = z.object({
   id: categoryInteger,
   name: text,
@@ -62,7 +61,7 @@ export const CategoryDatum = z.object({
 });
 export type CategoryDatum = z.output<typeof CategoryDatum>;
 
-export const GetCategoriesModel = z.object({ ...envelope, data: listOf(CategoryDatum) });
+export const GetCategoriesModel = reply({ data: listOf(CategoryDatum) });
 export type GetCategoriesModel = z.output<typeof GetCategoriesModel>;
 
 export const ServiceDatum = z.object({
@@ -88,7 +87,7 @@ export const ServiceDatum = z.object({
 });
 export type ServiceDatum = z.output<typeof ServiceDatum>;
 
-export const GetAllServicesModel = z.object({ ...envelope, data: listOf(ServiceDatum) });
+export const GetAllServicesModel = reply({ data: listOf(ServiceDatum) });
 export type GetAllServicesModel = z.output<typeof GetAllServicesModel>;
 
 /** One service, typed strictly: a number where text belongs fails the whole reply. */
@@ -110,7 +109,7 @@ export const Data = z.object({
 });
 export type Data = z.output<typeof Data>;
 
-export const GetOneServiceDetailsModel = z.object({ ...envelope, data: maybe(Data) });
+export const GetOneServiceDetailsModel = reply({ data: maybe(Data) });
 export type GetOneServiceDetailsModel = z.output<typeof GetOneServiceDetailsModel>;
 
 /** A category as the category picker lists it. */

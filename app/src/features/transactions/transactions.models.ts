@@ -3,10 +3,10 @@ import { log } from '@/core/log';
 import {
   anyValue,
   fromJson,
-  integer,
   parseDecimalInteger,
+  pageFields,
   parseIsoDateTime,
-  text,
+  reply,
   textForm,
   textFormOf,
   toJson,
@@ -56,15 +56,9 @@ export const Datum = z.object({
 export type Datum = z.output<typeof Datum>;
 
 /** One server page of transactions; a page without "data" is no page. */
-export const TovuTransactionsModel = z.object({
-  status: text,
-  message: text,
+export const TovuTransactionsModel = reply({
   data: z.array(Datum),
-  total: integer,
-  current_page: integer,
-  previous_page: anyValue,
-  next_page: anyValue,
-  last_page: integer,
+  ...pageFields,
 });
 export type TovuTransactionsModel = z.output<typeof TovuTransactionsModel>;
 
