@@ -3,7 +3,7 @@ import { LoadingState } from '@/core/notifier';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
-import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { useTextEditingController } from '@/ui';
 import { tovuLoginController } from '../LoginController';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
@@ -34,7 +34,7 @@ export function ChangeTovuPassword() {
       buttonLabel="Reset Password"
       isRecovery
       hasSideLink
-      isButtonDisabled={controller.loadingState === LoadingState.loading}
+      isSending={controller.loadingState === LoadingState.loading}
       onButton={() => void reset()}
       slots={[
         <AuthTextField
@@ -46,9 +46,6 @@ export function ChangeTovuPassword() {
           autoComplete="email"
         />,
       ]}
-      overlay={
-        controller.loadingState === LoadingState.loading ? <TransparentLoadingScreen /> : null
-      }
     />
   );
 }

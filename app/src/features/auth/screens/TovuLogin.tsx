@@ -3,7 +3,7 @@ import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
 import { enterDashboard, useNavigator } from '@/navigation';
-import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { useTextEditingController } from '@/ui';
 import { sessionControllerProvider } from '../SessionController';
 import { tovuLoginController } from '../LoginController';
 import { AuthTextField, PasswordField } from './AuthTextField';
@@ -45,7 +45,7 @@ export function TovuLogin() {
       checkboxLabel="Remember me"
       hasSideLink
       checkboxValue={controller.rememberMe}
-      isButtonDisabled={controller.loadingState === LoadingState.loading}
+      isSending={controller.loadingState === LoadingState.loading}
       onCheckbox={(value) => {
         log.debug(`Checkbox Value: >>> ${String(value)}`);
         controller.toCheckBox(value);
@@ -67,9 +67,6 @@ export function TovuLogin() {
           autoComplete="current-password"
         />,
       ]}
-      overlay={
-        controller.loadingState === LoadingState.loading ? <TransparentLoadingScreen /> : null
-      }
     />
   );
 }
