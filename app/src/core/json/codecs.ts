@@ -78,6 +78,17 @@ export function parseDecimalInteger(source: string): number | undefined {
   return decimalInteger.test(source) ? Number(source) : undefined;
 }
 
+/** An integer as is; any other value read as a decimal integer in its text form, else 0. */
+export const lenientInteger = lazySchema((z) =>
+  z.codec(z.unknown().optional(), z.int(), {
+    decode: (value) =>
+      typeof value === 'number' && Number.isInteger(value)
+        ? value
+        : (parseDecimalInteger(textFormOf(value) ?? '') ?? 0),
+    encode: (value) => value,
+  }),
+);
+
 /** A JSON list of records; an absent or null list reads as an empty list, anything else fails. */
 export function listOf<T extends z.ZodType>(item: T) {
   // The decoded side takes the items as they are: running `item` again would decode twice.

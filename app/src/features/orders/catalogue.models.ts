@@ -4,13 +4,13 @@ import {
   anyValue,
   enumField,
   integer,
+  lenientInteger,
   listOf,
   maybe,
   parseDecimalInteger,
   reply,
   text,
   textForm,
-  textFormOf,
 } from '@/core/json/codecs';
 
 // The service catalogue: category list, service list and one service. The order list has its
@@ -37,15 +37,6 @@ export const sTypeValues = new EnumValues<SType>({
   special: SType.SPECIAL,
 });
 
-/** A category's "id" and "status": an integer as is, else its text form read as a decimal integer, else 0. */
-const categoryInteger = z.codec(z.unknown().optional(), z.int(), {
-  decode: (value) =>
-    typeof value === 'number' && Number.isInteger(value)
-      ? value
-      : (parseDecimalInteger(value === undefined ? 'null' : (textFormOf(value) ?? 'null')) ?? 0),
-  encode: (value) => value,
-});
-
 /** A service's "id": an integer as is, a text read as a decimal integer (none when it is not one). */
 const serviceId = z.codec(z.union([z.int(), z.string()]).nullish(), z.int().nullable(), {
   decode: (value) =>
@@ -54,10 +45,11 @@ const serviceId = z.codec(z.union([z.int(), z.string()]).nullish(), z.int().null
 });
 
 export const CategoryDatum = z.object({
-  id: categoryInteger,
+  // A category's "id" and "status" read as 0 where they are no integer.
+  id: lenientInteger,
   name: text,
   desc: anyValue,
-  status: categoryInteger,
+  status: lenientInteger,
 });
 export type CategoryDatum = z.output<typeof CategoryDatum>;
 
