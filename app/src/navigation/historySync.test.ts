@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '@/core/notifier';
-import { TabsHost, homeTab, type TabSelection } from './TabsHost';
+import { testTabs } from '@/testing/tabs';
+import { homeTab, type TabsHost } from './TabsHost';
 import { backDepth, registerTabsHost, rootStack } from './backNavigation';
 import { installHistorySync, type HistoryWindow } from './historySync';
 
@@ -83,23 +83,10 @@ class FakeTab extends EventTarget implements HistoryWindow {
   }
 }
 
-class Selected extends ChangeNotifier {
-  page = homeTab;
-}
-
 /** The dashboard as the root screen, its tabs handed over as the shell does. */
 function openDashboard() {
   rootStack.reset('dashboard');
-  const selected = new Selected();
-  const selection: TabSelection = {
-    get: () => selected.page,
-    set: (index) => {
-      selected.page = index;
-      selected.notifyListeners();
-    },
-    subscribe: (listener) => selected.addListener(listener),
-  };
-  const host = new TabsHost(['home', 'orders', 'bills', 'wallet', 'profile'], selection);
+  const { host } = testTabs();
   const detach = registerTabsHost(host, rootStack.top?.key ?? -1);
   return { host, detach };
 }

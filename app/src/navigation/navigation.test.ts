@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '@/core/notifier';
+import { testTabs } from '@/testing/tabs';
 import { ScreenStack } from './ScreenStack';
-import { TabsHost, type TabSelection } from './TabsHost';
 import {
   backDepth,
   goBack,
@@ -48,28 +47,9 @@ describe('a screen stack', () => {
   });
 });
 
-class Selected extends ChangeNotifier {
-  page = 0;
-}
-
-function tabs(selected = new Selected()) {
-  const selection: TabSelection = {
-    get: () => selected.page,
-    set: (index) => {
-      selected.page = index;
-      selected.notifyListeners();
-    },
-    subscribe: (listener) => selected.addListener(listener),
-  };
-  return {
-    host: new TabsHost(['home', 'orders', 'bills', 'wallet', 'profile'], selection),
-    selected,
-  };
-}
-
 describe('dashboard tabs', () => {
   it('keep every stack when the user switches, and a second tap pops the tab to its root', () => {
-    const { host, selected } = tabs();
+    const { host, selected } = testTabs();
     host.tap(1);
     host.stacks[1]?.push('order details');
     host.tap(4);
@@ -106,7 +86,7 @@ describe('back', () => {
   }
 
   it('closes a dialog first, then the tab screen, then goes Home, then has nowhere to go', () => {
-    const { host, selected } = tabs();
+    const { host, selected } = testTabs();
     detach.push(registerTabsHost(host, dashboardKey()));
     const layer = dialogs();
     detach.push(registerBackLayer(layer));
@@ -124,7 +104,7 @@ describe('back', () => {
   });
 
   it('on Home pops the Home stack before giving up', () => {
-    const { host } = tabs();
+    const { host } = testTabs();
     detach.push(registerTabsHost(host, dashboardKey()));
     host.stacks[0]?.push('services');
     host.tap(3);
@@ -134,7 +114,7 @@ describe('back', () => {
   });
 
   it('pops a root screen opened over the dashboard before touching the tabs', () => {
-    const { host } = tabs();
+    const { host } = testTabs();
     detach.push(registerTabsHost(host, dashboardKey()));
     host.tap(1);
     rootStack.push('web page');
@@ -151,7 +131,7 @@ describe('back', () => {
   });
 
   it('forgets the tabs once the dashboard is gone from the root stack', () => {
-    const { host } = tabs();
+    const { host } = testTabs();
     detach.push(registerTabsHost(host, dashboardKey()));
     host.tap(1);
     rootStack.reset('login');

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { FieldNote } from './FieldNote';
 import { du, dh, dt } from './units';
 
 /** A label above a box showing the current choice, with a down arrow; taps open a picker. */
@@ -39,11 +40,7 @@ export function ChooseContainerFromDropDown({
           <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
         </svg>
       </button>
-      {problem !== undefined && (
-        <p id={problemId} className="detail-field__error" style={{ fontSize: dt(12) }}>
-          {problem}
-        </p>
-      )}
+      <FieldNote id={problemId} className="detail-field__error" text={problem} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, useState, useSyncExternalStore, type HTMLAttributes } from 'react';
 import { TextEditingController } from '@/core/notifier';
+import { FieldNote } from './FieldNote';
 import { du, dh, dt } from './units';
 
 /** A text-input holder owned by the screen that creates it. */
@@ -83,16 +84,8 @@ export function CollectPersonalDetailModel({
           onChanged?.(event.target.value);
         }}
       />
-      {note !== undefined && (
-        <p id={`${id}-note`} className="detail-field__note" style={{ fontSize: dt(12) }}>
-          {note}
-        </p>
-      )}
-      {error !== null && (
-        <p id={`${id}-error`} className="detail-field__error" style={{ fontSize: dt(12) }}>
-          {error}
-        </p>
-      )}
+      <FieldNote id={`${id}-note`} className="detail-field__note" text={note} />
+      <FieldNote id={`${id}-error`} className="detail-field__error" text={error} />
     </div>
   );
 }

@@ -1,7 +1,9 @@
 export { CustomButton, type CustomButtonProps } from './CustomButton';
 export { SmallCTA } from './SmallCTA';
 export { RecurringAppBar } from './RecurringAppBar';
+export { CardFormPage } from './CardFormPage';
 export { BackArrowButton } from './BackArrowButton';
+export { LineIcon } from './LineIcon';
 export { TransparentLoadingScreen } from './TransparentLoadingScreen';
 export { LaunchSplash } from './LaunchSplash';
 export {
@@ -31,4 +33,8 @@ export { fingerTapHandlers } from './fingerTap';
 export { textLines, textLinesOf, type TextLines } from './textLines';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { useSingleFlow } from './singleFlow';
+export { useMountedRef } from './mountedRef';
+export { useHasEnded } from './hasEnded';
+export { TabAppBar } from './TabAppBar';
 export { useFieldProblems } from './fieldProblems';
+export { FieldNote } from './FieldNote';

@@ -78,6 +78,17 @@ export function parseDecimalInteger(source: string): number | undefined {
   return decimalInteger.test(source) ? Number(source) : undefined;
 }
 
+/** An integer as is; any other value read as a decimal integer in its text form, else 0. */
+export const lenientInteger = lazySchema((z) =>
+  z.codec(z.unknown().optional(), z.int(), {
+    decode: (value) =>
+      typeof value === 'number' && Number.isInteger(value)
+        ? value
+        : (parseDecimalInteger(textFormOf(value) ?? '') ?? 0),
+    encode: (value) => value,
+  }),
+);
+
 /** A JSON list of records; an absent or null list reads as an empty list, anything else fails. */
 export function listOf<T extends z.ZodType>(item: T) {
   // The decoded side takes the items as they are: running `item` again would decode twice.
@@ -115,6 +126,23 @@ export function enumField<T extends string>(
     }),
   );
 }
+
+/** "status" and "message", the two texts most replies open with, in the order the server writes them. */
+export const replyEnvelope = { status: text, message: text };
+
+/** A reply as the server writes it: the envelope, then what it carries (`data` and the like). */
+export function reply<F extends Record<string, z.ZodType>>(fields: F) {
+  return lazySchema((z) => z.object({ ...replyEnvelope, ...fields }));
+}
+
+/** What a paged list's reply says after its "data": the count and where the page stands. */
+export const pageFields = {
+  total: integer,
+  current_page: integer,
+  previous_page: anyValue,
+  next_page: anyValue,
+  last_page: integer,
+};
 
 /** Must be null or missing; always written back as null. */
 export const alwaysNull = lazySchema((z) =>

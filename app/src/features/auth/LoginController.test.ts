@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { server, apiUrl } from '@/testing/server';
+import { answerAndRecord, server, apiUrl } from '@/testing/server';
 import { freshServices, recordBearers } from '@/testing/harness';
 import { connect, H3 } from '@/core/api/connect';
 import { LoadingState } from '@/core/notifier';
@@ -47,12 +47,7 @@ const loginUser = {
 
 function answerLogin(status: number, body: JsonBodyType) {
   const sent: unknown[] = [];
-  server.use(
-    http.post(apiUrl('/auth/login'), async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json(body, { status });
-    }),
-  );
+  server.use(answerAndRecord('post', '/auth/login', sent, body, status));
   return sent;
 }
 
@@ -271,14 +266,8 @@ describe('account requests', () => {
   it('sends the reset and change bodies under the server’s key names', async () => {
     const bodies: unknown[] = [];
     server.use(
-      http.post(apiUrl('/auth/reset-password'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ status: 'success' });
-      }),
-      http.put(apiUrl('/user/update-password'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ status: 'success' });
-      }),
+      answerAndRecord('post', '/auth/reset-password', bodies),
+      answerAndRecord('put', '/user/update-password', bodies),
     );
     const { controller } = controllerWith();
     await controller.resetPassword('ada@example.ng', '');

@@ -33,19 +33,20 @@ describe('getEmail', () => {
     expect(services.logLines.join('\n')).not.toContain('tk');
   });
 
-  it('answers "" when the secure store fails', async () => {
+  it.each([
+    ['answers "" when the secure store fails', 'get', 'keystore locked', '', false],
+    [
+      'still recognises the user when keeping the copy fails',
+      'set',
+      'disk full',
+      'ada@example.ng',
+      true,
+    ],
+  ] as const)('%s', async (_case, failing, failure, email, isLoggedIn) => {
     services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
-    vi.spyOn(services.secure.store, 'get').mockRejectedValue(new Error('keystore locked'));
+    vi.spyOn(services.secure.store, failing).mockRejectedValue(new Error(failure));
     const dashboard = readController(sessionControllerProvider);
-    expect(await dashboard.getEmail()).toBe('');
-    expect(dashboard.isLoggedIn).toBe(false);
-  });
-
-  it('still recognises the user when keeping the copy fails', async () => {
-    services = await freshServices({ email: 'ada@example.ng', token: 'tk' });
-    vi.spyOn(services.secure.store, 'set').mockRejectedValue(new Error('disk full'));
-    const dashboard = readController(sessionControllerProvider);
-    expect(await dashboard.getEmail()).toBe('ada@example.ng');
-    expect(dashboard.isLoggedIn).toBe(true);
+    expect(await dashboard.getEmail()).toBe(email);
+    expect(dashboard.isLoggedIn).toBe(isLoggedIn);
   });
 });

@@ -6,6 +6,7 @@ import {
   jsonRecord,
   lazySchema,
   maybe,
+  replyEnvelope,
   text,
   textForm,
   type Infer,
@@ -44,8 +45,7 @@ export type LoginUser = Infer<typeof LoginUser>;
 
 /** The login reply. */
 export const TovuLoginModel = jsonRecord({
-  status: text,
-  message: text,
+  ...replyEnvelope,
   token: text,
   user: maybe(LoginUser.schema),
 });
@@ -74,16 +74,14 @@ export const SignUpUser = jsonRecord({
 export type SignUpUser = Infer<typeof SignUpUser>;
 
 const signUpReply = jsonRecord({
-  status: text,
-  message: text,
+  ...replyEnvelope,
   token: text,
   user: maybe(SignUpUser.schema),
 });
 export type TovuSignUpModel = Infer<typeof signUpReply>;
 
 const signUpSession = jsonRecord({
-  status: text,
-  message: text,
+  ...replyEnvelope,
   token: lazySchema((z) => z.string()),
 });
 

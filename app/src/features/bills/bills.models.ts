@@ -1,5 +1,5 @@
 import { z } from '@/core/json/zod';
-import { integer, listOf, text, textForm, textFormOf } from '@/core/json/codecs';
+import { integer, listOf, reply, text, textForm, textFormOf } from '@/core/json/codecs';
 
 // The six bill catalogues. Each has its own item record, and the sister records differ in
 // strictness on purpose: a cable plan's "price" must be text while a data plan's may be any
@@ -11,8 +11,6 @@ const textFormOrNull = z.codec(z.unknown().optional(), z.string(), {
   encode: (value) => value,
 });
 
-const envelope = { status: text, message: text };
-
 export const NetworkDatum = z.object({
   id: integer,
   image: text,
@@ -23,7 +21,7 @@ export const NetworkDatum = z.object({
   airtime_minimum: textFormOrNull,
 });
 export type NetworkDatum = z.output<typeof NetworkDatum>;
-export const GetNetworkModel = z.object({ ...envelope, data: listOf(NetworkDatum) });
+export const GetNetworkModel = reply({ data: listOf(NetworkDatum) });
 export type GetNetworkModel = z.output<typeof GetNetworkModel>;
 
 export const DataPlanDatum = z.object({
@@ -34,7 +32,7 @@ export const DataPlanDatum = z.object({
   name: textForm,
 });
 export type DataPlanDatum = z.output<typeof DataPlanDatum>;
-export const GetDataPlanModel = z.object({ ...envelope, data: listOf(DataPlanDatum) });
+export const GetDataPlanModel = reply({ data: listOf(DataPlanDatum) });
 export type GetDataPlanModel = z.output<typeof GetDataPlanModel>;
 
 export const PowerPlanDatum = z.object({
@@ -45,7 +43,7 @@ export const PowerPlanDatum = z.object({
   status: textFormOrNull,
 });
 export type PowerPlanDatum = z.output<typeof PowerPlanDatum>;
-export const GetPowerPlanModel = z.object({ ...envelope, data: listOf(PowerPlanDatum) });
+export const GetPowerPlanModel = reply({ data: listOf(PowerPlanDatum) });
 export type GetPowerPlanModel = z.output<typeof GetPowerPlanModel>;
 
 export const CableDecoderDatum = z.object({
@@ -55,7 +53,7 @@ export const CableDecoderDatum = z.object({
   status: text,
 });
 export type CableDecoderDatum = z.output<typeof CableDecoderDatum>;
-export const GetCableDecoderModel = z.object({ ...envelope, data: listOf(CableDecoderDatum) });
+export const GetCableDecoderModel = reply({ data: listOf(CableDecoderDatum) });
 export type GetCableDecoderModel = z.output<typeof GetCableDecoderModel>;
 
 export const CablePlanDatum = z.object({
@@ -65,7 +63,7 @@ export const CablePlanDatum = z.object({
   name: text,
 });
 export type CablePlanDatum = z.output<typeof CablePlanDatum>;
-export const GetCablePlanModel = z.object({ ...envelope, data: listOf(CablePlanDatum) });
+export const GetCablePlanModel = reply({ data: listOf(CablePlanDatum) });
 export type GetCablePlanModel = z.output<typeof GetCablePlanModel>;
 
 export const BetPlanDatum = z.object({
@@ -76,7 +74,7 @@ export const BetPlanDatum = z.object({
   status: integer,
 });
 export type BetPlanDatum = z.output<typeof BetPlanDatum>;
-export const BetPlansModel = z.object({ ...envelope, data: listOf(BetPlanDatum) });
+export const BetPlansModel = reply({ data: listOf(BetPlanDatum) });
 export type BetPlansModel = z.output<typeof BetPlansModel>;
 
 /**

@@ -1,3 +1,5 @@
+import { LineIcon } from '@/ui';
+
 // Outlined eye icons of the balance card and the storage icon of "Services", drawn here.
 const paths = {
   eye: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Zm10 3a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z',
@@ -7,18 +9,5 @@ const paths = {
 } as const;
 
 export function HomeIcon({ name, size }: { name: keyof typeof paths; size: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      style={{ width: size, height: size }}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <LineIcon d={paths[name]} size={size} />;
 }

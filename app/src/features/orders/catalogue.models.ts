@@ -4,12 +4,13 @@ import {
   anyValue,
   enumField,
   integer,
+  lenientInteger,
   listOf,
   maybe,
   parseDecimalInteger,
+  reply,
   text,
   textForm,
-  textFormOf,
 } from '@/core/json/codecs';
 
 // The service catalogue: category list, service list and one service. The order list has its
@@ -36,15 +37,6 @@ export const sTypeValues = new EnumValues<SType>({
   special: SType.SPECIAL,
 });
 
-/** A category's "id" and "status": an integer as is, else its text form read as a decimal integer, else 0. */
-const categoryInteger = z.codec(z.unknown().optional(), z.int(), {
-  decode: (value) =>
-    typeof value === 'number' && Number.isInteger(value)
-      ? value
-      : (parseDecimalInteger(value === undefined ? 'null' : (textFormOf(value) ?? 'null')) ?? 0),
-  encode: (value) => value,
-});
-
 /** A service's "id": an integer as is, a text read as a decimal integer (none when it is not one). */
 const serviceId = z.codec(z.union([z.int(), z.string()]).nullish(), z.int().nullable(), {
   decode: (value) =>
@@ -52,17 +44,16 @@ const serviceId = z.codec(z.union([z.int(), z.string()]).nullish(), z.int().null
   encode: (value) => value,
 });
 
-const envelope = { status: text, message: text };
-
 export const CategoryDatum = z.object({
-  id: categoryInteger,
+  // A category's "id" and "status" read as 0 where they are no integer.
+  id: lenientInteger,
   name: text,
   desc: anyValue,
-  status: categoryInteger,
+  status: lenientInteger,
 });
 export type CategoryDatum = z.output<typeof CategoryDatum>;
 
-export const GetCategoriesModel = z.object({ ...envelope, data: listOf(CategoryDatum) });
+export const GetCategoriesModel = reply({ data: listOf(CategoryDatum) });
 export type GetCategoriesModel = z.output<typeof GetCategoriesModel>;
 
 export const ServiceDatum = z.object({
@@ -88,7 +79,7 @@ export const ServiceDatum = z.object({
 });
 export type ServiceDatum = z.output<typeof ServiceDatum>;
 
-export const GetAllServicesModel = z.object({ ...envelope, data: listOf(ServiceDatum) });
+export const GetAllServicesModel = reply({ data: listOf(ServiceDatum) });
 export type GetAllServicesModel = z.output<typeof GetAllServicesModel>;
 
 /** One service, typed strictly: a number where text belongs fails the whole reply. */
@@ -110,7 +101,7 @@ export const Data = z.object({
 });
 export type Data = z.output<typeof Data>;
 
-export const GetOneServiceDetailsModel = z.object({ ...envelope, data: maybe(Data) });
+export const GetOneServiceDetailsModel = reply({ data: maybe(Data) });
 export type GetOneServiceDetailsModel = z.output<typeof GetOneServiceDetailsModel>;
 
 /** A category as the category picker lists it. */

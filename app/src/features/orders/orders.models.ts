@@ -1,6 +1,15 @@
 import { z } from '@/core/json/zod';
 import { EnumValues } from '@/core/notifier';
-import { anyValue, dateTime, enumField, integer, listOf, maybe, text } from '@/core/json/codecs';
+import {
+  anyValue,
+  dateTime,
+  enumField,
+  integer,
+  listOf,
+  maybe,
+  reply,
+  text,
+} from '@/core/json/codecs';
 
 // The order list and the order request's reply. Type and SType here are the order list's own
 // (spaces in the texts, SUBSCRIPTIONS instead of PACKAGE), distinct from the catalogue's.
@@ -112,18 +121,14 @@ export const Datum = z.object({
 });
 export type Datum = z.output<typeof Datum>;
 
-export const GetAllOrderModel = z.object({
-  status: text,
-  message: text,
-  data: listOf(Datum),
-});
+export const GetAllOrderModel = reply({ data: listOf(Datum) });
 export type GetAllOrderModel = z.output<typeof GetAllOrderModel>;
 
 /** The reply's payload of a placed order (not the catalogue's one-service Data). */
 export const Data = z.object({ orderId: integer, status: text, trx: text });
 export type Data = z.output<typeof Data>;
 
-export const PlaceOrderModel = z.object({ status: text, message: text, data: maybe(Data) });
+export const PlaceOrderModel = reply({ data: maybe(Data) });
 export type PlaceOrderModel = z.output<typeof PlaceOrderModel>;
 
 /** The order list as held before its first load: no data list at all. */

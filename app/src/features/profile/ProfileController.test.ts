@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server, apiUrl } from '@/testing/server';
+import { answerAndRecord, server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { endSessionData } from '@/core/sessionReset';
@@ -64,12 +64,7 @@ describe('getProfileDetails', () => {
 describe('editPersonalDetails', () => {
   it('sends the five fields as typed, empty ones included', async () => {
     const bodies: unknown[] = [];
-    server.use(
-      http.put(apiUrl('/user/profile'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ status: 'success' });
-      }),
-    );
+    server.use(answerAndRecord('put', '/user/profile', bodies));
     const controller = readController(tovuProfileController);
     expect(await controller.editPersonalDetails('', '', '', '', '')).toBe(true);
     expect(bodies).toEqual([{ fname: '', lname: '', address: '', phone: '', country: '' }]);

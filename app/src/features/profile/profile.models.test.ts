@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { pagedReplyKeys } from '@/testing/pagedReply';
 import { GetReferralsModel, ProfileModel, User } from './profile.models';
 
 const profileUser = {
@@ -91,16 +92,7 @@ describe('GetReferralsModel', () => {
   it('reads a reply without data as an empty list with no total', () => {
     const model = GetReferralsModel.fromMap({ status: 'success' });
     expect([model.data, model.total]).toEqual([[], undefined]);
-    expect(Object.keys(GetReferralsModel.toMap(model))).toEqual([
-      'status',
-      'message',
-      'data',
-      'total',
-      'current_page',
-      'previous_page',
-      'next_page',
-      'last_page',
-    ]);
+    expect(Object.keys(GetReferralsModel.toMap(model))).toEqual(pagedReplyKeys);
   });
 
   it('reads referred users, whose "virtual_banks" is text', () => {

@@ -4,6 +4,8 @@ import {
   integer,
   jsonRecord,
   maybe,
+  pageFields,
+  replyEnvelope,
   text,
   type Infer,
 } from '@/core/json/codecs';
@@ -56,7 +58,7 @@ const userFields = {
 export const User = jsonRecord(userFields);
 export type User = Infer<typeof User>;
 
-const profileFields = { status: text, message: text, user: maybe(User.schema) };
+const profileFields = { ...replyEnvelope, user: maybe(User.schema) };
 
 /** Reply of the profile read and of the picture upload. */
 export const ProfileModel = jsonRecord(profileFields);
@@ -105,18 +107,7 @@ const referralFields = {
 export const Datum = jsonRecord(referralFields);
 export type Datum = Infer<typeof Datum>;
 
-const referralsFields = {
-  status: text,
-  message: text,
-  data: Datum.list,
-  total: integer,
-  current_page: integer,
-  previous_page: anyValue,
-  next_page: anyValue,
-  last_page: integer,
-};
-
-const referrals = jsonRecord(referralsFields);
+const referrals = jsonRecord({ ...replyEnvelope, data: Datum.list, ...pageFields });
 export type GetReferralsModel = Infer<typeof referrals>;
 
 /** Reply of the referral list. */

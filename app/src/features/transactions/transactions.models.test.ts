@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pagedReplyKeys } from '@/testing/pagedReply';
 import { freshServices } from '@/testing/harness';
 import { formatDate } from './formatDate';
 import { readTransactionsPage, transactionsPageToJson } from './transactions.models';
@@ -60,16 +61,7 @@ describe('TovuTransactionsModel', () => {
       created_at: '2024-03-05T14:07:09+01:00',
     });
     const json = transactionsPageToJson(page);
-    expect(Object.keys(json)).toEqual([
-      'status',
-      'message',
-      'data',
-      'total',
-      'current_page',
-      'previous_page',
-      'next_page',
-      'last_page',
-    ]);
+    expect(Object.keys(json)).toEqual(pagedReplyKeys);
     expect(Object.keys(json.data[0] ?? {})).toEqual(Object.keys(entry));
   });
 

@@ -3,23 +3,13 @@ import { log } from '@/core/log';
 import {
   anyValue,
   fromJson,
-  integer,
-  parseDecimalInteger,
+  lenientInteger,
+  pageFields,
   parseIsoDateTime,
-  text,
+  reply,
   textForm,
-  textFormOf,
   toJson,
 } from '@/core/json/codecs';
-
-/** A JSON integer as it is; anything else read as a decimal integer text, 0 when it is not one. */
-const lenientId = z.codec(z.unknown().optional(), z.int(), {
-  decode: (value) => {
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    return parseDecimalInteger(textFormOf(value) ?? '') ?? 0;
-  },
-  encode: (value) => value,
-});
 
 /**
  * A date-time kept as the server's ISO 8601 text, so the card can show it in the zone it was
@@ -37,7 +27,7 @@ const lenientDateTime = z.codec(z.unknown().optional(), z.string().nullable(), {
 
 /** One wallet transaction. */
 export const Datum = z.object({
-  id: lenientId,
+  id: lenientInteger,
   user_id: textForm,
   type: textForm,
   service: textForm,
@@ -56,15 +46,9 @@ export const Datum = z.object({
 export type Datum = z.output<typeof Datum>;
 
 /** One server page of transactions; a page without "data" is no page. */
-export const TovuTransactionsModel = z.object({
-  status: text,
-  message: text,
+export const TovuTransactionsModel = reply({
   data: z.array(Datum),
-  total: integer,
-  current_page: integer,
-  previous_page: anyValue,
-  next_page: anyValue,
-  last_page: integer,
+  ...pageFields,
 });
 export type TovuTransactionsModel = z.output<typeof TovuTransactionsModel>;
 

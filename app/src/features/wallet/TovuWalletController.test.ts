@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { server, apiUrl } from '@/testing/server';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { answerAndRecord, server, apiUrl } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { endSessionData } from '@/core/sessionReset';
@@ -100,12 +100,9 @@ describe('the bank list', () => {
 const bvn = '22298765432';
 
 describe('toVerifyKYC', () => {
-  function answerKyc(status: number, body: unknown, bodies: unknown[] = []) {
+  function answerKyc(status: number, body: JsonBodyType, bodies: unknown[] = []) {
     server.use(
-      http.post(apiUrl('/user/verify-kyc'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json(body as object, { status });
-      }),
+      answerAndRecord('post', '/user/verify-kyc', bodies, body, status),
       http.get(apiUrl('/user/profile'), () =>
         HttpResponse.json({
           status: 'success',
@@ -193,14 +190,11 @@ describe('toDepositMoney', () => {
   it('stores the reply and is idle on 200, sending the amount as an integer', async () => {
     const bodies: unknown[] = [];
     server.use(
-      http.post(apiUrl('/user/deposit'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({
-          status: 'success',
-          gateway: 'flutterwave',
-          message: 'ok',
-          link: 'https://pay.example/abc',
-        });
+      answerAndRecord('post', '/user/deposit', bodies, {
+        status: 'success',
+        gateway: 'flutterwave',
+        message: 'ok',
+        link: 'https://pay.example/abc',
       }),
     );
     const wallet = readController(tovuWalletController);

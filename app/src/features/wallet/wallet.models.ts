@@ -1,5 +1,5 @@
 import { z } from '@/core/json/zod';
-import { anyValue, fromJson, listOf, text, toJson } from '@/core/json/codecs';
+import { anyValue, fromJson, listOf, reply, text, toJson } from '@/core/json/codecs';
 
 /** One bank accepted for the identity check; only `name` and `code` are used here. */
 export const BankDatum = z.object({
@@ -14,11 +14,7 @@ export const BankDatum = z.object({
 export type BankDatum = z.output<typeof BankDatum>;
 
 /** The bank list reply. */
-export const GetBanksModel = z.object({
-  status: text,
-  message: text,
-  data: listOf(BankDatum),
-});
+export const GetBanksModel = reply({ data: listOf(BankDatum) });
 export type GetBanksModel = z.output<typeof GetBanksModel>;
 
 /** The reply of a deposit request: `link` is the payment page. */

@@ -1,4 +1,5 @@
-import type { InAppBrowser, NavigationDelegate, WebViewController } from './types';
+import { AskingPage } from './askingPage';
+import type { InAppBrowser, WebViewController } from './types';
 
 /** What the app needs of a native in-app page; native.ts adapts the plugin to it. */
 export type NativePage = {
@@ -23,39 +24,28 @@ export type NativePageHandlers = {
  * The native page refuses blocked hosts itself, before they load, so the current page stays; it
  * still reports the refused address, and the delegate's rules decide what the app says of it.
  */
-class NativeWebViewController implements WebViewController {
+class NativeWebViewController extends AskingPage implements WebViewController {
   readonly surface = 'overlay';
   readonly #page: NativePage;
   readonly #title: string;
   readonly #blockedHosts: readonly string[];
-  #url: string | undefined;
-  #delegate: NavigationDelegate | undefined;
   #unlisten: (() => Promise<void>) | undefined;
   #isOpen = false;
 
   constructor(page: NativePage, title: string, blockedHosts: readonly string[]) {
+    super();
     this.#page = page;
     this.#title = title;
     this.#blockedHosts = blockedHosts;
   }
 
-  get currentUrl(): string | undefined {
-    return this.#url;
-  }
-
-  setNavigationDelegate(delegate: NavigationDelegate): void {
-    this.#delegate = delegate;
-  }
-
   loadRequest(url: string): void {
-    if (this.#delegate?.onNavigationRequest(url) === 'prevent') return;
-    this.#url = url;
-    void this.#open(url);
+    if (this.admit(url)) void this.#open(url);
   }
 
   reload(): void {
-    if (!this.#isOpen || this.#url === undefined) return;
-    this.#delegate?.onPageStarted(this.#url);
+    if (!this.#isOpen || this.currentUrl === undefined) return;
+    this.delegate?.onPageStarted(this.currentUrl);
     void this.#page.reload();
   }
 
@@ -64,7 +54,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   async openOutside(): Promise<void> {
-    if (this.#url !== undefined) await this.#page.openOutside(this.#url);
+    if (this.currentUrl !== undefined) await this.#page.openOutside(this.currentUrl);
   }
 
   async close(): Promise<void> {
@@ -84,26 +74,25 @@ class NativeWebViewController implements WebViewController {
     this.#isOpen = true;
     this.#unlisten = await this.#page.listen({
       urlChanged: (reached) => {
-        if (this.#delegate?.onNavigationRequest(reached) === 'prevent') return;
-        this.#url = reached;
-        this.#delegate?.onPageStarted(reached);
+        if (!this.admit(reached)) return;
+        this.delegate?.onPageStarted(reached);
       },
       loaded: () => {
-        this.#delegate?.onProgress(100);
-        this.#delegate?.onPageFinished(this.#url ?? url);
+        this.delegate?.onProgress(100);
+        this.delegate?.onPageFinished(this.currentUrl ?? url);
       },
       failed: () => {
         // The page shows its own error; the progress bar must not spin for ever.
-        this.#delegate?.onProgress(100);
+        this.delegate?.onProgress(100);
       },
       closed: () => {
         if (!this.#isOpen) return;
         this.#isOpen = false;
         void this.#stopListening();
-        this.#delegate?.onClosed();
+        this.delegate?.onClosed();
       },
     });
-    this.#delegate?.onPageStarted(url);
+    this.delegate?.onPageStarted(url);
     await this.#page.open({ url, title: this.#title, blockedHosts: this.#blockedHosts });
   }
 }

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import type { TextEditingController } from '@/core/notifier';
-import { useControllerText } from '@/ui';
+import { FieldNote, useControllerText } from '@/ui';
 import { du, dh, dw, dt } from '@/ui/units';
 import { Icon, type IconName } from './icons';
 
@@ -21,6 +21,26 @@ export type AuthTextFieldProps = {
   type?: 'text' | 'email' | 'tel';
   autoComplete?: string;
 };
+
+/** The password line of the login and sign-up forms, with its show/hide control. */
+export function PasswordField({
+  controller,
+  autoComplete,
+}: {
+  controller: TextEditingController;
+  autoComplete: 'current-password' | 'new-password';
+}) {
+  return (
+    <AuthTextField
+      icon="lock"
+      hint="Password"
+      hasEye
+      isObscurable
+      controller={controller}
+      autoComplete={autoComplete}
+    />
+  );
+}
 
 /** One input line of the account forms; it validates once the user has typed in it. */
 export function AuthTextField({
@@ -74,11 +94,7 @@ export function AuthTextField({
           </button>
         )}
       </div>
-      {error !== null && (
-        <p id={`${id}-error`} className="auth-field__error" style={{ fontSize: dt(12) }}>
-          {error}
-        </p>
-      )}
+      <FieldNote id={`${id}-error`} className="auth-field__error" text={error} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { CustomButton, EnvAssets } from '@/ui';
+import { CustomButton, EnvAssets, TransparentLoadingScreen } from '@/ui';
 import { dh, dw, dt } from '@/ui/units';
 import './auth.css';
 
@@ -20,10 +20,10 @@ export type BaseAuthViewProps = {
   onFooter?: () => void;
   onButton: () => void;
   isButtonDisabled?: boolean;
+  /** While the form is being sent: the button is off and the loading overlay covers the page. */
+  isSending?: boolean;
   /** Shown in order under the heading. */
   slots: ReactNode[];
-  /** Drawn over the page (the loading overlay). */
-  overlay?: ReactNode;
 };
 
 /** The page every account form shares. */
@@ -43,8 +43,8 @@ export function BaseAuthView({
   onFooter,
   onButton,
   isButtonDisabled = false,
+  isSending = false,
   slots,
-  overlay,
 }: BaseAuthViewProps) {
   const checkboxId = useId();
   const hasCheckbox = !isRecovery && !isFingerprint;
@@ -115,7 +115,7 @@ export function BaseAuthView({
             label={buttonLabel}
             onTap={onButton}
             isHidden={!hasSideLink && !checkboxValue}
-            isDisabled={isButtonDisabled}
+            isDisabled={isButtonDisabled || isSending}
           />
         </div>
         <div className="auth-page__gap" style={{ height: dh(10) }} />
@@ -139,7 +139,7 @@ export function BaseAuthView({
           </p>
         )}
       </div>
-      {overlay}
+      {isSending && <TransparentLoadingScreen />}
     </div>
   );
 }

@@ -3,14 +3,11 @@ import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
 import { useNavigator } from '@/navigation';
 import {
+  CardFormPage,
   CollectPersonalDetailModel,
-  CustomButton,
-  RecurringAppBar,
-  TransparentLoadingScreen,
   useControllerText,
   useTextEditingController,
 } from '@/ui';
-import { dh, du, dw } from '@/ui/units';
 import { tovuLoginController } from '../LoginController';
 import { passwordValidator } from '../validators';
 
@@ -39,37 +36,32 @@ export function ChangePassword() {
   };
 
   return (
-    <div className="profile-subpage">
-      <RecurringAppBar title="Change Password" />
-      <div
-        className="profile-card"
-        style={{ margin: dw(20), padding: du(16), borderRadius: du(16) }}
-      >
-        <CollectPersonalDetailModel
-          label="Old password"
-          hint="You old password"
-          isHidden
-          controller={oldPassword}
-        />
-        <CollectPersonalDetailModel
-          label="New password"
-          hint="You new password"
-          isHidden
-          controller={newPassword}
-          validator={passwordValidator}
-        />
-        <CollectPersonalDetailModel
-          label="Confirm password"
-          hint="Re-enter your new password"
-          isHidden
-          controller={confirmNewPassword}
-          validator={confirmValidator}
-        />
-      </div>
-      <div style={{ paddingBottom: dh(24) }}>
-        <CustomButton label="Save New Password" isDisabled={isLoading} onTap={() => void save()} />
-      </div>
-      {isLoading && <TransparentLoadingScreen />}
-    </div>
+    <CardFormPage
+      title="Change Password"
+      buttonLabel="Save New Password"
+      isSending={isLoading}
+      onSend={() => void save()}
+    >
+      <CollectPersonalDetailModel
+        label="Old password"
+        hint="You old password"
+        isHidden
+        controller={oldPassword}
+      />
+      <CollectPersonalDetailModel
+        label="New password"
+        hint="You new password"
+        isHidden
+        controller={newPassword}
+        validator={passwordValidator}
+      />
+      <CollectPersonalDetailModel
+        label="Confirm password"
+        hint="Re-enter your new password"
+        isHidden
+        controller={confirmNewPassword}
+        validator={confirmValidator}
+      />
+    </CardFormPage>
   );
 }

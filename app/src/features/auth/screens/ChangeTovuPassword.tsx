@@ -2,7 +2,7 @@ import { useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { tell } from '@/core/notices';
 import { useNavigator } from '@/navigation';
-import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { useTextEditingController } from '@/ui';
 import { tovuLoginController } from '../LoginController';
 import { AuthTextField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
@@ -30,7 +30,7 @@ export function ChangeTovuPassword() {
       buttonLabel="Reset Password"
       isRecovery
       hasSideLink
-      isButtonDisabled={controller.loadingState === LoadingState.loading}
+      isSending={controller.loadingState === LoadingState.loading}
       onButton={() => void reset()}
       slots={[
         <AuthTextField
@@ -42,9 +42,6 @@ export function ChangeTovuPassword() {
           autoComplete="email"
         />,
       ]}
-      overlay={
-        controller.loadingState === LoadingState.loading ? <TransparentLoadingScreen /> : null
-      }
     />
   );
 }

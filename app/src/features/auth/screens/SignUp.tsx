@@ -3,11 +3,11 @@ import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
 import { useNavigator } from '@/navigation';
-import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { useTextEditingController } from '@/ui';
 import { tovuProfileController } from '@/features/profile';
 import { tovuSignUpController } from '../SignUpController';
 import { emailValidator } from '../validators';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField, PasswordField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { PostSignUp } from './PostSignUp';
 
@@ -51,7 +51,7 @@ export function SignUp({ loginScreen }: { loginScreen: () => ReactNode }) {
       footerLink=" Sign in"
       checkboxLabel={'I have read agreed to the terms and\n policy'}
       checkboxValue={controller.checkedBox}
-      isButtonDisabled={isLoading}
+      isSending={isLoading}
       onCheckbox={() => controller.toCheckBox()}
       onFooter={() => navigator.push(loginScreen())}
       onButton={() => void createAccount()}
@@ -94,14 +94,10 @@ export function SignUp({ loginScreen }: { loginScreen: () => ReactNode }) {
           autoComplete="tel"
           controller={phoneNumberController}
         />,
-        <AuthTextField
+        <PasswordField
           key="password"
-          icon="lock"
-          hint="Password"
-          hasEye
-          isObscurable
-          autoComplete="new-password"
           controller={passwordController}
+          autoComplete="new-password"
         />,
         <AuthTextField
           key="referral"
@@ -110,7 +106,6 @@ export function SignUp({ loginScreen }: { loginScreen: () => ReactNode }) {
           controller={referralController}
         />,
       ]}
-      overlay={isLoading ? <TransparentLoadingScreen /> : null}
     />
   );
 }

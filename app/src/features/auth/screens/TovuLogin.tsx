@@ -3,10 +3,10 @@ import { readController, useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { log } from '@/core/log';
 import { enterDashboard, useNavigator } from '@/navigation';
-import { TransparentLoadingScreen, useTextEditingController } from '@/ui';
+import { useTextEditingController } from '@/ui';
 import { sessionControllerProvider } from '../SessionController';
 import { tovuLoginController } from '../LoginController';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField, PasswordField } from './AuthTextField';
 import { BaseAuthView } from './BaseAuthView';
 import { ChangeTovuPassword } from './ChangeTovuPassword';
 import { SignUpScreen } from './SignUpScreen';
@@ -45,7 +45,7 @@ export function TovuLogin() {
       checkboxLabel="Remember me"
       hasSideLink
       checkboxValue={controller.rememberMe}
-      isButtonDisabled={controller.loadingState === LoadingState.loading}
+      isSending={controller.loadingState === LoadingState.loading}
       onCheckbox={(value) => {
         log.debug(`Checkbox Value: >>> ${String(value)}`);
         controller.toCheckBox(value);
@@ -61,19 +61,12 @@ export function TovuLogin() {
           controller={userEmailController}
           autoComplete="username"
         />,
-        <AuthTextField
+        <PasswordField
           key="password"
-          icon="lock"
-          hint="Password"
-          hasEye
-          isObscurable
           controller={passwordController}
           autoComplete="current-password"
         />,
       ]}
-      overlay={
-        controller.loadingState === LoadingState.loading ? <TransparentLoadingScreen /> : null
-      }
     />
   );
 }

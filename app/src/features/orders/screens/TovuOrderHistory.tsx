@@ -1,8 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { useIsTopScreen, useNavigator } from '@/navigation';
-import { LoadFailure, PullToRefresh, SmallCTA, TransparentLoadingScreen, dh, dw, dt } from '@/ui';
+import {
+  LoadFailure,
+  PullToRefresh,
+  SmallCTA,
+  TabAppBar,
+  TransparentLoadingScreen,
+  dw,
+  useMountedRef,
+} from '@/ui';
 import { tovuCategoriesController } from '../CategoriesController';
 import { tovuOrderController } from '../OrderController';
 import type { Datum } from '../orders.models';
@@ -17,19 +25,17 @@ const maxStaggeredCards = 12;
 function OrderAppBar() {
   const navigator = useNavigator();
   return (
-    <header className="order-app-bar" style={{ paddingInline: dw(20), marginTop: dh(16) }}>
-      <h1 style={{ fontSize: dt(20) }}>My Orders</h1>
-      <button
-        type="button"
-        className="order-app-bar__new"
-        onClick={() => {
-          void readController(tovuCategoriesController).toGetAllCategories();
-          navigator.push(<PlaceOrder />);
-        }}
-      >
-        <SmallCTA label="New Order" background="var(--primary)" width={80} height={28} />
-      </button>
-    </header>
+    <TabAppBar
+      className="order-app-bar"
+      title="My Orders"
+      buttonClassName="order-app-bar__new"
+      onButton={() => {
+        void readController(tovuCategoriesController).toGetAllCategories();
+        navigator.push(<PlaceOrder />);
+      }}
+    >
+      <SmallCTA label="New Order" background="var(--primary)" width={80} height={28} />
+    </TabAppBar>
   );
 }
 
@@ -42,14 +48,7 @@ export function TovuOrderHistory() {
   const [loads, setLoads] = useState(0);
   // Cards slide in once, when the list first has something to show: the orders on screen then.
   const [entering, setEntering] = useState<ReadonlySet<Datum> | null>(null);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMountedRef();
 
   // Each time the list is on view (and after each refresh) it asks for the orders; the
   // controller answers from its cache unless a reload was asked for.
@@ -65,7 +64,7 @@ export function TovuOrderHistory() {
       .finally(() => {
         if (isMounted.current) setIsWaiting(false);
       });
-  }, [orders, isTop, loads]);
+  }, [orders, isTop, loads, isMounted]);
 
   const status = chips.find((entry) => entry.key === chip)?.status;
   const visibleOrders: Datum[] | null =

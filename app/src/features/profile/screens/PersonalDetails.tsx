@@ -1,15 +1,8 @@
 import { useController } from '@/core/registry';
 import { LoadingState } from '@/core/notifier';
 import { useNavigator } from '@/navigation';
-import {
-  CollectPersonalDetailModel,
-  CustomButton,
-  RecurringAppBar,
-  TransparentLoadingScreen,
-  useTextEditingController,
-} from '@/ui';
+import { CardFormPage, CollectPersonalDetailModel, useTextEditingController } from '@/ui';
 import { showDialog } from '@/ui/dialogs';
-import { dh, du, dw } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
 import type { User } from '../profile.models';
 
@@ -74,29 +67,20 @@ export function PersonalDetails() {
     { label: 'Country', hint: 'United Kingdom', controller: country },
   ];
   return (
-    <div className="profile-subpage">
-      <RecurringAppBar title="Profile Details" />
-      <div
-        className="profile-card"
-        style={{ margin: dw(20), padding: du(16), borderRadius: du(16) }}
-      >
-        {fields.map((field) => (
-          <CollectPersonalDetailModel
-            key={field.label}
-            label={field.label}
-            hint={field.hint}
-            controller={field.controller}
-          />
-        ))}
-      </div>
-      <div style={{ paddingBottom: dh(24) }}>
-        <CustomButton
-          label="Save"
-          isDisabled={controller.loadingState === LoadingState.loading}
-          onTap={() => void save()}
+    <CardFormPage
+      title="Profile Details"
+      buttonLabel="Save"
+      isSending={controller.loadingState === LoadingState.loading}
+      onSend={() => void save()}
+    >
+      {fields.map((field) => (
+        <CollectPersonalDetailModel
+          key={field.label}
+          label={field.label}
+          hint={field.hint}
+          controller={field.controller}
         />
-      </div>
-      {controller.loadingState === LoadingState.loading && <TransparentLoadingScreen />}
-    </div>
+      ))}
+    </CardFormPage>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { log } from '@/core/log';
 import { formatBalance } from '@/core/format';
 import { useController } from '@/core/registry';
 import { tell } from '@/core/notices';
 import { useNavigator } from '@/navigation';
-import { CustomButton, LoadFailure, RecurringAppBar, Spinner } from '@/ui';
+import { CustomButton, LoadFailure, RecurringAppBar, Spinner, useHasEnded } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
@@ -13,21 +13,12 @@ import { referralLink } from '../referralLink';
 function ReferralCopyCard() {
   const navigator = useNavigator();
   const controller = useController(tovuProfileController);
-  const [isLoaded, setIsLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
   // One referral load per opening or "Try again" (not one per redraw); the card redraws when it
   // completes.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `loads` asks for a new load
   const load = useMemo(() => controller.getReferralDetails(), [controller, loads]);
-  useEffect(() => {
-    let isCurrent = true;
-    void load.then(() => {
-      if (isCurrent) setIsLoaded(true);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [load]);
+  const isLoaded = useHasEnded(load);
 
   const user = controller.model.user;
   const link = referralLink(user?.username);
@@ -72,10 +63,7 @@ function ReferralCopyCard() {
       {isLoaded && controller.hasReferralsFailedToLoad && (
         <LoadFailure
           message="Your referrals could not be loaded"
-          onRetry={() => {
-            setIsLoaded(false);
-            setLoads((count) => count + 1);
-          }}
+          onRetry={() => setLoads((count) => count + 1)}
         />
       )}
       <hr className="referral-card__divider" />

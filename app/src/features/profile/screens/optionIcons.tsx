@@ -1,3 +1,5 @@
+import { LineIcon } from '@/ui';
+
 // Line icons of the profile options, drawn here so they take the row's colour.
 const paths = {
   person: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm-7 8c.8-3.5 3.6-5.5 7-5.5s6.2 2 7 5.5',
@@ -14,19 +16,5 @@ const paths = {
 export type OptionIconName = keyof typeof paths;
 
 export function OptionIcon({ name }: { name: OptionIconName }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="22"
-      height="22"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <LineIcon d={paths[name]} size={22} />;
 }

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { useController } from '@/core/registry';
 import { useIsTopScreen } from '@/navigation';
 import {
+  LineIcon,
   LoadFailure,
   LottieAnimation,
   PullToRefresh,
   RecurringAppBar,
   TransparentLoadingScreen,
+  useMountedRef,
   dw,
   dt,
 } from '@/ui';
@@ -36,16 +38,11 @@ function PageArrow({
       data-available={isAvailable}
       onClick={onTap}
     >
-      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-        <path
-          d={direction === 'previous' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <LineIcon
+        d={direction === 'previous' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        size={24}
+        strokeWidth={2.4}
+      />
     </button>
   );
 }
@@ -55,14 +52,7 @@ export function TovuTransactions() {
   const transactions = useController(tovuTransactionController);
   const isTop = useIsTopScreen();
   const [isWaiting, setIsWaiting] = useState(true);
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMountedRef();
 
   // Each time the list comes on view it asks for the page the user is on; the controller answers
   // from what it holds unless a reload is due, and never sends a second request meanwhile.
@@ -71,7 +61,7 @@ export function TovuTransactions() {
     void transactions.getTransactions(transactions.currentPage).finally(() => {
       if (isMounted.current) setIsWaiting(false);
     });
-  }, [transactions, isTop]);
+  }, [transactions, isTop, isMounted]);
 
   useEffect(() => {
     log.debug(

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { readController } from '@/core/registry';
-import { LoadFailure, dh, dt } from '@/ui';
+import { LoadFailure, dh, dt, useHasEnded } from '@/ui';
 import { tovuWalletController } from '../TovuWalletController';
 
 const rowsWhileLoading = 5;
@@ -15,19 +15,10 @@ export function BankSheet({
 }) {
   const wallet = readController(tovuWalletController);
   const [load, setLoad] = useState(loading);
-  const [endedLoad, setEndedLoad] = useState<Promise<void> | undefined>(undefined);
-  useEffect(() => {
-    let isCurrent = true;
-    void load.then(() => {
-      if (isCurrent) setEndedLoad(load);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [load]);
+  const hasEnded = useHasEnded(load);
 
   const banks = wallet.hasBankList ? wallet.getBanksModel.data : undefined;
-  const hasFailed = !banks && endedLoad === load;
+  const hasFailed = !banks && hasEnded;
   return (
     <div className="bank-sheet">
       <h2 className="dialog__title" style={{ fontSize: dt(16) }}>

@@ -8,7 +8,6 @@ import { LocalNotification } from '@/platform/notifications';
 import { showBottomSheet, showDialog } from '@/ui/dialogs';
 import {
   ChooseContainerFromDropDown,
-  CollectPersonalDetailModel,
   CustomButton,
   RecurringAppBar,
   TransparentLoadingScreen,
@@ -17,17 +16,13 @@ import {
 } from '@/ui';
 import { tovuWalletController } from '../TovuWalletController';
 import { BankSheet } from './BankSheet';
+import { DigitsField } from './DigitsField';
 
 type ChosenBank = { name: string; code: string };
 
 // The BVN lives in this page's field only, and only until it is sent or the page goes.
 function clearText(controller: TextEditingController): void {
   controller.text = '';
-}
-
-function keepDigits(controller: TextEditingController, text: string): void {
-  const digits = text.replace(/\D/g, '');
-  if (digits !== text) controller.text = digits;
 }
 
 /** The identity check that gets the user their virtual accounts: bank, account number, BVN. */
@@ -93,22 +88,13 @@ export function KYCForBVN() {
           text={bank.name === '' ? 'Choose Bank' : bank.name}
           onTap={chooseBank}
         />
-        <CollectPersonalDetailModel
+        <DigitsField
           label="Account Number"
           hint="XXX XXX XXXX"
-          inputMode="numeric"
           maxLength={10}
           controller={myAccountNumber}
-          onChanged={(text) => keepDigits(myAccountNumber, text)}
         />
-        <CollectPersonalDetailModel
-          label="BVN"
-          hint="XXX XXX XXXX"
-          inputMode="numeric"
-          maxLength={11}
-          controller={BVNNumber}
-          onChanged={(text) => keepDigits(BVNNumber, text)}
-        />
+        <DigitsField label="BVN" hint="XXX XXX XXXX" maxLength={11} controller={BVNNumber} />
         <div className="kyc-page__proceed">
           <CustomButton label="Proceed" onTap={() => void proceed()} />
         </div>

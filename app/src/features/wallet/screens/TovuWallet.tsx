@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { tell } from '@/core/notices';
@@ -8,10 +8,11 @@ import { WebViewKit, webAddress } from '@/features/webview';
 import { useIsTopScreen, useNavigator } from '@/navigation';
 import { showDialog } from '@/ui/dialogs';
 import {
-  CollectPersonalDetailModel,
   CustomButton,
   EnvAssets,
+  LineIcon,
   Spinner,
+  TabAppBar,
   TransparentLoadingScreen,
   du,
   dh,
@@ -21,39 +22,49 @@ import {
   dt,
 } from '@/ui';
 import { LoadingState } from '@/core/notifier';
-import type { TextEditingController } from '@/core/notifier';
 import {
   hasAssignedAccounts,
   paymentGateways,
   tovuWalletController,
 } from '../TovuWalletController';
+import { DigitsField } from './DigitsField';
 import { KYCForBVN } from './KYCForBVN';
 import '../wallet.css';
 
 function WalletAppBar() {
   const navigator = useNavigator();
   return (
-    <header className="wallet-app-bar" style={{ paddingInline: dw(20), marginTop: dh(16) }}>
-      <h1 style={{ fontSize: dt(20) }}>Fund Wallet</h1>
-      <button
-        type="button"
-        className="wallet-app-bar__history"
-        aria-label="Transaction history"
-        onClick={() => navigator.push(<TovuTransactions />)}
-      >
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-          <path
-            d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-        <img src={EnvAssets.getSvgPath('arrow-right')} alt="Search" width={18} height={18} />
-      </button>
-    </header>
+    <TabAppBar
+      className="wallet-app-bar"
+      title="Fund Wallet"
+      buttonClassName="wallet-app-bar__history"
+      buttonLabel="Transaction history"
+      onButton={() => navigator.push(<TovuTransactions />)}
+    >
+      <LineIcon d="M4 12a8 8 0 1 0 2.3-5.6M4 4v3.5h3.5M12 8v4.5l3 2" size={22} strokeWidth={2} />
+      <img src={EnvAssets.getSvgPath('arrow-right')} alt="Search" width={18} height={18} />
+    </TabAppBar>
+  );
+}
+
+function AccountField({
+  className,
+  label,
+  value,
+}: {
+  className: string;
+  label: string;
+  value: string | undefined;
+}) {
+  return (
+    <div className={className}>
+      <span className="account-details__label" style={{ fontSize: dt(11) }}>
+        {label}
+      </span>
+      <span className="account-details__value" style={{ fontSize: dt(13) }}>
+        {value ?? 'Loading...'}
+      </span>
+    </div>
   );
 }
 
@@ -80,22 +91,8 @@ export function AccountDetails({
       style={{ padding: du(12), borderRadius: du(10) }}
     >
       <div className="account-details__top">
-        <div className="account-details__bank">
-          <span className="account-details__label" style={{ fontSize: dt(11) }}>
-            Bank Name
-          </span>
-          <span className="account-details__value" style={{ fontSize: dt(13) }}>
-            {bankName ?? 'Loading...'}
-          </span>
-        </div>
-        <div className="account-details__name">
-          <span className="account-details__label" style={{ fontSize: dt(11) }}>
-            Account Name
-          </span>
-          <span className="account-details__value" style={{ fontSize: dt(13) }}>
-            {accountName ?? 'Loading...'}
-          </span>
-        </div>
+        <AccountField className="account-details__bank" label="Bank Name" value={bankName} />
+        <AccountField className="account-details__name" label="Account Name" value={accountName} />
       </div>
       <span className="account-details__label" style={{ fontSize: dt(11) }}>
         Account Number
@@ -134,18 +131,34 @@ export function AccountDetails({
   );
 }
 
+function WalletCardSection({
+  headingId,
+  heading,
+  children,
+}: {
+  headingId: string;
+  heading: string;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      className="wallet-card"
+      aria-labelledby={headingId}
+      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
+    >
+      <h2 id={headingId} style={{ fontSize: dt(16) }}>
+        {heading}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
 function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
   const navigator = useNavigator();
   const hasAccounts = hasAssignedAccounts(banks);
   return (
-    <section
-      className="wallet-card"
-      aria-labelledby="bank-transfer-heading"
-      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
-    >
-      <h2 id="bank-transfer-heading" style={{ fontSize: dt(16) }}>
-        Bank Transfer
-      </h2>
+    <WalletCardSection headingId="bank-transfer-heading" heading="Bank Transfer">
       {hasAccounts ? (
         <>
           <p className="wallet-card__text" style={{ fontSize: dt(12) }}>
@@ -175,7 +188,7 @@ function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
           <CustomButton label="Generate Accounts" onTap={() => navigator.push(<KYCForBVN />)} />
         </>
       )}
-    </section>
+    </WalletCardSection>
   );
 }
 
@@ -213,11 +226,6 @@ export function SelectPaymentContainer() {
 function amountOf(text: string): number {
   const amount = Number.parseInt(text, 10);
   return Number.isSafeInteger(amount) ? amount : 0;
-}
-
-function keepDigits(controller: TextEditingController, text: string): void {
-  const digits = text.replace(/\D/g, '');
-  if (digits !== text) controller.text = digits;
 }
 
 /** Gateway choice, amount and "Pay", which opens the gateway's payment page. */
@@ -268,26 +276,12 @@ export function SelectPaymentOptions() {
   };
 
   return (
-    <section
-      className="wallet-card"
-      aria-labelledby="other-options-heading"
-      style={{ padding: du(16), borderRadius: du(14), marginBlock: dh(12) }}
-    >
-      <h2 id="other-options-heading" style={{ fontSize: dt(16) }}>
-        Other Payment Options
-      </h2>
+    <WalletCardSection headingId="other-options-heading" heading="Other Payment Options">
       <SelectPaymentContainer />
-      <CollectPersonalDetailModel
-        label="Amount(NGN)"
-        hint="Minimum - 1000"
-        inputMode="numeric"
-        maxLength={9}
-        controller={amount}
-        onChanged={(text) => keepDigits(amount, text)}
-      />
+      <DigitsField label="Amount(NGN)" hint="Minimum - 1000" maxLength={9} controller={amount} />
       <WalletBalance />
       <CustomButton label="Pay" onTap={pay} />
-    </section>
+    </WalletCardSection>
   );
 }
 
