@@ -6,7 +6,7 @@ import { SecureStorageService, sessionKeys } from '@/core/storage';
 import { tell } from '@/core/notices';
 import { log } from '@/core/log';
 import { prepareAmountFormats } from '@/core/format';
-import { ApiError } from '@/core/api/connect';
+import { ApiError, type ApiResponse } from '@/core/api/connect';
 import { onSessionEnd } from '@/core/sessionReset';
 import {
   BiometricsError,
@@ -179,21 +179,30 @@ export class LoginController extends OperationController {
   }
 
   resetPassword(email: string, username: string): Promise<boolean> {
-    return this.runOperation({
-      name: 'password reset',
-      request: () => this.#resetPasswordService.resetPassword(email, username),
-      successToast: 'Check your mail to reset password!',
-      failureState: LoadingState.error,
-      // The form stays open with nothing else to say that the request got no answer.
-      toastsUnexplainedFailure: true,
-    });
+    return this.#passwordRequest(
+      'password reset',
+      () => this.#resetPasswordService.resetPassword(email, username),
+      'Check your mail to reset password!',
+    );
   }
 
   changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return this.#passwordRequest(
+      'password change',
+      () => this.#changePasswordService.changePassword(oldPassword, newPassword),
+      'Your Password Has Been Changed',
+    );
+  }
+
+  #passwordRequest(
+    name: string,
+    request: () => Promise<ApiResponse>,
+    successToast: string,
+  ): Promise<boolean> {
     return this.runOperation({
-      name: 'password change',
-      request: () => this.#changePasswordService.changePassword(oldPassword, newPassword),
-      successToast: 'Your Password Has Been Changed',
+      name,
+      request,
+      successToast,
       failureState: LoadingState.error,
       // The form stays open with nothing else to say that the request got no answer.
       toastsUnexplainedFailure: true,

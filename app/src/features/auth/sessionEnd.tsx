@@ -1,27 +1,27 @@
 import { readController } from '@/core/registry';
 import { endSessionData } from '@/core/sessionReset';
-import { tell } from '@/core/notices';
+import { tell, type Failure } from '@/core/notices';
 import { navigatorKey } from '@/navigation';
 import { showAlert } from '@/ui/dialogs';
 import { tovuLoginController } from './LoginController';
 import { TovuLogin } from './screens/TovuLogin';
 
-async function leaveSession(): Promise<void> {
+/** After the server ended the session, the login screen; else the user stays, told why. */
+async function leaveSession(isEnded: boolean, failure: Failure): Promise<boolean> {
+  if (!isEnded) {
+    tell.failure(failure);
+    return false;
+  }
   await readController(tovuLoginController).forgetSession();
   navigatorKey.reset(<TovuLogin />);
   // One frame later, once the login screen has replaced every screen that drew the user's data.
   setTimeout(endSessionData, 0);
+  return true;
 }
 
 /** Signs out and shows the login screen; on a failure the user stays signed in, with a toast. */
 export async function handleSignOut(): Promise<boolean> {
-  const isSignedOut = await readController(tovuLoginController).signOut();
-  if (!isSignedOut) {
-    tell.failure('signOut');
-    return false;
-  }
-  await leaveSession();
-  return true;
+  return leaveSession(await readController(tovuLoginController).signOut(), 'signOut');
 }
 
 /** Asks first; on "Delete", deletes the account and shows the login screen. */
@@ -35,11 +35,5 @@ export async function deleteAccount(): Promise<boolean> {
     ],
   });
   if (isConfirmed !== true) return false;
-  const isDeleted = await readController(tovuLoginController).deleteAccount();
-  if (!isDeleted) {
-    tell.failure('accountAction');
-    return false;
-  }
-  await leaveSession();
-  return true;
+  return leaveSession(await readController(tovuLoginController).deleteAccount(), 'accountAction');
 }

@@ -160,6 +160,7 @@ export function PhoneField({
   );
 }
 
+/** A chip under a field that fills it in one tap. */
 function ShortcutButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
@@ -233,14 +234,10 @@ function RecentChips({
         const name = details.customerName;
         return (
           <li key={entry} className="bill-recents__entry">
-            <button
-              type="button"
-              className="bill-recents__chip"
-              style={{ fontSize: dt(12) }}
-              onClick={() => onPick(entry, details)}
-            >
-              {name === undefined ? entry : `${entry} · ${name}`}
-            </button>
+            <ShortcutButton
+              label={name === undefined ? entry : `${entry} · ${name}`}
+              onTap={() => onPick(entry, details)}
+            />
             <button
               type="button"
               className="bill-recents__remove"
