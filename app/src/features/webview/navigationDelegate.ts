@@ -2,11 +2,13 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { ToastService } from '@/core/toast';
 import type { NavigationDelegate } from '@/platform/browser';
-import { isBlockedHost, webAddress } from './webAddress';
+import { isAppsOwnOrigin, isBlockedHost, webAddress } from './webAddress';
 
 /**
  * The rules of the in-app page: only http(s) addresses load, blocked hosts are refused with a
- * message naming the host, and the progress follows the page.
+ * message naming the host, and the progress follows the page. A page of the app's own origin is
+ * refused alike: the frame lets its pages keep their own storage, which for that origin is the
+ * app's.
  */
 export function createNavigationDelegate({
   setProgress,
@@ -25,7 +27,7 @@ export function createNavigationDelegate({
         log.debug(`Not a web address, not loaded: ${url}`);
         return 'prevent';
       }
-      if (!isBlockedHost(address.hostname)) return 'navigate';
+      if (!isAppsOwnOrigin(address) && !isBlockedHost(address.hostname)) return 'navigate';
       locator.get(ToastService).showErrorToast(`Blocking navigation to ${address.hostname}`);
       return 'prevent';
     },
