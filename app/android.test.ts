@@ -119,3 +119,51 @@ describe('capacitor.config.ts', () => {
       );
   });
 });
+
+describe('file provider', () => {
+  it('shares only the folders the app writes: its own Pictures folder and its cache', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    const shared = [...paths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
+      ([, kind, folder]) => `${kind} ${folder}`,
+    );
+    expect(shared, 'file_paths.xml').toEqual(['external-files-path Pictures/', 'cache-path .']);
+  });
+});
+
+describe('release build', () => {
+  const gradle = read('android/app/build.gradle');
+  const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+
+  it.each([
+    'minifyEnabled true',
+    'shrinkResources true',
+    "proguardFiles getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'",
+  ])('build.gradle release has %s', (line) => {
+    expect(release).toContain(line);
+  });
+
+  it('keeps the resources the plugins look up by a name from the config', () => {
+    const keep = read('android/app/src/main/res/raw/keep.xml');
+    const kept = /tools:keep="([^"]*)"/.exec(keep)?.[1]?.split(',') ?? [];
+    expect(kept).toEqual(
+      expect.arrayContaining([`@drawable/${config.plugins?.LocalNotifications?.smallIcon}`]),
+    );
+    expect(kept).toContain('@drawable/splash');
+  });
+
+  it('keeps what the web pages and the plugins reach by name', () => {
+    const rules = read('android/app/proguard-rules.pro');
+    expect(rules).toMatch(
+      /-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;/,
+    );
+    expect(rules).toContain('-keep class io.ionic.libs.ioncameralib.model.** { *; }');
+    // Capacitor keeps its plugins (found by class name) with rules it ships to the app.
+    const capacitor = path.join(app, '../node_modules/@capacitor/android/capacitor');
+    expect(readFileSync(path.join(capacitor, 'build.gradle'), 'utf8')).toContain(
+      "consumerProguardFiles 'proguard-rules.pro'",
+    );
+    expect(readFileSync(path.join(capacitor, 'proguard-rules.pro'), 'utf8')).toContain(
+      '-keep public class * extends com.getcapacitor.Plugin { *; }',
+    );
+  });
+});

@@ -154,13 +154,22 @@ const policy: [string, string[]][] = [
   ['font-src', ["'self'"]],
   // The API, and the app's own files (the animations, the service worker's cache).
   ['connect-src', ["'self'", apiOrigin]],
-  // The payment page and order links open in a frame, from any web site.
-  ['frame-src', ['http:', 'https:']],
+  // The payment page and order links open in a frame, from any web site over https only.
+  ['frame-src', ['https:']],
   ['worker-src', ["'self'"]],
   ['manifest-src', ["'self'"]],
   ['object-src', ["'none'"]],
   ['base-uri', ["'none'"]],
 ];
+
+/** A policy's directives, each with its sources. */
+function directivesOf(policy: string): { name: string; sources: string[] }[] {
+  return policy
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/))
+    .filter(([name]) => name)
+    .map(([name = '', ...sources]) => ({ name: name.toLowerCase(), sources }));
+}
 
 describe('the content security policy of the production build', () => {
   const html = production.get('index.html') ?? '';
@@ -169,11 +178,7 @@ describe('the content security policy of the production build', () => {
     .replaceAll('&#39;', "'")
     .replaceAll('&quot;', '"')
     .replaceAll('&amp;', '&');
-  const directives = decoded
-    .split(';')
-    .map((directive) => directive.trim().split(/\s+/))
-    .filter(([name]) => name)
-    .map(([name = '', ...sources]) => ({ name: name.toLowerCase(), sources }));
+  const directives = directivesOf(decoded);
 
   it('allows one inline script, the one in the page', () => {
     expect(inlineScriptDigests).toHaveLength(1);
@@ -193,5 +198,44 @@ describe('the content security policy of the production build', () => {
 
   it('names no other directive', () => {
     expect(directives.map(({ name }) => name).sort()).toEqual(policy.map(([name]) => name).sort());
+  });
+});
+
+// The static host's header file (`_headers`), which the preview server sends too.
+describe('the headers the production build is served with', () => {
+  const text = production.get('_headers') ?? '';
+  const headers = new Map(
+    [...text.matchAll(/^\s+([\w-]+):\s*(.*)$/gm)].map((match) => [match[1], match[2]]),
+  );
+
+  it('apply to every path', () => {
+    expect(text.split('\n')[0]).toBe('/*');
+  });
+
+  it("carry the page's policy, directive by directive, and forbid every site to frame the app", () => {
+    const directives = directivesOf(headers.get('Content-Security-Policy') ?? '');
+    expect(directives.map(({ name }) => name).sort()).toEqual(
+      [...policy.map(([name]) => name), 'frame-ancestors'].sort(),
+    );
+    for (const [name, sources] of [...policy, ['frame-ancestors', ["'none'"]] as const])
+      expect(directives.find((directive) => directive.name === name)?.sources.sort(), name).toEqual(
+        [...sources].sort(),
+      );
+  });
+
+  it.each([
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'no-referrer'],
+    ['Strict-Transport-Security', 'max-age=63072000; includeSubDomains'],
+  ])('%s is %s', (name, value) => {
+    expect(headers.get(name)).toBe(value);
+  });
+
+  it('allow the camera for the app itself and no other device feature to anyone', () => {
+    const features = (headers.get('Permissions-Policy') ?? '').split(/,\s*/);
+    expect(features).toContain('camera=(self)');
+    const denied = features.filter((feature) => /^[a-z-]+=\(\)$/.test(feature));
+    expect(features.filter((feature) => feature !== 'camera=(self)')).toEqual(denied);
+    expect(denied).toEqual(expect.arrayContaining(['microphone=()', 'geolocation=()']));
   });
 });

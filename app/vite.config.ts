@@ -3,6 +3,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -27,14 +29,16 @@ function productionApiBase(): string {
 /**
  * The content security policy of every build (not the dev server, whose module reloading needs
  * inline scripts): scripts from the app's own origin only, and the inline scripts of index.html
- * by their digest; requests to the API and the app itself, web pages in frames over http(s),
- * pictures from the app, data: and blob: addresses and the API's host.
+ * by their digest; requests to the API and the app itself, web pages in frames over https (and
+ * the API's own pages over http when it is a development API on this machine, the only http one
+ * a build accepts), pictures from the app, data: and blob: addresses and the API's host.
  */
 export function contentSecurityPolicy(
   apiBase: string,
   inlineScripts: readonly string[] = [],
 ): string {
-  const api = new URL(apiBase).origin;
+  const apiUrl = new URL(apiBase);
+  const api = apiUrl.origin;
   const digests = inlineScripts.map(
     (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
   );
@@ -46,7 +50,7 @@ export function contentSecurityPolicy(
     `img-src 'self' data: blob: ${api}`,
     "font-src 'self'",
     `connect-src 'self' ${api}`,
-    'frame-src http: https:',
+    ['frame-src https:', ...(apiUrl.protocol === 'http:' ? [api] : [])].join(' '),
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -54,29 +58,95 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
+/**
+ * The headers the app is served with, beside the policy in the page: only a header can forbid
+ * framing (`frame-ancestors` is ignored in a meta tag), so no other site can frame the app and
+ * trick taps into it. HSTS is for https only: a browser ignores it over http.
+ */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    // The camera (for the profile picture) for the app itself; the other devices for nobody.
+    'Permissions-Policy':
+      'camera=(self), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), midi=(), accelerometer=(), gyroscope=(), magnetometer=(), display-capture=()',
+    'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
+  };
+}
+
+// The static host's header file in the build (Netlify's and Cloudflare Pages' `_headers`
+// format), which `vite preview` sends too, so the journeys see what production serves.
+const headersFile = '_headers';
+
+function headersFileText(headers: Record<string, string>): string {
+  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
+  return ['/*', ...lines, ''].join('\n');
+}
+
+function readHeadersFile(text: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const match = /^\s+([\w-]+):\s*(.*)$/.exec(line);
+    if (match?.[1] && match[2] !== undefined) headers[match[1]] = match[2];
+  }
+  return headers;
+}
+
 // The page's own inline scripts (no src, no type): index.html's message for code that did not
 // arrive, which must run when nothing else can.
 const inlineScriptPattern = /<script>([\s\S]*?)<\/script>/g;
 
 function cspPlugin(apiBase: string): Plugin {
+  let policy: string | undefined;
   return {
     name: 'tovucrest-csp',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(
-              apiBase,
-              [...html.matchAll(inlineScriptPattern)].map((match) => match[1] ?? ''),
-            ),
+      handler: (html) => {
+        policy = contentSecurityPolicy(
+          apiBase,
+          [...html.matchAll(inlineScriptPattern)].map((match) => match[1] ?? ''),
+        );
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
           },
-          injectTo: 'head-prepend',
-        },
-      ],
+        ];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (policy === undefined) throw new Error('index.html was not built before the headers');
+        this.emitFile({
+          type: 'asset',
+          fileName: headersFile,
+          source: headersFileText(securityHeaders(policy)),
+        });
+      },
+    },
+  };
+}
+
+/** `vite preview` sends the headers of the build it serves, as its static host would. */
+function previewHeadersPlugin(): Plugin {
+  return {
+    name: 'tovucrest-preview-headers',
+    apply: (_config, { isPreview }) => isPreview === true,
+    configurePreviewServer(server) {
+      const file = path.resolve(server.config.root, server.config.build.outDir, headersFile);
+      if (!existsSync(file)) throw new Error(`The build has no ${headersFile}: build it again.`);
+      const headers = readHeadersFile(readFileSync(file, 'utf8'));
+      const isHttps = Boolean(server.config.preview.https);
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers))
+          if (isHttps || name !== 'Strict-Transport-Security') response.setHeader(name, value);
+        next();
+      });
     },
   };
 }
@@ -181,6 +251,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspPlugin(apiBase),
+      previewHeadersPlugin(),
       deferStylesPlugin(),
       startupPreloadPlugin(),
       eagerCompilePlugin(),

@@ -6,6 +6,7 @@ import dbPlugin from './plugins/db';
 import walletPlugin from './plugins/wallet';
 import authPlugin from './plugins/auth';
 import attemptsPlugin from './plugins/attempts';
+import passwordsPlugin from './plugins/passwords';
 import { Refusal } from './lib/http';
 import { owaspCost, type PasswordCost } from './lib/passwords';
 import { schemaErrorFormatter } from './lib/validation';
@@ -37,9 +38,19 @@ export type BuildOptions = {
   passwordCost?: PasswordCost;
   /** Seconds a bearer token lives; absent: tokens never expire. */
   tokenTtl?: number;
-  /** Wrong passwords allowed per account in `accountWindowMs` (login and password change). */
+  /**
+   * Wrong passwords one client address may try on an account in `accountWindowMs` (login and
+   * password change) before each further try waits `firstDelayMs`, then twice as long each time.
+   */
   accountAttempts?: number;
+  firstDelayMs?: number;
+  /** Wrong passwords an account takes from all addresses in `accountWindowMs` before it refuses all. */
+  accountCeiling?: number;
   accountWindowMs?: number;
+  /** Password hashes computed at once; the others queue. */
+  hashConcurrency?: number;
+  /** Milliseconds a client has to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
   /** The time in ms since the epoch, for token expiry and attempt counting; tests pass their own. */
   clock?: () => number;
   /** How the delay fault waits; tests pass one they control. */
@@ -71,7 +82,16 @@ function refusalFor(error: FastifyError): Refusal | null {
 /** The sandbox user API, ready to `inject` or `listen`. */
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? Date.now;
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const app = Fastify({
+    // A client that sends its headers or body slowly, or stops halfway, gets a 408 and loses the
+    // connection once the time is up, instead of holding it open for ever.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // Node looks for late requests on this beat (30 s by default, which would double a short limit).
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
     // Off: request logs would carry tokens and passwords. Server errors go to stderr below.
     logger: false,
     bodyLimit: jsonBodyLimit,
@@ -136,10 +156,16 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     demoPassword: options.demoPassword ?? 'TovuDemo2026!',
     passwordCost: options.passwordCost ?? owaspCost,
   });
+  await app.register(passwordsPlugin, {
+    cost: options.passwordCost ?? owaspCost,
+    concurrency: options.hashConcurrency ?? 2,
+  });
   await app.register(walletPlugin);
   await app.register(authPlugin, { tokenTtl: options.tokenTtl, clock });
   await app.register(attemptsPlugin, {
     limit: options.accountAttempts ?? 10,
+    firstDelayMs: options.firstDelayMs ?? 30_000,
+    accountLimit: options.accountCeiling ?? 100,
     windowMs: options.accountWindowMs ?? 15 * 60_000,
     clock,
   });
@@ -148,13 +174,12 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   if (options.testHooks) await app.register(testHookRoutes, { sleep: options.sleep ?? sleep });
 
   const authRate = options.authRate ?? 30;
-  const passwordCost = options.passwordCost ?? owaspCost;
   await app.register(
     async (api) => {
       // The app's reachability probe: any answer will do, and 204 keeps the browser console clean.
       api.head('/', async (_request, reply) => reply.code(204).send());
-      await api.register(authRoutes, { prefix: '/auth', authRate, passwordCost });
-      await api.register(accountRoutes, { prefix: '/user', passwordCost, authRate });
+      await api.register(authRoutes, { prefix: '/auth', authRate });
+      await api.register(accountRoutes, { prefix: '/user', authRate });
       await api.register(profileRoutes, { prefix: '/user' });
       await api.register(walletRoutes, { prefix: '/user' });
       await api.register(transactionRoutes, { prefix: '/user' });

@@ -51,5 +51,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     passwordCost: { ...owaspCost, N: scryptCost(env) },
     ...tokenTtl(env),
     accountAttempts: positiveWholeNumber(env, 'SANDBOX_ACCOUNT_ATTEMPTS', 10),
+    accountCeiling: positiveWholeNumber(env, 'SANDBOX_ACCOUNT_CEILING', 100),
+    hashConcurrency: positiveWholeNumber(env, 'SANDBOX_HASH_CONCURRENCY', 2),
+    requestTimeoutMs: positiveWholeNumber(env, 'SANDBOX_REQUEST_TIMEOUT_MS', 30_000),
   };
 }

@@ -158,26 +158,64 @@ describe('wrong passwords per account', () => {
   });
   afterEach(() => guarded.close());
 
-  const attempt = (credential: string, password: string) =>
+  const attempt = (credential: string, password: string, address = '127.0.0.1') =>
     guarded.inject({
       method: 'POST',
       url: '/user-api/auth/login',
       payload: { credential, password },
+      remoteAddress: address,
     });
 
-  it('refuses further logins to an account after its wrong passwords, also under its other name, until the window passes', async () => {
+  it('makes an address wait after its wrong passwords for an account, twice as long after each further one, also under its other name', async () => {
     for (const credential of [demo.email, demo.username, demo.email.toUpperCase()])
       expect((await attempt(credential, 'guess')).statusCode).toBe(401);
-    const locked = await attempt(demo.username, demo.password);
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({
+    const held = await attempt(demo.username, demo.password);
+    expect(held.statusCode).toBe(429);
+    expect(held.json()).toEqual({
       status: 'error',
-      message: 'Too many wrong passwords for this account. Please try again in 15 minutes.',
+      message: 'Too many wrong passwords. Please try again in 30 seconds.',
     });
     // Other accounts are not held up by it.
     expect((await attempt(newbie.email, newbie.password)).statusCode).toBe(200);
-    now += 15 * 60_000;
+    now += 30_000;
+    expect((await attempt(demo.email, 'guess')).statusCode).toBe(401);
+    expect((await attempt(demo.email, demo.password)).json().message).toBe(
+      'Too many wrong passwords. Please try again in 1 minute.',
+    );
+    now += 60_000;
     expect((await attempt(demo.email, demo.password)).statusCode).toBe(200);
+  });
+
+  it('holds up only the address that guessed: the owner logs in from their own at once', async () => {
+    const stranger = '203.0.113.7';
+    for (let i = 0; i < 3; i++)
+      expect((await attempt(demo.email, `guess ${i}`, stranger)).statusCode).toBe(401);
+    expect((await attempt(demo.email, demo.password, stranger)).statusCode).toBe(429);
+    expect((await attempt(demo.email, demo.password, '198.51.100.20')).statusCode).toBe(200);
+  });
+
+  it('refuses every address once the account has taken its ceiling of wrong passwords, until they age out', async () => {
+    const ceiling = await build({ accountAttempts: 3, accountCeiling: 4, clock: () => now });
+    try {
+      const from = (address: string, password: string) =>
+        ceiling.inject({
+          method: 'POST',
+          url: '/user-api/auth/login',
+          payload: { credential: demo.email, password },
+          remoteAddress: address,
+        });
+      for (const address of ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'])
+        expect((await from(address, 'guess')).statusCode).toBe(401);
+      const refused = await from('198.51.100.20', demo.password);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().message).toBe(
+        'Too many wrong passwords. Please try again in 15 minutes.',
+      );
+      now += 15 * 60_000;
+      expect((await from('198.51.100.20', demo.password)).statusCode).toBe(200);
+    } finally {
+      await ceiling.close();
+    }
   });
 
   it('counts a burst of parallel guesses before any of them is checked', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
-import type { Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { api, build, demo, login } from './helpers';
 
 describe('requests from browsers', () => {
@@ -164,7 +164,9 @@ describe('requests from browsers', () => {
   );
 
   it('mounts no test routes without the test hooks setting', async () => {
-    expect((await app.inject({ method: 'POST', url: '/sandbox/reset' })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'POST', url: '/sandbox/reset', payload: {} })).statusCode,
+    ).toBe(404);
     expect(
       (
         await app.inject({
@@ -205,7 +207,7 @@ describe('test hooks', () => {
         phone: '',
         country: '',
       });
-      const reset = await big.inject({ method: 'POST', url: '/sandbox/reset' });
+      const reset = await big.inject({ method: 'POST', url: '/sandbox/reset', payload: {} });
       expect(reset.statusCode).toBe(200);
       // Tokens are data too: the old one is gone, and the demo login works again.
       expect((await api(big, bigToken, 'GET', '/user/profile')).statusCode).toBe(401);
@@ -225,7 +227,7 @@ describe('test hooks', () => {
     const defaultCount = await serviceCount();
     await app.inject({ method: 'POST', url: '/sandbox/reset', payload: { services: 40 } });
     expect(await serviceCount()).toBe(40);
-    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    await app.inject({ method: 'POST', url: '/sandbox/reset', payload: {} });
     expect(await serviceCount()).toBe(defaultCount);
   });
 
@@ -466,6 +468,57 @@ describe('test hooks', () => {
     },
   );
 
+  it.each([
+    [
+      'a cross-site form post (text/plain)',
+      { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      403,
+    ],
+    ['text/plain from no page', { 'content-type': 'text/plain' }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    [
+      'JSON from a foreign page',
+      { 'content-type': 'application/json', origin: 'https://evil.example' },
+      403,
+    ],
+    ['JSON from an opaque origin', { 'content-type': 'application/json', origin: 'null' }, 403],
+  ])('refuses %s on a test route and resets nothing', async (_what, headers, status) => {
+    await api(app, token, 'PUT', '/user/profile', {
+      fname: 'Changed',
+      lname: '',
+      address: '',
+      phone: '',
+      country: '',
+    });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/sandbox/reset',
+      headers,
+      payload: '{}',
+    });
+    expect(reply.statusCode).toBe(status);
+    expect((await api(app, token, 'GET', '/user/profile')).json().user.first_name).toBe('Changed');
+    const cleared = await app.inject({
+      method: 'DELETE',
+      url: '/sandbox/faults',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(cleared.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a program (no Origin)', {}],
+    ["the app's own page", { origin: 'http://localhost:4430' }],
+  ])('takes JSON from %s', async (_what, headers) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/sandbox/faults',
+      headers,
+      payload: { path: '/user-api/orders', kind: 'drop' },
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+
   it('refuses a malformed fault', async () => {
     const reply = await arm({ path: 'orders', kind: 'explode' });
     expect(reply.statusCode).toBe(422);
@@ -501,7 +554,7 @@ describe('test hooks', () => {
         });
       expect((await attempt('guess')).statusCode).toBe(401);
       expect((await attempt(demo.password)).statusCode).toBe(429);
-      await guarded.inject({ method: 'POST', url: '/sandbox/reset' });
+      await guarded.inject({ method: 'POST', url: '/sandbox/reset', payload: {} });
       expect((await attempt(demo.password)).statusCode).toBe(200);
     } finally {
       await guarded.close();
@@ -522,5 +575,29 @@ describe('test hooks', () => {
       payload: { seconds: 3600 },
     });
     expect(reply.json()).toMatchObject({ status: 'success', orders: 1 });
+  });
+});
+
+describe('time-outs', () => {
+  it('answers 408 and closes a connection whose body stops coming, once the request time is up', async () => {
+    const app = await build({ requestTimeoutMs: 200 });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (typeof address !== 'object' || address === null) throw new Error('not listening');
+      const socket = connect(address.port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk) => {
+        received += chunk.toString();
+      });
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      socket.write(
+        'POST /user-api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"cre',
+      );
+      await closed;
+      expect(received).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -332,3 +332,80 @@ describe('the order list', () => {
     expect(refunds).toEqual([{ created_at: placedAt + (15 + pace + 20) * 1000 }]);
   });
 });
+
+describe('refunds and the referral bonus', () => {
+  const bonusOf = (userId: number) =>
+    (app.db.prepare('SELECT bonus FROM users WHERE id = ?').get(userId) as { bonus: number }).bonus;
+  const refundsOf = (userId: number) =>
+    (
+      app.db
+        .prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND service = 'Refund'")
+        .get(userId) as { n: number }
+    ).n;
+  // Newbie's canceled order, aged past its cancellation.
+  async function cancelledOrderOfNewbie(newbieToken: string): Promise<number> {
+    const { orderId } = (await order(newbieToken)).json().data;
+    app.db.prepare('UPDATE orders SET will_cancel = 1 WHERE id = ?').run(orderId);
+    await app.inject({
+      method: 'POST',
+      url: '/sandbox/age-orders',
+      payload: { seconds: 600, email: newbie.email },
+    });
+    return orderId;
+  }
+
+  it("settles a user's refunds on that user's own requests, not on a stranger's or a refused one", async () => {
+    const newbieToken = await login(app, newbie.email, newbie.password);
+    await cancelledOrderOfNewbie(newbieToken);
+    const before = refundsOf(2);
+    app.db.prepare('UPDATE users SET referrer_id = NULL WHERE id = 2').run();
+    await app.inject({ url: '/user-api/user/profile' });
+    await api(app, token, 'GET', '/user/profile');
+    expect(refundsOf(2)).toBe(before);
+    await api(app, newbieToken, 'GET', '/user/profile');
+    expect(refundsOf(2)).toBe(before + 1);
+  });
+
+  it("takes the bonus of a refunded purchase back, and the referrer's own reading settles it", async () => {
+    const newbieToken = await login(app, newbie.email, newbie.password);
+    app.db.prepare('UPDATE users SET balance = 100000000 WHERE id = 2').run();
+    const bonusBefore = bonusOf(1);
+    const kept = await order(newbieToken, { quantity: '1000' });
+    expect(kept.statusCode).toBe(201);
+    const keptCharge = app.db
+      .prepare('SELECT charge FROM orders WHERE id = ?')
+      .pluck()
+      .get(kept.json().data.orderId) as number;
+    app.db.prepare('UPDATE orders SET will_cancel = 0 WHERE id = ?').run(kept.json().data.orderId);
+    await cancelledOrderOfNewbie(newbieToken);
+    // Demo, the referrer, reads their profile: newbie's refund is settled on the way.
+    const profile = (await api(app, token, 'GET', '/user/profile')).json().user;
+    expect(bonusOf(1) - bonusBefore).toBe(Math.floor(keptCharge / 100));
+    expect(profile.bonus).toBe(Math.floor(bonusOf(1) / 100));
+  });
+});
+
+describe('the seeded orders', () => {
+  it("carry the code of the transaction that paid for each, among their owner's transactions", async () => {
+    const orders = app.db.prepare('SELECT id, user_id, trx, charge FROM orders').all() as {
+      id: number;
+      user_id: number;
+      trx: string;
+      charge: number;
+    }[];
+    expect(orders.length).toBeGreaterThan(0);
+    for (const seeded of orders) {
+      const paid = app.db
+        .prepare('SELECT user_id, type, amount, message FROM transactions WHERE code = ?')
+        .all(seeded.trx);
+      expect(paid, `order ${seeded.id}`).toEqual([
+        {
+          user_id: seeded.user_id,
+          type: 'debit',
+          amount: seeded.charge,
+          message: expect.stringContaining(`Order #${seeded.id}`),
+        },
+      ]);
+    }
+  });
+});

@@ -13,6 +13,9 @@ describe('settings', () => {
     ['SANDBOX_TOKEN_TTL', '1.5'],
     ['SANDBOX_TOKEN_TTL', 'soon'],
     ['SANDBOX_ACCOUNT_ATTEMPTS', '0'],
+    ['SANDBOX_ACCOUNT_CEILING', '0'],
+    ['SANDBOX_HASH_CONCURRENCY', '0'],
+    ['SANDBOX_REQUEST_TIMEOUT_MS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -22,3 +22,11 @@ export function nairaLabel(kobo: number): string {
   const rest = kobo % 100;
   return rest === 0 ? `₦${whole}` : `₦${whole}.${String(rest).padStart(2, '0')}`;
 }
+
+/**
+ * What a referrer earns on a purchase of a user they referred: 1 % of what the wallet paid,
+ * taken back again if that purchase is refunded.
+ */
+export function referralBonus(amount: number): number {
+  return Math.floor(amount / 100);
+}

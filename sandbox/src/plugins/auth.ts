@@ -61,7 +61,10 @@ export default fp<AuthOptions>(
       }
       request.userId = row.user_id;
       request.tokenDigest = digest;
+      // Ahead of anything the request reads or buys: to its user an order is refunded the
+      // moment it is canceled.
+      app.wallet.settleRefundsOf(row.user_id);
     });
   },
-  { name: 'auth', dependencies: ['db'] },
+  { name: 'auth', dependencies: ['db', 'wallet'] },
 );

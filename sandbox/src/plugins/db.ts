@@ -52,6 +52,8 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at INTEGER NOT NULL
 );
 
+CREATE INDEX IF NOT EXISTS users_by_referrer ON users (referrer_id);
+
 CREATE TABLE IF NOT EXISTS tokens (
   digest TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -110,8 +112,10 @@ CREATE TABLE IF NOT EXISTS orders (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_by_user ON orders (user_id, id);
--- Every request looks for canceled orders still to refund: a short list, kept short by an index.
-CREATE INDEX IF NOT EXISTS orders_to_refund ON orders (id) WHERE will_cancel = 1 AND refunded_at IS NULL;
+-- A signed-in request looks for its user's canceled orders still to refund (and those of the
+-- users they referred): a short list, kept short by an index.
+DROP INDEX IF EXISTS orders_to_refund;
+CREATE INDEX IF NOT EXISTS orders_to_refund_by_user ON orders (user_id) WHERE will_cancel = 1 AND refunded_at IS NULL;
 
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,

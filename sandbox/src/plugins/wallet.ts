@@ -2,7 +2,7 @@ import fp from 'fastify-plugin';
 import type Database from 'better-sqlite3';
 import { invalid } from '../lib/http';
 import { refundDueAt } from '../lib/orders';
-import { nairaLabel } from '../lib/money';
+import { nairaLabel, referralBonus } from '../lib/money';
 import { transactionCode } from '../lib/tokens';
 
 export type LedgerEntry = {
@@ -18,8 +18,11 @@ export type Wallet = {
   /** Debits the user in one SQLite transaction, or refuses with "Insufficient balance" and changes nothing. */
   charge(userId: number, amount: number, entry: LedgerEntry): Posting;
   credit(userId: number, amount: number, entry: LedgerEntry): Posting;
-  /** Refunds every canceled order that is due and not yet refunded, dated when it was canceled. */
-  settleRefunds(now?: number): void;
+  /**
+   * Refunds the canceled orders of the user, and of the users they referred (whose refunds take
+   * back the user's bonus), that are due and not yet refunded, dated when they were canceled.
+   */
+  settleRefundsOf(userId: number, now?: number): void;
 };
 
 declare module 'fastify' {
@@ -27,9 +30,6 @@ declare module 'fastify' {
     wallet: Wallet;
   }
 }
-
-/** A referrer earns this share (1 %) of every purchase of the users they referred. */
-const referralShare = 0.01;
 
 export function createWallet(db: Database.Database): Wallet {
   const readUser = db.prepare<[number], { balance: number; referrer_id: number | null }>(
@@ -47,8 +47,10 @@ export function createWallet(db: Database.Database): Wallet {
     `INSERT INTO transactions (user_id, type, service, code, amount, charge, old_balance, new_balance, message, response, created_at)
      VALUES (@userId, @type, @service, @code, @amount, 0, @oldBalance, @newBalance, @message, @response, @at)`,
   );
-  const dueRefunds = db.prepare<
-    [],
+  // Only the orders not yet refunded of the user and of those they referred: a request pays for
+  // its own user's refunds, never for everyone's.
+  const unrefundedOrders = db.prepare<
+    [number, number],
     {
       id: number;
       user_id: number;
@@ -59,7 +61,10 @@ export function createWallet(db: Database.Database): Wallet {
       service_name: string;
     }
   >(
-    'SELECT id, user_id, charge, will_cancel, pace, created_at, service_name FROM orders WHERE will_cancel = 1 AND refunded_at IS NULL ORDER BY id',
+    `SELECT id, user_id, charge, will_cancel, pace, created_at, service_name FROM orders
+     WHERE will_cancel = 1 AND refunded_at IS NULL
+       AND (user_id = ? OR user_id IN (SELECT id FROM users WHERE referrer_id = ?))
+     ORDER BY id`,
   );
   const latestEntry = db.prepare<[number], { at: number | null }>(
     'SELECT MAX(created_at) AS at FROM transactions WHERE user_id = ?',
@@ -96,8 +101,7 @@ export function createWallet(db: Database.Database): Wallet {
     const user = readUser.get(userId);
     if (!user || debit.run(amount, Date.now(), userId, amount).changes !== 1)
       throw invalid('Insufficient balance');
-    if (user.referrer_id !== null)
-      addBonus.run(Math.floor(amount * referralShare), user.referrer_id);
+    if (user.referrer_id !== null) addBonus.run(referralBonus(amount), user.referrer_id);
     return post(userId, 'debit', amount, user.balance, entry);
   });
 
@@ -108,8 +112,8 @@ export function createWallet(db: Database.Database): Wallet {
     return post(userId, 'credit', amount, user.balance, entry);
   });
 
-  const settleRefunds = db.transaction((now: number = Date.now()) => {
-    for (const order of dueRefunds.all()) {
+  const settleRefundsOf = db.transaction((userId: number, now: number = Date.now()) => {
+    for (const order of unrefundedOrders.all(userId, userId)) {
       const due = refundDueAt({
         willCancel: order.will_cancel === 1,
         pace: order.pace,
@@ -125,21 +129,18 @@ export function createWallet(db: Database.Database): Wallet {
         message: `Order #${order.id} (${order.service_name}) was canceled; ${nairaLabel(order.charge)} returned to your wallet.`,
         at: Math.max(due, latest),
       });
+      // The bonus follows the money that stayed spent.
+      const referrer = readUser.get(order.user_id)?.referrer_id ?? null;
+      if (referrer !== null) addBonus.run(-referralBonus(order.charge), referrer);
     }
   });
 
-  return { charge, credit, settleRefunds };
+  return { charge, credit, settleRefundsOf };
 }
 
 export default fp(
   async (app) => {
-    const wallet = createWallet(app.db);
-    app.decorate('wallet', wallet);
-    // Every request settles the refunds that fell due before it, ahead of anything it reads or
-    // buys: to every caller an order is refunded the moment it is canceled.
-    app.addHook('onRequest', async () => {
-      wallet.settleRefunds();
-    });
+    app.decorate('wallet', createWallet(app.db));
   },
   { name: 'wallet', dependencies: ['db'] },
 );

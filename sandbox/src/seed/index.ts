@@ -4,7 +4,7 @@ import { networks, dataPlans } from './bills';
 import { virtualAccountBanks, virtualAccountNumber } from './banks';
 import type { SeedUser } from './users';
 import { orderCharge, orderFate, orderTimeline } from '../lib/orders';
-import { koboFromNaira, nairaLabel } from '../lib/money';
+import { koboFromNaira, nairaLabel, referralBonus } from '../lib/money';
 import { transactionCode } from '../lib/tokens';
 
 export type SeedInput = { services: number; users: SeedUser[] };
@@ -49,6 +49,8 @@ type Step = {
   service: string;
   amount: number;
   message: string;
+  /** The transaction's code; an order's debit carries the order's own. */
+  code?: string;
 };
 type SeedOrder = {
   id: number;
@@ -108,7 +110,7 @@ function demoOrders(now: number, serviceCount: number): SeedOrder[] {
   return orders.filter((order) => order.serviceId <= serviceCount);
 }
 
-function orderSteps(orders: SeedOrder[]): Step[] {
+function orderSteps(orders: (SeedOrder & { trx: string })[]): Step[] {
   return orders.flatMap((order) => {
     const service = serviceAt(order.serviceId);
     const charge = orderCharge(service.price, order.quantity);
@@ -119,6 +121,7 @@ function orderSteps(orders: SeedOrder[]): Step[] {
         service: 'Order',
         amount: charge,
         message: `Order #${order.id}: ${order.quantity} x ${service.name}`,
+        code: order.trx,
       },
     ];
     if (order.willCancel) {
@@ -156,7 +159,11 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
     for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
     insertCatalogue(db, input.services);
 
-    const orders = demoOrders(now, input.services);
+    // Each order's "trx" is the code of the debit that paid for it, as for an order placed live.
+    const orders = demoOrders(now, input.services).map((order) => ({
+      ...order,
+      trx: transactionCode(),
+    }));
     const histories: Record<number, Step[]> = {
       1: [
         {
@@ -258,7 +265,6 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
         startCounter: fate.startCounter,
         willCancel: order.willCancel ? 1 : 0,
         pace: fate.pace,
-        trx: transactionCode(),
         refundedAt: order.willCancel ? order.at + orderTimeline(fate.pace).canceled * 1000 : null,
       });
     }
@@ -278,7 +284,7 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
           user.id,
           step.type,
           step.service,
-          transactionCode(),
+          step.code ?? transactionCode(),
           step.amount,
           balance,
           next,
@@ -286,8 +292,9 @@ export function seedAll(db: Database.Database, input: SeedInput): void {
           step.at,
         );
         balance = next;
-        if (step.type === 'debit' && user.referrerId !== null) {
-          addBonus.run(Math.floor(step.amount / 100), user.referrerId);
+        if (user.referrerId !== null && (step.type === 'debit' || step.service === 'Refund')) {
+          const bonus = referralBonus(step.amount);
+          addBonus.run(step.type === 'debit' ? bonus : -bonus, user.referrerId);
         }
       }
       setBalance.run(balance, user.id);

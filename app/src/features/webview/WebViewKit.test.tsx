@@ -13,16 +13,20 @@ beforeEach(async () => {
 // Development builds run every effect twice on mount; the page must behave as it does in a
 // production build, where they run once.
 describe('WebViewKit under StrictMode', () => {
-  it('refuses a blocked address with one message and closes only its own screen', () => {
+  it.each([
+    ['a blocked host', 'https://www.bing.com/search?q=tovu', 'www.bing.com'],
+    // jsdom's page is http://localhost:3000; a page there would share the app's storage.
+    ["the app's own origin", `${window.location.origin}/pay?ref=1`, window.location.hostname],
+  ])('refuses %s with one message and closes only its own screen', (_what, url, host) => {
     const stack = new ScreenStack(<p>Home</p>);
     stack.push(<p>My Orders</p>);
-    stack.push(<WebViewKit url="https://www.bing.com/search?q=tovu" title="Search" />);
+    stack.push(<WebViewKit url={url} title="Search" />);
     render(
       <StrictMode>
         <StackView stack={stack} />
       </StrictMode>,
     );
-    expect(services.toasts).toEqual(['Blocking navigation to www.bing.com']);
+    expect(services.toasts).toEqual([`Blocking navigation to ${host}`]);
     expect(stack.depth).toBe(2);
     expect(screen.getByText('My Orders').closest('[hidden]')).toBeNull();
   });

@@ -1,11 +1,13 @@
 import { log } from '@/core/log';
 import { tell } from '@/core/notices';
 import type { NavigationDelegate } from '@/platform/browser';
-import { isBlockedHost, webAddress } from './webAddress';
+import { isAppsOwnOrigin, isBlockedHost, webAddress } from './webAddress';
 
 /**
  * The rules of the in-app page: only http(s) addresses load, blocked hosts are refused with a
- * message naming the host, and the progress follows the page.
+ * message naming the host, and the progress follows the page. A page of the app's own origin is
+ * refused alike: the frame lets its pages keep their own storage, which for that origin is the
+ * app's.
  */
 export function createNavigationDelegate({
   setProgress,
@@ -24,7 +26,7 @@ export function createNavigationDelegate({
         log.debug(`Not a web address, not loaded: ${url}`);
         return 'prevent';
       }
-      if (!isBlockedHost(address.hostname)) return 'navigate';
+      if (!isAppsOwnOrigin(address) && !isBlockedHost(address.hostname)) return 'navigate';
       tell.blockedAddress(address.hostname);
       return 'prevent';
     },

@@ -29,3 +29,8 @@ export function isBlockedHost(host: string, domains: readonly string[] = blocked
   const lowered = host.toLowerCase();
   return domains.some((domain) => lowered.includes(domain));
 }
+
+/** The address is on the origin the app itself runs on (never true without a page, as in tests). */
+export function isAppsOwnOrigin(address: URL): boolean {
+  return typeof location !== 'undefined' && address.origin === location.origin;
+}

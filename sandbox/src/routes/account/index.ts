@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { invalid } from '../../lib/http';
-import { hashPassword, verifyPassword, type PasswordCost } from '../../lib/passwords';
 
 const passwordBody = {
   type: 'object',
@@ -14,10 +13,7 @@ const passwordBody = {
 type PasswordBody = { old_password: string; new_password: string };
 
 /** Signing out, deleting the account and changing the password. */
-const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost; authRate: number }> = async (
-  app,
-  options,
-) => {
+const accountRoutes: FastifyPluginAsync<{ authRate: number }> = async (app, options) => {
   const db = app.db;
   const readHash = db.prepare<[number], { password_hash: string }>(
     'SELECT password_hash FROM users WHERE id = ?',
@@ -59,16 +55,19 @@ const accountRoutes: FastifyPluginAsync<{ passwordCost: PasswordCost; authRate: 
     async (request) => {
       const account = `user:${request.userId}`;
       // The same count as the login's: a stolen session must not become a password oracle.
-      app.passwordAttempts.begin(account);
+      app.passwordAttempts.begin(account, request.ip);
       const stored = readHash.get(request.userId);
-      if (!stored || !(await verifyPassword(request.body.old_password, stored.password_hash))) {
+      if (
+        !stored ||
+        !(await app.passwords.verify(request.body.old_password, stored.password_hash))
+      ) {
         throw invalid('The current password is incorrect.');
       }
-      app.passwordAttempts.succeeded(account);
+      app.passwordAttempts.succeeded(account, request.ip);
       if (request.body.new_password === request.body.old_password) {
         throw invalid('The new password must be different from the current one.');
       }
-      const hash = await hashPassword(request.body.new_password, options.passwordCost);
+      const hash = await app.passwords.hash(request.body.new_password);
       writeHash.run(hash, Date.now(), request.userId);
       // Other sessions end; this one stays signed in.
       revokeOthers.run(request.userId, request.tokenDigest);

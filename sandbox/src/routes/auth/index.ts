@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { invalid, Refusal, requestOrigin } from '../../lib/http';
-import { hashPassword, verifyPassword, type PasswordCost } from '../../lib/passwords';
 import { isEmail, isPhone, isUsername, phoneRule } from '../../lib/rules';
 import {
   loginUser,
@@ -18,7 +17,7 @@ import {
   type SignUpBody,
 } from './schemas';
 
-export type AuthRouteOptions = { authRate: number; passwordCost: PasswordCost };
+export type AuthRouteOptions = { authRate: number };
 
 // One sentence for an unknown user and a wrong password, so the reply tells nobody which accounts exist.
 const badCredentials = 'Incorrect login details. Check your e-mail or username and your password.';
@@ -49,7 +48,7 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
   );
 
   // Compared against when the user is unknown, so both refusals take as long.
-  const decoyHash = hashPassword('decoy password', options.passwordCost);
+  const decoyHash = app.passwords.hash('decoy password');
 
   const rateLimit = { max: options.authRate, timeWindow: '1 minute' };
 
@@ -61,14 +60,17 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
       const user = findByCredential.get(credential, credential);
       // Unknown credentials are counted too, so a 429 tells nobody which accounts exist.
       const account = user ? `user:${user.id}` : `unknown:${credential.toLowerCase()}`;
-      app.passwordAttempts.begin(account);
-      const isValid = await verifyPassword(
+      app.passwordAttempts.begin(account, request.ip);
+      const isValid = await app.passwords.verify(
         request.body.password,
         user?.password_hash ?? (await decoyHash),
       );
       if (!user || !isValid) throw new Refusal(401, badCredentials);
-      app.passwordAttempts.succeeded(account);
-      const { password_hash: _hash, ...row } = user;
+      app.passwordAttempts.succeeded(account, request.ip);
+      // The balance in the reply counts the refunds that fell due.
+      app.wallet.settleRefundsOf(user.id);
+      const row = findUser.get(user.id);
+      if (!row) throw new Error('the user vanished');
       return {
         status: 'success',
         message: 'Login successful',
@@ -105,7 +107,7 @@ const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (app, options) =>
         referrerId = referrer.id;
       }
 
-      const passwordHash = await hashPassword(body.password, options.passwordCost);
+      const passwordHash = await app.passwords.hash(body.password);
       let id: number;
       try {
         id = Number(

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from '../../lib/http';
+import { isAllowedOrigin } from '../../lib/origins';
 import { tokenDigest } from '../../lib/tokens';
 
 type FaultKind = 'status' | 'non-json' | 'drop' | 'drop-after' | 'error-after' | 'delay';
@@ -81,6 +82,22 @@ function matches(fault: Fault, request: FastifyRequest): boolean {
   if (fault.method !== null && fault.method !== request.method) return false;
   const url = fault.path.includes('?') ? request.url : (request.url.split('?')[0] ?? '');
   return normalise(url) === fault.path;
+}
+
+/**
+ * A test route resets or breaks the whole sandbox, so a page on another site must not reach it
+ * with a form or a no-cors post (which send text/plain or form bodies and need no preflight):
+ * it takes only JSON, and refuses a browser's request from any origin but the app's. A request
+ * without an Origin comes from a program (the journeys' own helpers), never from a browser's
+ * cross-site post, which always carries one.
+ */
+async function onlyTheAppsJson(request: FastifyRequest): Promise<void> {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isAllowedOrigin(origin))
+    throw new Refusal(403, 'The test routes answer only the app and local programs.');
+  const type = request.headers['content-type'] ?? '';
+  if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(type))
+    throw new Refusal(415, 'Send the request as JSON.');
 }
 
 /**
@@ -172,21 +189,25 @@ export default fp<TestHookOptions>(
     });
 
     // A body of {"services": N} reseeds a catalogue of that size (the long-list journeys use it).
-    app.post<{ Body: { services?: number } | undefined }>('/sandbox/reset', async (request) => {
-      faults = [];
-      app.passwordAttempts.clear();
-      const services = request.body?.services;
-      app.reseed(
-        typeof services === 'number' && services >= 1 && services <= 20000
-          ? Math.floor(services)
-          : undefined,
-      );
-      return { status: 'success', message: 'The seeded data is back.' };
-    });
+    app.post<{ Body: { services?: number } | undefined }>(
+      '/sandbox/reset',
+      { onRequest: onlyTheAppsJson },
+      async (request) => {
+        faults = [];
+        app.passwordAttempts.clear();
+        const services = request.body?.services;
+        app.reseed(
+          typeof services === 'number' && services >= 1 && services <= 20000
+            ? Math.floor(services)
+            : undefined,
+        );
+        return { status: 'success', message: 'The seeded data is back.' };
+      },
+    );
 
     app.post<{ Body: FaultBody }>(
       '/sandbox/faults',
-      { schema: { body: faultBody } },
+      { schema: { body: faultBody }, onRequest: onlyTheAppsJson },
       async (request) => {
         const body = request.body;
         // Connections kept alive from before would be reused for the dropped request.
@@ -204,7 +225,7 @@ export default fp<TestHookOptions>(
       },
     );
 
-    app.delete('/sandbox/faults', async () => {
+    app.delete('/sandbox/faults', { onRequest: onlyTheAppsJson }, async () => {
       faults = [];
       return { status: 'success', message: 'All faults cleared.', faults: 0 };
     });
@@ -212,7 +233,7 @@ export default fp<TestHookOptions>(
     // Ages the orders of the bearer of the token, else of the user with "email", else of everyone.
     app.post<{ Body: AgeBody }>(
       '/sandbox/age-orders',
-      { schema: { body: ageBody } },
+      { schema: { body: ageBody }, onRequest: onlyTheAppsJson },
       async (request) => {
         const ms = request.body.seconds * 1000;
         const bearer = bearerOf(request);
@@ -236,7 +257,7 @@ export default fp<TestHookOptions>(
     // expires without waiting for it.
     app.post<{ Body: { seconds: number } }>(
       '/sandbox/age-tokens',
-      { schema: { body: ageTokensBody } },
+      { schema: { body: ageTokensBody }, onRequest: onlyTheAppsJson },
       async (request) => {
         const ms = request.body.seconds * 1000;
         const bearer = bearerOf(request);
