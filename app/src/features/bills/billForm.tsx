@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { TextEditingController } from '@/core/notifier';
-import { readController, registryEntry, useController } from '@/core/registry';
+import { LoadingState, TextEditingController } from '@/core/notifier';
+import type { PurchaseController } from '@/core/purchases';
+import { readController, registryEntry, useController, type RegistryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
+import { useNavigator } from '@/navigation';
 import {
   CollectPersonalDetailModel,
   CustomButton,
@@ -10,9 +12,12 @@ import {
   dh,
   dw,
   dt,
+  useFieldProblems,
+  useSingleFlow,
 } from '@/ui';
 import { WalletBalance } from '@/features/profile';
-import { amountDigits, digitsOf } from './billInput';
+import { amountDigits, digitsOf, localPhoneDigits } from './billInput';
+import { runBillPurchase, type BillSteps } from './billPurchase';
 import { recentEntriesProvider, type RecentKind } from './recentEntries';
 import './bills.css';
 
@@ -20,6 +25,35 @@ import './bills.css';
 export function useRebuild(): () => void {
   const [, setCount] = useState(0);
   return useCallback(() => setCount((count) => count + 1), []);
+}
+
+/**
+ * What every bill form shares: the problems said beside its fields, and the purchase its button
+ * starts, one at a time.
+ */
+export function useBillForm<Field extends string>(entry: RegistryEntry<PurchaseController>) {
+  const controller = useController(entry);
+  const navigator = useNavigator();
+  const runFlow = useSingleFlow();
+  const { problems, report, clear } = useFieldProblems<Field>();
+  return {
+    navigator,
+    isLoading: controller.loadingState === LoadingState.loading,
+    problems,
+    report,
+    clear,
+    /** A field's problem, gone as soon as the user changes the field. */
+    fieldOf: (field: Field) => ({ problem: problems[field], onChanged: () => clear(field) }),
+    /**
+     * The button's tap: the purchase of what the form holds. `stepsOf` gives nothing once it has
+     * said what is missing or wrong, and then nothing is asked or sent.
+     */
+    purchase: (stepsOf: () => BillSteps | undefined) => () =>
+      runFlow(async () => {
+        const steps = stepsOf();
+        if (steps) await runBillPurchase(steps, navigator);
+      }),
+  };
 }
 
 /** A text holder kept for the whole run and emptied at sign-out (a screen's phone number). */
@@ -52,7 +86,7 @@ type DigitsFieldProps = {
 };
 
 /** A bill field that takes digits only. */
-export function DigitsField({
+function DigitsField({
   label,
   hint,
   controller,
@@ -116,6 +150,30 @@ export function AmountField({
   );
 }
 
+// The numbers a bill is paid for, as their fields ask for them.
+const numberFields: Record<
+  RecentKind,
+  Pick<DigitsFieldProps, 'label' | 'hint' | 'inputMode' | 'normalise'>
+> = {
+  phone: {
+    label: 'Phone Number',
+    hint: '080 XXX XXXX',
+    inputMode: 'tel',
+    normalise: localPhoneDigits,
+  },
+  meter: { label: 'Meter Number', hint: 'XXXX-XXX-XXXX', inputMode: 'numeric' },
+  smartCard: { label: 'Cable Number', hint: 'XXXX XXX XXXX', inputMode: 'text' },
+  betAccount: { label: 'Account Number', hint: 'XXX-XXX-XXXX', inputMode: 'numeric' },
+};
+
+/** The field of the number a bill is paid for, with the last ones used under it. */
+export function NumberField({
+  kind,
+  ...field
+}: { kind: RecentKind } & Pick<DigitsFieldProps, 'controller' | 'problem' | 'onChanged'>) {
+  return <DigitsField {...numberFields[kind]} recent={kind} {...field} />;
+}
+
 function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: string) => void }) {
   const recents = useController(recentEntriesProvider);
   useEffect(() => {
@@ -144,16 +202,17 @@ function RecentChips({ kind, onPick }: { kind: RecentKind; onPick: (entry: strin
 /** The page of a bill flow: header, form, its button and the loading overlay. */
 export function BillScreen({
   title,
-  buttonLabel,
-  onButton,
-  isLoading,
+  buttonLabel = 'Proceed',
+  form,
+  stepsOf,
   children,
   footer,
 }: {
   title: string;
-  buttonLabel: string;
-  onButton: () => void;
-  isLoading: boolean;
+  buttonLabel?: string;
+  form: Pick<ReturnType<typeof useBillForm>, 'isLoading' | 'purchase'>;
+  /** What the button buys: see `useBillForm`. */
+  stepsOf: () => BillSteps | undefined;
   children: ReactNode;
   /** Under the main button: a way to what the flow left behind ("My tokens"). */
   footer?: ReactNode;
@@ -165,11 +224,11 @@ export function BillScreen({
         <WalletBalance />
         {children}
         <div style={{ marginTop: dh(24) }}>
-          <CustomButton label={buttonLabel} onTap={onButton} />
+          <CustomButton label={buttonLabel} onTap={form.purchase(stepsOf)} />
         </div>
         {footer}
       </div>
-      {isLoading && <TransparentLoadingScreen />}
+      {form.isLoading && <TransparentLoadingScreen />}
     </div>
   );
 }

@@ -100,7 +100,7 @@ export const billKeys = {
   data: (network: string, phone: string, plan: string) => `data|${network}|${phone}|${plan}`,
   electricity: (disco: number, meter: string, meterType: string, amount: number) =>
     `electricity|${disco}|${meter}|${meterType}|${amount}`,
-  cable: (decoder: string, card: string, plan: number) => `cable|${decoder}|${card}|${plan}`,
+  cable: (decoder: number, card: string, plan: number) => `cable|${decoder}|${card}|${plan}`,
   bet: (platform: number, account: string, amount: number) =>
     `bet|${platform}|${account}|${amount}`,
 };
