@@ -5,6 +5,7 @@ import { showBottomSheet } from '@/ui/dialogs';
 import { dh, du, dt } from '@/ui/units';
 import { priceText } from './billCharge';
 import type { HeldCatalogue } from './catalogueFetch';
+import type { BillKind } from './lostPurchase';
 
 /** A row of a bill picker: what it shows, and whether choosing it means anything. */
 export type SheetRow = {
@@ -153,22 +154,28 @@ export const noProvider: Provider = { name: '', id: 0 };
 
 type CatalogueRow = { readonly id: number | null; readonly name: string | null };
 
+// The companies the bills paid to an account are paid to, as their pickers name them.
+const providerPickers = {
+  electricity: { label: 'Disco Name', placeholder: 'Select type' },
+  cable: { label: 'Decoder Type', placeholder: 'Choose Decoder Type' },
+  bet: { label: 'Bet Platform', placeholder: 'Select Platform' },
+} as const satisfies Partial<Record<BillKind, { label: string; placeholder: string }>>;
+
 /** The picker of the company a bill is paid to, from its catalogue. */
 export function ProviderPicker<Row extends CatalogueRow>({
-  label,
-  placeholder,
+  bill,
   provider,
   catalogue,
   onChosen,
   problem,
 }: {
-  label: string;
-  placeholder: string;
+  bill: keyof typeof providerPickers;
   provider: Provider;
   catalogue: HeldCatalogue<Row>;
   onChosen: (provider: Provider) => void;
   problem?: string;
 }) {
+  const { label, placeholder } = providerPickers[bill];
   // Loaded as the form opens, so the first tap finds the list.
   useEffect(() => void catalogue.load(), [catalogue]);
   const rows = () => catalogue.model.data;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { LoadingState, TextEditingController } from '@/core/notifier';
 import type { PurchaseController } from '@/core/purchases';
 import { readController, registryEntry, useController, type RegistryEntry } from '@/core/registry';
@@ -21,12 +21,6 @@ import { runBillPurchase, type BillSteps } from './billPurchase';
 import { recentEntriesProvider, type RecentKind } from './recentEntries';
 import './bills.css';
 
-/** Re-renders the screen when a load that notifies nobody has finished. */
-export function useRebuild(): () => void {
-  const [, setCount] = useState(0);
-  return useCallback(() => setCount((count) => count + 1), []);
-}
-
 /**
  * What every bill form shares: the problems said beside its fields, and the purchase its button
  * starts, one at a time.
@@ -44,6 +38,14 @@ export function useBillForm<Field extends string>(entry: RegistryEntry<PurchaseC
     clear,
     /** A field's problem, gone as soon as the user changes the field. */
     fieldOf: (field: Field) => ({ problem: problems[field], onChanged: () => clear(field) }),
+    /** A choice's problem, gone as soon as the user chooses; `onChosen` takes the choice. */
+    choiceOf: <T,>(field: Field, onChosen: (chosen: T) => void) => ({
+      problem: problems[field],
+      onChosen: (chosen: T) => {
+        onChosen(chosen);
+        clear(field);
+      },
+    }),
     /**
      * The button's tap: the purchase of what the form holds. `stepsOf` gives nothing once it has
      * said what is missing or wrong, and then nothing is asked or sent.
@@ -87,16 +89,13 @@ type DigitsFieldProps = {
 
 /** A bill field that takes digits only. */
 function DigitsField({
-  label,
-  hint,
-  controller,
-  inputMode,
-  maxLength,
   recent,
   onChanged,
   problem,
   normalise = (digits) => digits,
+  ...input
 }: DigitsFieldProps) {
+  const { controller, maxLength } = input;
   const keepDigits = (text: string) => {
     const digits = normalise(digitsOf(text));
     if (digits !== text) setText(controller, digits);
@@ -105,11 +104,7 @@ function DigitsField({
   return (
     <div className="bill-field">
       <CollectPersonalDetailModel
-        label={label}
-        hint={hint}
-        inputMode={inputMode}
-        maxLength={maxLength}
-        controller={controller}
+        {...input}
         onChanged={keepDigits}
         validator={problem === undefined ? undefined : () => problem}
       />

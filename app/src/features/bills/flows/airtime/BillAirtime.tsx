@@ -17,7 +17,7 @@ export const airtimePhoneProvider = keptTextEntry('airtimePhoneProvider');
 export function BillAirtime() {
   const amount = useTextEditingController();
   const [network, setNetwork] = useState<NetworkChoice>(noNetwork);
-  const { phone, rebuild } = usePhoneNetwork(airtimePhoneProvider, network, setNetwork);
+  const { phone, picker } = usePhoneNetwork(airtimePhoneProvider, network, setNetwork);
   const form = useBillForm<'network' | 'phone' | 'amount'>(tovuAirtimeController);
 
   /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
@@ -35,15 +35,7 @@ export function BillAirtime() {
 
   return (
     <BillScreen title="Purchase Airtime" form={form} stepsOf={filledIn}>
-      <NetworkPicker
-        network={network}
-        onChosen={(next) => {
-          setNetwork(next);
-          form.clear('network');
-        }}
-        rebuild={rebuild}
-        problem={form.problems.network}
-      />
+      <NetworkPicker {...picker} {...form.choiceOf('network', setNetwork)} />
       <NumberField kind="phone" controller={phone} {...form.fieldOf('phone')} />
       <AmountField hint="₦500" controller={amount} {...form.fieldOf('amount')} />
     </BillScreen>

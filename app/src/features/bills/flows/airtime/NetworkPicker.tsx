@@ -1,21 +1,27 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { TextEditingController } from '@/core/notifier';
 import { readController, useController, type RegistryEntry } from '@/core/registry';
 import { dt, useControllerText } from '@/ui';
 import { BillPicker } from '../../BillPicker';
-import { useRebuild } from '../../billForm';
 import { networkChoiceOf, useNetworkFromNumber, type NetworkChoice } from '../../networkChoice';
 import { tovuAirtimeController } from './PurchaseAirtimeController';
+
+/** Re-renders the screen when a load that notifies nobody has finished. */
+function useRebuild(): () => void {
+  const [, setCount] = useState(0);
+  return useCallback(() => setCount((count) => count + 1), []);
+}
 
 /**
  * The phone number of the airtime or data form and the network it is for: the networks load as
  * the form opens, and the number picks its network (`onDetected`) while the user has chosen none.
+ * `picker` is what the form's NetworkPicker takes besides the choice.
  */
 export function usePhoneNetwork(
   phoneEntry: RegistryEntry<TextEditingController>,
   network: NetworkChoice,
   onDetected: (next: NetworkChoice) => void,
-): { phone: TextEditingController; rebuild: () => void } {
+): { phone: TextEditingController; picker: Pick<NetworkPickerProps, 'network' | 'rebuild'> } {
   const airtime = useController(tovuAirtimeController);
   const rebuild = useRebuild();
   const phone = readController(phoneEntry);
@@ -25,7 +31,7 @@ export function usePhoneNetwork(
     void airtime.toGetNetworks().then(rebuild);
   }, [airtime, rebuild]);
   useNetworkFromNumber(phoneText, airtime.getNetworkModel.data, network, onDetected);
-  return { phone, rebuild };
+  return { phone, picker: { network, rebuild } };
 }
 
 type NetworkPickerProps = {

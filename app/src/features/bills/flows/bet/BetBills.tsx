@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { readController } from '@/core/registry';
 import { useTextEditingController } from '@/ui';
 import { AmountField, BillScreen, NumberField, useBillForm } from '../../billForm';
-import { ProviderPicker, noProvider } from '../../BillPicker';
+import { ProviderPicker, noProvider, type Provider } from '../../BillPicker';
 import type { BillSteps } from '../../billPurchase';
 import { readAmount } from '../../billInput';
 import { tovuBetController } from './BetController';
@@ -15,6 +15,11 @@ export function BetBills() {
   const amount = useTextEditingController();
   const [platform, setPlatform] = useState(noProvider);
   const form = useBillForm<'platform' | 'account' | 'amount'>(tovuBetController);
+
+  const choosePlatform = (next: Provider) => {
+    setPlatform(next);
+    log.debug(`New Bet Platform: ${next.id}`);
+  };
 
   /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
   const filledIn = (): BillSteps | undefined => {
@@ -36,16 +41,10 @@ export function BetBills() {
       stepsOf={filledIn}
     >
       <ProviderPicker
-        label="Bet Platform"
-        placeholder="Select Platform"
+        bill="bet"
         provider={platform}
         catalogue={readController(tovuBetController).platforms}
-        onChosen={(next) => {
-          setPlatform(next);
-          form.clear('platform');
-          log.debug(`New Bet Platform: ${next.id}`);
-        }}
-        problem={form.problems.platform}
+        {...form.choiceOf('platform', choosePlatform)}
       />
       <NumberField kind="betAccount" controller={account} {...form.fieldOf('account')} />
       <AmountField hint="₦500" controller={amount} {...form.fieldOf('amount')} />

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { readController } from '@/core/registry';
 import { useTextEditingController } from '@/ui';
 import { BillScreen, NumberField, useBillForm } from '../../billForm';
-import { PlanPicker, ProviderPicker, noProvider } from '../../BillPicker';
+import { PlanPicker, ProviderPicker, noProvider, type Provider } from '../../BillPicker';
+import type { CablePlanDatum } from '../../bills.models';
 import type { BillSteps } from '../../billPurchase';
 import { tovuCableController } from './CableController';
 import { cableSteps, noPlan, type PlanChoice } from './cableSteps';
@@ -15,6 +16,14 @@ export function BillCable() {
   const form = useBillForm<'decoder' | 'plan' | 'card'>(tovuCableController);
   const cable = readController(tovuCableController);
 
+  const chooseDecoder = (next: Provider) => {
+    setDecoder(next);
+    setPlan(noPlan);
+    // Plans of the decoder chosen before must not be offered for this one.
+    cable.disposeCablePlans();
+    if (next.id !== 0) void cable.toGetCablePlans(next.id);
+  };
+
   /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
   const filledIn = (): BillSteps | undefined => {
     if (decoder.id === 0) return void form.report('decoder', 'Choose the decoder');
@@ -26,19 +35,10 @@ export function BillCable() {
   return (
     <BillScreen title="Subscribe TV" form={form} stepsOf={filledIn}>
       <ProviderPicker
-        label="Decoder Type"
-        placeholder="Choose Decoder Type"
+        bill="cable"
         provider={decoder}
         catalogue={cable.decoders}
-        onChosen={(next) => {
-          setPlan(noPlan);
-          setDecoder(next);
-          // Plans of the decoder chosen before must not be offered for this one.
-          cable.disposeCablePlans();
-          if (next.id !== 0) void cable.toGetCablePlans(next.id);
-          form.clear('decoder');
-        }}
-        problem={form.problems.decoder}
+        {...form.choiceOf('decoder', chooseDecoder)}
       />
       {decoder.name !== '' && (
         <PlanPicker
@@ -46,11 +46,9 @@ export function BillCable() {
           text={plan.name || 'Choose Decoder Plan'}
           plans={() => cable.getCablePlanModel.data}
           load={() => cable.toGetCablePlans(decoder.id)}
-          onChosen={(row) => {
-            setPlan({ name: row.name ?? '', id: row.id, price: row.price ?? '' });
-            form.clear('plan');
-          }}
-          problem={form.problems.plan}
+          {...form.choiceOf('plan', (row: CablePlanDatum & { id: number }) =>
+            setPlan({ name: row.name ?? '', id: row.id, price: row.price ?? '' }),
+          )}
         />
       )}
       <NumberField kind="smartCard" controller={card} {...form.fieldOf('card')} />

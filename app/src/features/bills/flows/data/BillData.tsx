@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { parseDecimalInteger } from '@/core/json/codecs';
 import { readController } from '@/core/registry';
 import { PlanPicker } from '../../BillPicker';
+import type { DataPlanDatum } from '../../bills.models';
 import { BillScreen, NumberField, keptTextEntry, useBillForm } from '../../billForm';
 import type { BillSteps } from '../../billPurchase';
 import { isPhoneNumber, phoneProblem } from '../../billInput';
@@ -38,7 +39,7 @@ export function BillData() {
     },
     [chooseNetwork],
   );
-  const { phone, rebuild } = usePhoneNetwork(dataPhoneProvider, network, detectFromNumber);
+  const { phone, picker } = usePhoneNetwork(dataPhoneProvider, network, detectFromNumber);
 
   /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
   const filledIn = (): BillSteps | undefined => {
@@ -50,31 +51,21 @@ export function BillData() {
 
   return (
     <BillScreen title="Buy Data" form={form} stepsOf={filledIn}>
-      <NetworkPicker
-        network={network}
-        onChosen={(next) => {
-          chooseNetwork(next);
-          form.clear('network');
-        }}
-        rebuild={rebuild}
-        problem={form.problems.network}
-      />
+      <NetworkPicker {...picker} {...form.choiceOf('network', chooseNetwork)} />
       {userHasPickedNetwork && (
         <PlanPicker
           label="Data Bundle"
           text={plan.name || 'Choose Data Plan'}
           plans={() => (data.hasPlansFailedToLoad ? null : data.getDataPlanModel.data)}
           load={() => data.toGetDataPlan(parseDecimalInteger(network.id) ?? 0)}
-          onChosen={(row) => {
+          {...form.choiceOf('plan', (row: DataPlanDatum & { id: number }) =>
             setPlan({
               type: row.type ?? '',
               plan: String(row.id),
               name: row.name ?? '',
               price: row.price ?? '',
-            });
-            form.clear('plan');
-          }}
-          problem={form.problems.plan}
+            }),
+          )}
         />
       )}
       <NumberField kind="phone" controller={phone} {...form.fieldOf('phone')} />

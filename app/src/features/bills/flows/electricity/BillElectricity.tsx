@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { readController } from '@/core/registry';
 import { dh, dt, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
-import { BillPicker, ProviderPicker, noProvider } from '../../BillPicker';
+import { BillPicker, ProviderPicker, noProvider, type Provider } from '../../BillPicker';
 import { AmountField, BillScreen, NumberField, useBillForm } from '../../billForm';
 import type { BillSteps } from '../../billPurchase';
 import { readAmount } from '../../billInput';
@@ -19,6 +19,12 @@ export function BillElectricity() {
   const [meterType, setMeterType] = useState('');
   const form = useBillForm<'disco' | 'meterType' | 'meter' | 'amount'>(tovuElectricityController);
   const electricity = readController(tovuElectricityController);
+
+  const chooseDisco = (next: Provider) => {
+    setDisco(next);
+    setMeterType('');
+    log.debug(`New Status: ${next.id}`);
+  };
 
   /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
   const filledIn = (): BillSteps | undefined => {
@@ -52,30 +58,21 @@ export function BillElectricity() {
       footer={myTokens}
     >
       <ProviderPicker
-        label="Disco Name"
-        placeholder="Select type"
+        bill="electricity"
         provider={disco}
         catalogue={electricity.discos}
-        onChosen={(next) => {
-          setMeterType('');
-          setDisco(next);
-          form.clear('disco');
-          log.debug(`New Status: ${next.id}`);
-        }}
-        problem={form.problems.disco}
+        {...form.choiceOf('disco', chooseDisco)}
       />
       <BillPicker
         label="Meter Type"
         text={meterType || 'Select meter type'}
         rows={() => networkData}
         pendingLoad={() => electricity.toGetPowerPlans()}
-        onChosen={(index) => {
+        {...form.choiceOf('meterType', (index: number) => {
           const type = networkData[index]?.name ?? '';
           setMeterType(type);
-          form.clear('meterType');
           log.debug(`New Meter Type: ${type}`);
-        }}
-        problem={form.problems.meterType}
+        })}
       />
       <NumberField kind="meter" controller={meter} {...form.fieldOf('meter')} />
       <AmountField hint="₦1 000" controller={amount} {...form.fieldOf('amount')} />
