@@ -1,21 +1,17 @@
 import { log } from '@/core/log';
-import { LoadingState } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
-import { GetBills, PayBills } from '../../bills.api';
 import { GetNetworkModel, type Held } from '../../bills.models';
 import { HeldCatalogue } from '../../catalogueFetch';
-import { BillController, showsBill } from '../../lostPurchase';
+import { BillController } from '../../lostPurchase';
 
 /** Buys airtime and holds the network list that the airtime and data screens choose from. */
 export class PurchaseAirtimeController extends BillController {
-  readonly #getBills = new GetBills();
-  readonly #payBills = new PayBills();
   // An empty network list is asked for again: both phone screens need one.
   readonly #networks = new HeldCatalogue(
     {
       name: 'networks',
-      request: () => this.#getBills.getNetworks(),
+      request: () => this.getBills.getNetworks(),
       decode: (data) => {
         const model = fromJson(GetNetworkModel, data);
         log.debug('INFO: network data converted into the model');
@@ -35,17 +31,13 @@ export class PurchaseAirtimeController extends BillController {
 
   /** Buys airtime; an amount that is no number fails before anything is sent. */
   toPurchaseAirtime(network: string, phone: string, amount: number | undefined): Promise<boolean> {
-    return this.runPurchase(
-      {
-        name: 'airtime purchase',
-        request: () => {
-          if (amount === undefined) throw new Error('The airtime amount is not a number');
-          return this.#payBills.buyAirtime(network, phone, amount);
-        },
-        needsSuccessStatus: true,
-        failureState: LoadingState.error,
+    return this.buy(
+      'airtime purchase',
+      () => {
+        if (amount === undefined) throw new Error('The airtime amount is not a number');
+        return this.payBills.buyAirtime(network, phone, amount);
       },
-      { isSame: showsBill({ kind: 'airtime', number: phone, amounts: [amount ?? 0] }) },
+      { kind: 'airtime', number: phone, amounts: [amount ?? 0] },
     );
   }
 }

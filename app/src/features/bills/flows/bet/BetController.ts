@@ -1,18 +1,15 @@
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
-import { GetBills, PayBills } from '../../bills.api';
 import { BetPlansModel, type Held } from '../../bills.models';
 import { HeldCatalogue } from '../../catalogueFetch';
 import { CustomerBillController } from '../../CustomerBillController';
 
 /** Validates betting accounts and funds them; holds the platform list. */
 export class BetController extends CustomerBillController {
-  readonly #getBills = new GetBills();
-  readonly #payBills = new PayBills();
   /** The betting platforms, loaded once. */
   readonly platforms = new HeldCatalogue({
     name: 'betting platforms',
-    request: () => this.#getBills.getBetPlans(),
+    request: () => this.getBills.getBetPlans(),
     decode: (data) => fromJson(BetPlansModel, data),
   });
 
@@ -26,7 +23,7 @@ export class BetController extends CustomerBillController {
 
   tovalidateBetData(platformId: number, accountId: string): Promise<boolean> {
     return this.validateCustomer('betting account validation', () =>
-      this.#payBills.betAccountValidation(platformId, accountId),
+      this.payBills.betAccountValidation(platformId, accountId),
     );
   }
 
@@ -38,7 +35,7 @@ export class BetController extends CustomerBillController {
   ): Promise<boolean> {
     return this.runToldPurchase({
       name: 'betting account funding',
-      request: () => this.#payBills.buyBetMoney(platformId, accountId, amount, customerName),
+      request: () => this.payBills.buyBetMoney(platformId, accountId, amount, customerName),
       bill: { kind: 'bet', number: accountId, amounts: [amount] },
       fallback: 'Your betting account has been funded.',
     });

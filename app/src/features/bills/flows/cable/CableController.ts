@@ -1,21 +1,18 @@
 import { LoadingState } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
-import { GetBills, PayBills } from '../../bills.api';
 import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '../../bills.models';
 import { HeldCatalogue, LatestRequest, fetchCatalogue } from '../../catalogueFetch';
 import { CustomerBillController } from '../../CustomerBillController';
-import { amountsOf, showsBill } from '../../lostPurchase';
+import { amountsOf } from '../../lostPurchase';
 
 /** Validates smart cards and renews cable subscriptions; holds the decoders and their plans. */
 export class CableController extends CustomerBillController {
-  readonly #getBills = new GetBills();
-  readonly #payBills = new PayBills();
   readonly #plansRequest = new LatestRequest();
   /** The decoder types, loaded once. */
   readonly decoders = new HeldCatalogue({
     name: 'cable decoders',
-    request: () => this.#getBills.getCableDecoders(),
+    request: () => this.getBills.getCableDecoders(),
     needsSuccessStatus: true,
     decode: (data) => fromJson(GetCableDecoderModel, data),
   });
@@ -43,7 +40,7 @@ export class CableController extends CustomerBillController {
     const isLatest = this.#plansRequest.next();
     const model = await fetchCatalogue({
       name: 'cable plans',
-      request: () => this.#getBills.getCablePlans(decoderTypeId),
+      request: () => this.getBills.getCablePlans(decoderTypeId),
       decode: (data) => fromJson(GetCablePlanModel, data),
     });
     if (!isLatest() || !model) return;
@@ -54,7 +51,7 @@ export class CableController extends CustomerBillController {
   tovalidateUserCableEligibiity(decoderTypeId: number, cardNumber: string): Promise<boolean> {
     return this.validateCustomer(
       'smart card validation',
-      () => this.#payBills.cableValidation(decoderTypeId, cardNumber),
+      () => this.payBills.cableValidation(decoderTypeId, cardNumber),
       LoadingState.error,
     );
   }
@@ -70,15 +67,10 @@ export class CableController extends CustomerBillController {
     customerName: string,
     price?: string,
   ): Promise<boolean> {
-    return this.runPurchase(
-      {
-        name: 'cable purchase',
-        request: () =>
-          this.#payBills.cablePurchase(planId, cardNumber, decoderTypeId, customerName),
-        needsSuccessStatus: true,
-        failureState: LoadingState.error,
-      },
-      { isSame: showsBill({ kind: 'cable', number: cardNumber, amounts: amountsOf(price) }) },
+    return this.buy(
+      'cable purchase',
+      () => this.payBills.cablePurchase(planId, cardNumber, decoderTypeId, customerName),
+      { kind: 'cable', number: cardNumber, amounts: amountsOf(price) },
     );
   }
 }

@@ -1,6 +1,5 @@
 import { readController, registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
-import { GetBills, PayBills } from '../../bills.api';
 import { GetPowerPlanModel, type Held } from '../../bills.models';
 import { HeldCatalogue } from '../../catalogueFetch';
 import { CustomerBillController } from '../../CustomerBillController';
@@ -23,12 +22,10 @@ function tokenOf(response: string | null | undefined): string | undefined {
 
 /** Validates meters and buys electricity; holds the disco list. */
 export class ElectricityBillController extends CustomerBillController {
-  readonly #getBills = new GetBills();
-  readonly #payBills = new PayBills();
   /** The discos, loaded once. */
   readonly discos = new HeldCatalogue({
     name: 'electricity companies',
-    request: () => this.#getBills.getPower(),
+    request: () => this.getBills.getPower(),
     decode: (data) => fromJson(GetPowerPlanModel, data),
   });
   #lastToken: string | undefined;
@@ -51,7 +48,7 @@ export class ElectricityBillController extends CustomerBillController {
     meterNumber: string,
   ): Promise<boolean> {
     return this.validateCustomer('meter validation', () =>
-      this.#payBills.meterValidation(disco, meterType, meterNumber),
+      this.payBills.meterValidation(disco, meterType, meterNumber),
     );
   }
 
@@ -64,7 +61,7 @@ export class ElectricityBillController extends CustomerBillController {
   ): Promise<boolean> {
     return this.runToldPurchase({
       name: 'electricity purchase',
-      request: () => this.#payBills.buyPower(disco, meterNumber, meterType, amount, customerName),
+      request: () => this.payBills.buyPower(disco, meterNumber, meterType, amount, customerName),
       bill: { kind: 'electricity', number: meterNumber, amounts: [amount] },
       fallback: 'Your electricity purchase was successful.',
       // A message quotes the token; a transaction may hold it in its "response" alone.
