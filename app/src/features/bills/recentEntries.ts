@@ -6,6 +6,7 @@ import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
+import { readOwnRecord, writeOwnRecord } from './ownRecord';
 
 /** The fields whose last entries are offered again. */
 export type RecentKind = 'phone' | 'meter' | 'smartCard' | 'betAccount';
@@ -63,7 +64,7 @@ export class RecentEntries extends ChangeNotifier {
       const list = [value, ...base[kind].filter((entry) => entry !== value)].slice(0, recentLimit);
       this.#stored = { ...base, [kind]: list };
       this.notifyListeners();
-      await locator.get(SecureStorageService).write(storageKey, JSON.stringify(this.#stored));
+      await writeOwnRecord(storageKey, this.#stored);
     } catch (error) {
       errorService.handleErrors(error);
     }
@@ -82,12 +83,8 @@ export class RecentEntries extends ChangeNotifier {
 
   async #read(): Promise<void> {
     try {
-      const text = await locator.get(SecureStorageService).read(storageKey);
-      if (text === undefined) return;
-      const stored = Stored.parse(JSON.parse(text));
-      const owner = await currentOwner();
-      // Entries of another user who signed in on this phone are not offered.
-      if (owner === undefined || stored.owner !== owner) return;
+      const stored = await readOwnRecord(storageKey, Stored);
+      if (stored === undefined) return;
       this.#stored = stored;
       this.notifyListeners();
     } catch (error) {

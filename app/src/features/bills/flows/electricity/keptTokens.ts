@@ -6,6 +6,7 @@ import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
+import { readOwnRecord, writeOwnRecord } from '../../ownRecord';
 
 /** One electricity token bought in the app, with what the user needs to find it again. */
 export const KeptToken = z.object({
@@ -112,7 +113,7 @@ export class KeptTokens extends ChangeNotifier {
       const base = this.#stored.owner === owner ? this.#stored : nobody(owner);
       this.#stored = { owner, tokens: [token, ...base.tokens] };
       this.notifyListeners();
-      await locator.get(SecureStorageService).write(storageKey, JSON.stringify(this.#stored));
+      await writeOwnRecord(storageKey, this.#stored);
     } catch (error) {
       errorService.handleErrors(error);
     }
@@ -121,14 +122,9 @@ export class KeptTokens extends ChangeNotifier {
   async #read(): Promise<void> {
     const session = this.#session;
     try {
-      const text = await locator.get(SecureStorageService).read(storageKey);
-      if (text === undefined) return;
-      const stored = Stored.parse(JSON.parse(text));
-      const owner = await currentOwner();
-      // Tokens of another user who signed in on this phone are not shown.
-      if (owner === undefined || stored.owner !== owner) return;
+      const stored = await readOwnRecord(storageKey, Stored);
       // A sign-out while the store was read: what was read belongs to the user who left.
-      if (session !== this.#session) return;
+      if (stored === undefined || session !== this.#session) return;
       this.#stored = stored;
     } catch (error) {
       errorService.handleErrors(error);
