@@ -1,4 +1,6 @@
 import { locator } from '@/core/locator';
+import { ChangeNotifier } from '@/core/notifier';
+import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
 
@@ -23,4 +25,36 @@ export async function readOwnRecord<R extends OwnRecord>(
 /** Keeps the record under `key` in the secure store, over what was there. */
 export function writeOwnRecord(key: string, record: OwnRecord): Promise<void> {
   return locator.get(SecureStorageService).write(key, JSON.stringify(record));
+}
+
+/** Takes the record under `key` out of the secure store. */
+export function removeOwnRecord(key: string): Promise<void> {
+  return locator.get(SecureStorageService).delete(key);
+}
+
+/**
+ * What one user keeps on this phone (recent entries, bought tokens): read from the secure store
+ * once a session, forgotten at sign-out.
+ */
+export abstract class OwnRecordStore extends ChangeNotifier {
+  #loading: Promise<void> | undefined;
+
+  constructor() {
+    super();
+    onSessionEnd(() => this.forget());
+  }
+
+  /** Reads the signed-in user's record once per session. */
+  load(): Promise<void> {
+    this.#loading ??= this.read();
+    return this.#loading;
+  }
+
+  /** Sign-out: the next load reads again; what else goes is the store's to say. */
+  forget(): void {
+    this.#loading = undefined;
+  }
+
+  /** Reads what the signed-in user left; failures reach the log only. */
+  protected abstract read(): Promise<void>;
 }

@@ -1,12 +1,8 @@
 import { z } from '@/core/json/zod';
 import { errorService } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
-import { onSessionEnd } from '@/core/sessionReset';
-import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
-import { readOwnRecord, writeOwnRecord } from './ownRecord';
+import { OwnRecordStore, readOwnRecord, removeOwnRecord, writeOwnRecord } from './ownRecord';
 
 /** The fields whose last entries are offered again. */
 export type RecentKind = 'phone' | 'meter' | 'smartCard' | 'betAccount';
@@ -34,23 +30,11 @@ const nobody = (owner = ''): Stored => ({
 });
 
 /** The last five entries of each bill field used in a successful purchase. */
-export class RecentEntries extends ChangeNotifier {
+export class RecentEntries extends OwnRecordStore {
   #stored: Stored = nobody();
-  #loading: Promise<void> | undefined;
-
-  constructor() {
-    super();
-    onSessionEnd(() => this.forget());
-  }
 
   entries(kind: RecentKind): readonly string[] {
     return this.#stored[kind];
-  }
-
-  /** Reads the signed-in user's entries once per session. */
-  load(): Promise<void> {
-    this.#loading ??= this.#read();
-    return this.#loading;
   }
 
   /** Puts the entry first, keeping five; a failed write only reaches the log. */
@@ -71,17 +55,14 @@ export class RecentEntries extends ChangeNotifier {
   }
 
   /** Sign-out: the entries leave memory and the store. */
-  forget(): void {
+  override forget(): void {
+    super.forget();
     this.#stored = nobody();
-    this.#loading = undefined;
     this.notifyListeners();
-    locator
-      .get(SecureStorageService)
-      .delete(storageKey)
-      .catch((error: unknown) => errorService.handleErrors(error));
+    removeOwnRecord(storageKey).catch((error: unknown) => errorService.handleErrors(error));
   }
 
-  async #read(): Promise<void> {
+  protected async read(): Promise<void> {
     try {
       const stored = await readOwnRecord(storageKey, Stored);
       if (stored === undefined) return;

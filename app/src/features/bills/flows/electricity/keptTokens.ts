@@ -1,12 +1,8 @@
 import { z } from '@/core/json/zod';
 import { errorService } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
-import { onSessionEnd } from '@/core/sessionReset';
-import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
-import { readOwnRecord, writeOwnRecord } from '../../ownRecord';
+import { OwnRecordStore, readOwnRecord, removeOwnRecord, writeOwnRecord } from '../../ownRecord';
 
 /** One electricity token bought in the app, with what the user needs to find it again. */
 export const KeptToken = z.object({
@@ -40,18 +36,12 @@ type Stored = z.output<typeof Stored>;
 const nobody = (owner = ''): Stored => ({ owner, tokens: [] });
 
 /** Every electricity token the signed-in user bought on this phone, readable offline. */
-export class KeptTokens extends ChangeNotifier {
+export class KeptTokens extends OwnRecordStore {
   #stored: Stored = nobody();
-  #loading: Promise<void> | undefined;
   #isLoaded = false;
   #session = 0;
   // Writes run one after another, so two purchases in a row both end up stored.
   #writes: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    onSessionEnd(() => this.forget());
-  }
 
   /** False until the stored tokens were read once this session. */
   get isLoaded(): boolean {
@@ -80,12 +70,6 @@ export class KeptTokens extends ChangeNotifier {
     return [...meters.values()];
   }
 
-  /** Reads the signed-in user's tokens once per session. */
-  load(): Promise<void> {
-    this.#loading ??= this.#read();
-    return this.#loading;
-  }
-
   /** Keeps a token just bought; a failed write only reaches the log. */
   keep(token: KeptToken): Promise<void> {
     const write = this.#writes.then(() => this.#keep(token));
@@ -94,13 +78,13 @@ export class KeptTokens extends ChangeNotifier {
   }
 
   /** Sign-out: the tokens leave memory and the store. */
-  forget(): void {
+  override forget(): void {
+    super.forget();
     this.#session += 1;
     this.#stored = nobody();
-    this.#loading = undefined;
     this.#isLoaded = false;
     this.notifyListeners();
-    const removal = this.#writes.then(() => locator.get(SecureStorageService).delete(storageKey));
+    const removal = this.#writes.then(() => removeOwnRecord(storageKey));
     this.#writes = removal.catch((error: unknown) => errorService.handleErrors(error));
   }
 
@@ -119,7 +103,7 @@ export class KeptTokens extends ChangeNotifier {
     }
   }
 
-  async #read(): Promise<void> {
+  protected async read(): Promise<void> {
     const session = this.#session;
     try {
       const stored = await readOwnRecord(storageKey, Stored);
