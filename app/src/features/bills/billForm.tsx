@@ -33,9 +33,8 @@ export function useBillForm<Field extends string>(entry: RegistryEntry<PurchaseC
   return {
     navigator,
     isLoading: controller.loadingState === LoadingState.loading,
-    problems,
+    /** Says what is wrong with a field, beside it; false, for the form's checks. */
     report,
-    clear,
     /** A field's problem, gone as soon as the user changes the field. */
     fieldOf: (field: Field) => ({ problem: problems[field], onChanged: () => clear(field) }),
     /** A choice's problem, gone as soon as the user chooses; `onChosen` takes the choice. */
