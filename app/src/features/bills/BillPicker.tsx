@@ -154,7 +154,7 @@ export const noProvider: Provider = { name: '', id: 0 };
 
 type CatalogueRow = { readonly id: number | null; readonly name: string | null };
 
-// The companies the bills paid to an account are paid to, as their pickers name them.
+// How each account bill's picker names the company it is paid to, and asks for one.
 const providerPickers = {
   electricity: { label: 'Disco Name', placeholder: 'Select type' },
   cable: { label: 'Decoder Type', placeholder: 'Choose Decoder Type' },

@@ -14,7 +14,10 @@ export type BillSteps = Omit<
 };
 
 /** A bill's purchase; what became of a lost one is checked in Transactions. */
-export function runBillPurchase({ customer, ...steps }: BillSteps, navigator: Navigator) {
+export function runBillPurchase(
+  { customer, ...steps }: BillSteps,
+  navigator: Navigator,
+): Promise<void> {
   return runPurchaseFlow({
     ...steps,
     navigator,
