@@ -3,6 +3,9 @@ import { log } from '@/core/log';
 import { ChooseContainerFromDropDown, FastList, LoadFailure, Spinner } from '@/ui';
 import { showBottomSheet } from '@/ui/dialogs';
 import { dh, du, dt } from '@/ui/units';
+import { priceText } from './billCharge';
+import type { HeldCatalogue } from './catalogueFetch';
+import type { BillKind } from './lostPurchase';
 
 /** A row of a bill picker: what it shows, and whether choosing it means anything. */
 export type SheetRow = {
@@ -140,6 +143,103 @@ export function BillPicker({ label, text, rows, pendingLoad, onChosen, problem }
       label={label}
       text={text}
       onTap={() => void open()}
+      problem={problem}
+    />
+  );
+}
+
+/** A company a bill is paid to (a disco, a betting platform, a decoder); id 0 while none is chosen. */
+export type Provider = { readonly name: string; readonly id: number };
+export const noProvider: Provider = { name: '', id: 0 };
+
+type CatalogueRow = { readonly id: number | null; readonly name: string | null };
+
+/** The provider a recent entry was bought with, while the catalogue held still lists it. */
+export function keptProvider<Row extends CatalogueRow>(
+  catalogue: HeldCatalogue<Row>,
+  id: string | undefined,
+): Provider | undefined {
+  const row = catalogue.model.data?.find((item) => item.id !== null && String(item.id) === id);
+  return row?.id ? { name: row.name ?? '', id: row.id } : undefined;
+}
+
+// How each account bill's picker names the company it is paid to, and asks for one.
+const providerPickers = {
+  electricity: { label: 'Disco Name', placeholder: 'Select type' },
+  cable: { label: 'Decoder Type', placeholder: 'Choose Decoder Type' },
+  bet: { label: 'Bet Platform', placeholder: 'Select Platform' },
+} as const satisfies Partial<Record<BillKind, { label: string; placeholder: string }>>;
+
+/** The picker of the company a bill is paid to, from its catalogue. */
+export function ProviderPicker<Row extends CatalogueRow>({
+  bill,
+  provider,
+  catalogue,
+  onChosen,
+  problem,
+}: {
+  bill: keyof typeof providerPickers;
+  provider: Provider;
+  catalogue: HeldCatalogue<Row>;
+  onChosen: (provider: Provider) => void;
+  problem?: string;
+}) {
+  const { label, placeholder } = providerPickers[bill];
+  // Loaded as the form opens, so the first tap finds the list.
+  useEffect(() => void catalogue.load(), [catalogue]);
+  const rows = () => catalogue.model.data;
+  return (
+    <BillPicker
+      label={label}
+      text={provider.name || placeholder}
+      rows={rows}
+      pendingLoad={() => catalogue.load()}
+      onChosen={(index) => {
+        const row = rows()?.[index];
+        onChosen({ name: row?.name ?? '', id: row?.id ?? 0 });
+      }}
+      problem={problem}
+    />
+  );
+}
+
+type PlanRow = CatalogueRow & { readonly price: string | null };
+
+/** The picker of a priced plan (a data bundle, a TV package); a plan without an id is no choice. */
+export function PlanPicker<Row extends PlanRow>({
+  label,
+  text,
+  plans,
+  load,
+  onChosen,
+  problem,
+}: {
+  label: string;
+  /** The chosen plan's name, or the placeholder. */
+  text: string;
+  /** The plans held; null while there are none to offer (not loaded, or their load failed). */
+  plans: () => readonly Row[] | null;
+  load: () => Promise<void>;
+  onChosen: (plan: Row & { id: number }) => void;
+  problem?: string;
+}) {
+  return (
+    <BillPicker
+      label={label}
+      text={text}
+      rows={() =>
+        plans()?.map((row) => ({
+          name: row.name,
+          isChoosable: row.id !== null,
+          detail: priceText(row.price ?? ''),
+        })) ?? null
+      }
+      pendingLoad={load}
+      onChosen={(index) => {
+        const row = plans()?.[index];
+        // A plan without an id would buy some other plan.
+        if (row !== undefined && row.id !== null) onChosen({ ...row, id: row.id });
+      }}
       problem={problem}
     />
   );

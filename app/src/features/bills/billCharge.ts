@@ -48,3 +48,8 @@ export function chargeRows(charge: BillCharge): [label: string, value: string][]
     ['You pay', formatBalance(charge.total)],
   ];
 }
+
+/** A plan's price as its picker and confirmation show it ("₦1,200.00"); a price that is no number, as it came. */
+export function priceText(price: string): string {
+  return parseDecimal(price) === undefined ? price : formatBalance(price);
+}

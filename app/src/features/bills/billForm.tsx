@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { TextEditingController } from '@/core/notifier';
-import { readController, registryEntry, useController } from '@/core/registry';
+import { useEffect, type ReactNode } from 'react';
+import { LoadingState, TextEditingController } from '@/core/notifier';
+import type { PurchaseController } from '@/core/purchases';
+import { readController, registryEntry, useController, type RegistryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
+import { useNavigator } from '@/navigation';
 import {
   CollectPersonalDetailModel,
   CustomButton,
@@ -10,19 +12,52 @@ import {
   dh,
   dw,
   dt,
+  useFieldProblems,
+  useSingleFlow,
 } from '@/ui';
 import { formatBalance } from '@/core/format';
-import { contactPicker } from '@/platform/contacts';
 import { log } from '@/core/log';
+import { contactPicker } from '@/platform/contacts';
 import { WalletBalance, tovuProfileController } from '@/features/profile';
 import { amountDigits, digitsOf, localPhoneDigits } from './billInput';
+import { runBillPurchase, type BillSteps } from './billPurchase';
 import { recentEntriesProvider, type EntryDetails, type RecentKind } from './recentEntries';
 import './bills.css';
 
-/** Re-renders the screen when a load that notifies nobody has finished. */
-export function useRebuild(): () => void {
-  const [, setCount] = useState(0);
-  return useCallback(() => setCount((count) => count + 1), []);
+/**
+ * What every bill form shares: the problems said beside its fields, and the purchase its button
+ * starts, one at a time.
+ */
+export function useBillForm<Field extends string>(entry: RegistryEntry<PurchaseController>) {
+  const controller = useController(entry);
+  const navigator = useNavigator();
+  const runFlow = useSingleFlow();
+  const { problems, report, clear } = useFieldProblems<Field>();
+  return {
+    navigator,
+    isLoading: controller.loadingState === LoadingState.loading,
+    /** Says what is wrong with a field, beside it; false, for the form's checks. */
+    report,
+    /** A field's problem, gone as soon as the user changes the field. */
+    fieldOf: (field: Field) => ({ problem: problems[field], onChanged: () => clear(field) }),
+    /** A choice's problem, gone as soon as the user chooses; `onChosen` takes the choice. */
+    choiceOf: <T,>(field: Field, onChosen: (chosen: T) => void) => ({
+      problem: problems[field],
+      onChosen: (chosen: T) => {
+        onChosen(chosen);
+        clear(field);
+      },
+    }),
+    /**
+     * The button's tap: the purchase of what the form holds. `stepsOf` gives nothing once it has
+     * said what is missing or wrong, and then nothing is asked or sent.
+     */
+    purchase: (stepsOf: () => BillSteps | undefined) => () =>
+      runFlow(async () => {
+        const steps = stepsOf();
+        if (steps) await runBillPurchase(steps, navigator);
+      }),
+  };
 }
 
 /** A text holder kept for the whole run and emptied at sign-out (a screen's phone number). */
@@ -49,7 +84,7 @@ type DigitsFieldProps = {
   recent?: RecentKind;
   /** After a recent entry is picked: what was kept with it, for the form's other fields. */
   onPickRecent?: (details: EntryDetails) => void;
-  /** Ready-made entries offered under the field (the user's own number, a contact's). */
+  /** Ready-made entries offered under the field (quick amounts, the user's own number). */
   shortcuts?: ReactNode;
   onChanged?: (text: string) => void;
   /** What is wrong with the text, said under the field until it changes. */
@@ -59,19 +94,16 @@ type DigitsFieldProps = {
 };
 
 /** A bill field that takes digits only. */
-export function DigitsField({
-  label,
-  hint,
-  controller,
-  inputMode,
-  maxLength,
+function DigitsField({
   recent,
   onPickRecent,
   shortcuts,
   onChanged,
   problem,
   normalise = (digits) => digits,
+  ...input
 }: DigitsFieldProps) {
+  const { controller, maxLength } = input;
   const keepDigits = (text: string) => {
     const digits = normalise(digitsOf(text));
     if (digits !== text) setText(controller, digits);
@@ -80,11 +112,7 @@ export function DigitsField({
   return (
     <div className="bill-field">
       <CollectPersonalDetailModel
-        label={label}
-        hint={hint}
-        inputMode={inputMode}
-        maxLength={maxLength}
-        controller={controller}
+        {...input}
         onChanged={keepDigits}
         validator={problem === undefined ? undefined : () => problem}
       />
@@ -93,9 +121,11 @@ export function DigitsField({
         <RecentChips
           kind={recent}
           onPick={(entry, details) => {
-            const text = maxLength === undefined ? entry : entry.slice(0, maxLength);
-            setText(controller, text);
-            onChanged?.(text);
+            fill(
+              controller,
+              maxLength === undefined ? entry : entry.slice(0, maxLength),
+              onChanged,
+            );
             onPickRecent?.(details);
           }}
         />
@@ -104,7 +134,7 @@ export function DigitsField({
   );
 }
 
-/** Puts a text into a field as if typed: through the field's own form, and its change. */
+/** Puts a text into a field as if typed, with its change. */
 function fill(
   controller: TextEditingController,
   text: string,
@@ -112,52 +142,6 @@ function fill(
 ) {
   setText(controller, text);
   onChanged?.(text);
-}
-
-/**
- * A phone number field: the user's own number from the profile, a contact's where the platform
- * has a picker, and the last numbers used. Whatever fills it takes the form a typed number does.
- */
-export function PhoneField({
-  controller,
-  onChanged,
-  problem,
-}: Pick<DigitsFieldProps, 'controller' | 'onChanged' | 'problem'>) {
-  const profile = useController(tovuProfileController);
-  const ownNumber = localPhoneDigits(digitsOf(profile.model.user?.phone ?? ''));
-  const put = (number: string) => fill(controller, localPhoneDigits(digitsOf(number)), onChanged);
-  const pickContact = async () => {
-    try {
-      const picked = await contactPicker.pickPhoneNumber();
-      if (picked !== undefined) put(picked);
-    } catch (error) {
-      // Closed, refused or failed: the field stays as it was, to be typed in.
-      log.debug(`No contact picked: ${String(error)}`);
-    }
-  };
-  const hasShortcuts = ownNumber !== '' || contactPicker.isAvailable;
-  return (
-    <DigitsField
-      label="Phone Number"
-      hint="080 XXX XXXX"
-      inputMode="tel"
-      controller={controller}
-      recent="phone"
-      normalise={localPhoneDigits}
-      onChanged={onChanged}
-      problem={problem}
-      shortcuts={
-        hasShortcuts && (
-          <div className="bill-shortcuts">
-            {ownNumber !== '' && <ShortcutButton label="My number" onTap={() => put(ownNumber)} />}
-            {contactPicker.isAvailable && (
-              <ShortcutButton label="Contacts" onTap={() => void pickContact()} />
-            )}
-          </div>
-        )
-      }
-    />
-  );
 }
 
 /** A chip under a field that fills it in one tap. */
@@ -179,11 +163,8 @@ function ShortcutButton({ label, onTap }: { label: string; onTap: () => void }) 
  * typed rather than shown as one amount and sent as another).
  */
 export function AmountField({
-  hint,
-  controller,
-  problem,
-  onChanged,
   quickAmounts,
+  ...field
 }: Pick<DigitsFieldProps, 'hint' | 'controller' | 'problem' | 'onChanged'> & {
   /** Amounts offered as one tap each (airtime's ₦100 to ₦1,000). */
   quickAmounts?: readonly number[];
@@ -191,12 +172,9 @@ export function AmountField({
   return (
     <DigitsField
       label="Amount"
-      hint={hint}
       inputMode="numeric"
       maxLength={amountDigits}
-      controller={controller}
-      onChanged={onChanged}
-      problem={problem}
+      {...field}
       shortcuts={
         quickAmounts && (
           <div className="bill-shortcuts" aria-label="Quick picks" role="group">
@@ -204,13 +182,72 @@ export function AmountField({
               <ShortcutButton
                 key={amount}
                 label={formatBalance(amount).replace(/\.00$/, '')}
-                onTap={() => fill(controller, String(amount), onChanged)}
+                onTap={() => fill(field.controller, String(amount), field.onChanged)}
               />
             ))}
           </div>
         )
       }
     />
+  );
+}
+
+// The numbers a bill is paid for, as their fields ask for them.
+const numberFields: Record<
+  RecentKind,
+  Pick<DigitsFieldProps, 'label' | 'hint' | 'inputMode' | 'normalise'>
+> = {
+  phone: {
+    label: 'Phone Number',
+    hint: '080 XXX XXXX',
+    inputMode: 'tel',
+    normalise: localPhoneDigits,
+  },
+  meter: { label: 'Meter Number', hint: 'XXXX-XXX-XXXX', inputMode: 'numeric' },
+  smartCard: { label: 'Cable Number', hint: 'XXXX XXX XXXX', inputMode: 'text' },
+  betAccount: { label: 'Account Number', hint: 'XXX-XXX-XXXX', inputMode: 'numeric' },
+};
+
+/**
+ * The field of the number a bill is paid for, with the last ones used under it; a phone number
+ * also offers the user's own and, where the platform has a picker, a contact's.
+ */
+export function NumberField({
+  kind,
+  ...field
+}: { kind: RecentKind } & Pick<
+  DigitsFieldProps,
+  'controller' | 'problem' | 'onChanged' | 'onPickRecent'
+>) {
+  const shortcuts =
+    kind === 'phone' ? (
+      <PhoneShortcuts put={(number) => fill(field.controller, number, field.onChanged)} />
+    ) : undefined;
+  return <DigitsField {...numberFields[kind]} recent={kind} shortcuts={shortcuts} {...field} />;
+}
+
+/** "My number" and "Contacts": each puts its number in the form a typed one takes. */
+function PhoneShortcuts({ put }: { put: (number: string) => void }) {
+  const profile = useController(tovuProfileController);
+  const ownNumber = localPhoneDigits(digitsOf(profile.model.user?.phone ?? ''));
+  const putLocal = (number: string) => put(localPhoneDigits(digitsOf(number)));
+  const pickContact = async () => {
+    try {
+      const picked = await contactPicker.pickPhoneNumber();
+      if (picked !== undefined) putLocal(picked);
+    } catch (error) {
+      // Closed, refused or failed: the field stays as it was, to be typed in.
+      log.debug(`No contact picked: ${String(error)}`);
+    }
+  };
+  if (ownNumber === '' && !contactPicker.isAvailable) return null;
+  return (
+    <div className="bill-shortcuts">
+      {ownNumber !== '' && <ShortcutButton label="My number" onTap={() => putLocal(ownNumber)} />}
+      {contactPicker.isAvailable && (
+        <ShortcutButton label="Contacts" onTap={() => void pickContact()} />
+      )}
+    </div>
   );
 }
 
@@ -256,16 +293,17 @@ function RecentChips({
 /** The page of a bill flow: header, form, its button and the loading overlay. */
 export function BillScreen({
   title,
-  buttonLabel,
-  onButton,
-  isLoading,
+  buttonLabel = 'Proceed',
+  form,
+  stepsOf,
   children,
   footer,
 }: {
   title: string;
-  buttonLabel: string;
-  onButton: () => void;
-  isLoading: boolean;
+  buttonLabel?: string;
+  form: Pick<ReturnType<typeof useBillForm>, 'isLoading' | 'purchase'>;
+  /** What the button buys: see `useBillForm`. */
+  stepsOf: () => BillSteps | undefined;
   children: ReactNode;
   /** Under the main button: a way to what the flow left behind ("My tokens"). */
   footer?: ReactNode;
@@ -277,11 +315,11 @@ export function BillScreen({
         <WalletBalance />
         {children}
         <div style={{ marginTop: dh(24) }}>
-          <CustomButton label={buttonLabel} onTap={onButton} />
+          <CustomButton label={buttonLabel} onTap={form.purchase(stepsOf)} />
         </div>
         {footer}
       </div>
-      {isLoading && <TransparentLoadingScreen />}
+      {form.isLoading && <TransparentLoadingScreen />}
     </div>
   );
 }

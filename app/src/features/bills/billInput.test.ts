@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { belowMinimum, digitsOf, isPhoneNumber, localPhoneDigits } from './billInput';
+import { belowMinimum, digitsOf, isPhoneNumber, localPhoneDigits, readAmount } from './billInput';
 
 it.each([
   ['+2348031234567', '08031234567'],
@@ -32,4 +32,13 @@ it.each([
   [500, 1000, 'Enter at least ₦1,000.00'],
 ])('%i against a minimum of %j: %s', (amount, minimum, problem) => {
   expect(belowMinimum(amount, minimum)).toBe(problem);
+});
+
+it.each([
+  ['', '50', { problem: 'Enter the amount' }],
+  ['12.5', undefined, { problem: 'Enter the amount' }],
+  ['49', '50', { problem: 'Enter at least ₦50.00' }],
+  ['0500', '50', { amount: 500 }],
+])('the amount typed as %j, at least %j, reads as %j', (typed, minimum, read) => {
+  expect(readAmount(typed, minimum)).toEqual(read);
 });

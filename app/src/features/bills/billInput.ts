@@ -44,6 +44,20 @@ export function belowMinimum(amount: number, minimum: unknown): string | undefin
   return `Enter at least ${formatBalance(least)}`;
 }
 
+/**
+ * The amount typed in a bill's Amount field, or what is wrong with it: none given, or less than
+ * the catalogue's least (`minimum`).
+ */
+export function readAmount(
+  text: string,
+  minimum: unknown,
+): { amount: number; problem?: undefined } | { problem: string } {
+  const amount = wholeAmount(text);
+  if (amount === undefined) return { problem: 'Enter the amount' };
+  const tooSmall = belowMinimum(amount, minimum);
+  return tooSmall === undefined ? { amount } : { problem: tooSmall };
+}
+
 // Nine digits hold every amount a bill takes; a longer number is a slip of the finger, refused as
 // typed rather than shown as one amount and sent as another.
 export const amountDigits = 9;

@@ -9,50 +9,53 @@ function queryId(id: number): string {
   return Number.isSafeInteger(id) ? String(id) : '0';
 }
 
+// Every bill endpoint takes the same headers.
+const billGet = (path: string) => connect({ customHeaders: H1 }).get(path);
+const billPost = (path: string, json: Record<string, unknown>) =>
+  connect({ customHeaders: H1 }).post(path, { json });
+
 /** Reads the bill catalogues. */
 export class GetBills {
   getNetworks(): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).get('/bills/networks');
+    return billGet('/bills/networks');
   }
 
   getDataPlans(networkId: number): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).get(`/bills/data/plans?network=${queryId(networkId)}`);
+    return billGet(`/bills/data/plans?network=${queryId(networkId)}`);
   }
 
   getPower(): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).get('/bills/powers');
+    return billGet('/bills/powers');
   }
 
   getCableDecoders(): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).get('/bills/cables');
+    return billGet('/bills/cables');
   }
 
   getCablePlans(decoderTypeId: number): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).get(`/bills/cable/plans?cable=${queryId(decoderTypeId)}`);
+    return billGet(`/bills/cable/plans?cable=${queryId(decoderTypeId)}`);
   }
 
   getBetPlans(): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).get('/bills/betplans');
+    return billGet('/bills/betplans');
   }
 }
 
 /** Sends the account validations and the bill purchases. */
 export class PayBills {
   buyAirtime(network: string, phone: string, amount: number): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/airtime', {
-      json: { network, phone, amount },
-    });
+    return billPost('/bills/airtime', { network, phone, amount });
   }
 
   buyData(network: string, phone: string, type: string, plan: string): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/data', {
-      json: { network, phone, type, plan },
-    });
+    return billPost('/bills/data', { network, phone, type, plan });
   }
 
   meterValidation(disco: number, meterType: string, meterNumber: string): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/power/validation', {
-      json: { disco, meter_type: meterType, meter_number: meterNumber },
+    return billPost('/bills/power/validation', {
+      disco,
+      meter_type: meterType,
+      meter_number: meterNumber,
     });
   }
 
@@ -63,21 +66,17 @@ export class PayBills {
     amount: number,
     customerName: string,
   ): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/power', {
-      json: {
-        disco,
-        number: meterNumber,
-        type: meterType,
-        amount,
-        customer_name: customerName,
-      },
+    return billPost('/bills/power', {
+      disco,
+      number: meterNumber,
+      type: meterType,
+      amount,
+      customer_name: customerName,
     });
   }
 
   betAccountValidation(platformId: number, accountId: string): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/bet/validation', {
-      json: { betsite: platformId, accountId },
-    });
+    return billPost('/bills/bet/validation', { betsite: platformId, accountId });
   }
 
   buyBetMoney(
@@ -86,15 +85,16 @@ export class PayBills {
     amount: number,
     customerName: string,
   ): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/bet', {
-      json: { disco: platformId, number: accountId, amount, customer_name: customerName },
+    return billPost('/bills/bet', {
+      disco: platformId,
+      number: accountId,
+      amount,
+      customer_name: customerName,
     });
   }
 
   cableValidation(decoderTypeId: number, cardNumber: string): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/cable/validation', {
-      json: { cable: decoderTypeId, number: cardNumber },
-    });
+    return billPost('/bills/cable/validation', { cable: decoderTypeId, number: cardNumber });
   }
 
   cablePurchase(
@@ -103,13 +103,11 @@ export class PayBills {
     decoderTypeId: string,
     customerName: string,
   ): Promise<ApiResponse> {
-    return connect({ customHeaders: H1 }).post('/bills/cable', {
-      json: {
-        cable_plan: planId,
-        number: cardNumber,
-        cable: decoderTypeId,
-        customer_name: customerName,
-      },
+    return billPost('/bills/cable', {
+      cable_plan: planId,
+      number: cardNumber,
+      cable: decoderTypeId,
+      customer_name: customerName,
     });
   }
 }

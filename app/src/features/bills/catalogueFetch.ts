@@ -2,6 +2,8 @@ import type { ApiResponse } from '@/core/api/connect';
 import { ReplyCheckError, errorService } from '@/core/errors';
 import { log } from '@/core/log';
 import { hasSuccessStatus } from '@/core/operation';
+import { SharedRequest } from '@/core/sharedRequest';
+import { emptyModel, type Held } from './bills.models';
 
 export type CatalogueRequest<T> = {
   /** What is loaded, for the debug log ("networks"). */
@@ -36,6 +38,40 @@ export async function fetchCatalogue<T>({
   } catch (error) {
     errorService.handleErrors(error);
     return undefined;
+  }
+}
+
+/** A catalogue reply as its model decodes it. */
+type Catalogue<Row> = { status: string | null; message: string | null; data: Row[] };
+
+/**
+ * A catalogue a controller loads once and then holds, even an empty one (`isHeld` may ask for
+ * more); calls while it loads share the one request.
+ */
+export class HeldCatalogue<Row> {
+  readonly #request: CatalogueRequest<Catalogue<Row>>;
+  readonly #isHeld: (rows: Row[]) => boolean;
+  readonly #load = new SharedRequest<void>();
+  #model: Held<Catalogue<Row>> = emptyModel();
+
+  constructor(
+    request: CatalogueRequest<Catalogue<Row>>,
+    isHeld: (rows: Row[]) => boolean = () => true,
+  ) {
+    this.#request = request;
+    this.#isHeld = isHeld;
+  }
+
+  get model(): Held<Catalogue<Row>> {
+    return this.#model;
+  }
+
+  load(): Promise<void> {
+    if (this.#model.data !== null && this.#isHeld(this.#model.data)) return Promise.resolve();
+    return this.#load.run(async () => {
+      const model = await fetchCatalogue(this.#request);
+      if (model) this.#model = model;
+    });
   }
 }
 

@@ -1,6 +1,9 @@
 import { PurchaseController } from '@/core/purchases';
 import { parseDecimal } from '@/core/format';
+import type { ApiResponse } from '@/core/api/connect';
 import { ReplyCheckError } from '@/core/errors';
+import { LoadingState } from '@/core/notifier';
+import { GetBills, PayBills } from './bills.api';
 import {
   TransactionsService,
   readTransactionsPage,
@@ -66,14 +69,25 @@ function isSameBill(record: TransactionDatum, bill: LostBill): boolean {
 }
 
 /**
- * A bill's controller. A bill shows on the first page of transactions (newest first) once it
+ * A bill's controller, with the bill services. A bill shows on the first page of transactions (newest first) once it
  * was paid: that page is read before a purchase and again after a lost reply.
  */
 export abstract class BillController extends PurchaseController<TransactionDatum> {
+  protected readonly getBills = new GetBills();
+  protected readonly payBills = new PayBills();
+
   protected async readRecords(): Promise<readonly TransactionDatum[]> {
     const reply = await new TransactionsService().getTransacations(1);
     if (reply.status !== 200) throw new ReplyCheckError(`transactions answered ${reply.status}`);
     return readTransactionsPage(reply.data).data;
+  }
+
+  /** Buys a bill whose reply tells no more than whether it was carried out. */
+  protected buy(name: string, request: () => Promise<ApiResponse>, bill: LostBill) {
+    return this.runPurchase(
+      { name, request, needsSuccessStatus: true, failureState: LoadingState.error },
+      { isSame: showsBill(bill) },
+    );
   }
 
   protected idOf(record: TransactionDatum): string | undefined {
@@ -100,7 +114,7 @@ export const billKeys = {
   data: (network: string, phone: string, plan: string) => `data|${network}|${phone}|${plan}`,
   electricity: (disco: number, meter: string, meterType: string, amount: number) =>
     `electricity|${disco}|${meter}|${meterType}|${amount}`,
-  cable: (decoder: string, card: string, plan: number) => `cable|${decoder}|${card}|${plan}`,
+  cable: (decoder: number, card: string, plan: number) => `cable|${decoder}|${card}|${plan}`,
   bet: (platform: number, account: string, amount: number) =>
     `bet|${platform}|${account}|${amount}`,
 };

@@ -1,11 +1,8 @@
 import { z } from '@/core/json/zod';
 import { errorService } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
-import { onSessionEnd } from '@/core/sessionReset';
-import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
+import { OwnRecordStore, readOwnRecord, removeOwnRecord, writeOwnRecord } from './ownRecord';
 
 /** The fields whose last entries are offered again. */
 export type RecentKind = 'phone' | 'meter' | 'smartCard' | 'betAccount';
@@ -48,14 +45,8 @@ const nobody = (owner = ''): Stored => ({
 });
 
 /** The last five entries of each bill field used in a successful purchase. */
-export class RecentEntries extends ChangeNotifier {
+export class RecentEntries extends OwnRecordStore {
   #stored: Stored = nobody();
-  #loading: Promise<void> | undefined;
-
-  constructor() {
-    super();
-    onSessionEnd(() => this.forget());
-  }
 
   entries(kind: RecentKind): readonly string[] {
     return this.#stored[kind].map((entry) => entry.value);
@@ -64,12 +55,6 @@ export class RecentEntries extends ChangeNotifier {
   /** What was kept with an entry; empty for one kept before details were. */
   detailsOf(kind: RecentKind, value: string): EntryDetails {
     return this.#stored[kind].find((entry) => entry.value === value)?.details ?? {};
-  }
-
-  /** Reads the signed-in user's entries once per session. */
-  load(): Promise<void> {
-    this.#loading ??= this.#read();
-    return this.#loading;
   }
 
   /** Puts the entry first with what was known with it, keeping five. */
@@ -94,31 +79,24 @@ export class RecentEntries extends ChangeNotifier {
       const base = this.#stored.owner === owner ? this.#stored : nobody(owner);
       this.#stored = { ...base, [kind]: next(base[kind]) };
       this.notifyListeners();
-      await locator.get(SecureStorageService).write(storageKey, JSON.stringify(this.#stored));
+      await writeOwnRecord(storageKey, this.#stored);
     } catch (error) {
       errorService.handleErrors(error);
     }
   }
 
   /** Sign-out: the entries leave memory and the store. */
-  forget(): void {
+  override forget(): void {
+    super.forget();
     this.#stored = nobody();
-    this.#loading = undefined;
     this.notifyListeners();
-    locator
-      .get(SecureStorageService)
-      .delete(storageKey)
-      .catch((error: unknown) => errorService.handleErrors(error));
+    removeOwnRecord(storageKey).catch((error: unknown) => errorService.handleErrors(error));
   }
 
-  async #read(): Promise<void> {
+  protected async read(): Promise<void> {
     try {
-      const text = await locator.get(SecureStorageService).read(storageKey);
-      if (text === undefined) return;
-      const stored = Stored.parse(JSON.parse(text));
-      const owner = await currentOwner();
-      // Entries of another user who signed in on this phone are not offered.
-      if (owner === undefined || stored.owner !== owner) return;
+      const stored = await readOwnRecord(storageKey, Stored);
+      if (stored === undefined) return;
       this.#stored = stored;
       this.notifyListeners();
     } catch (error) {

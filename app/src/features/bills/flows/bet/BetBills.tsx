@@ -1,156 +1,59 @@
-import { useEffect, useState } from 'react';
-import { formatBalance } from '@/core/format';
+import { useState } from 'react';
 import { log } from '@/core/log';
-import { LoadingState } from '@/core/notifier';
-import { readController, useController } from '@/core/registry';
-import { useNavigator, type Navigator } from '@/navigation';
-import { useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
-import { BillPicker } from '../../BillPicker';
-import { billKeys } from '../../lostPurchase';
-import { BillScreen, AmountField, DigitsField, useRebuild } from '../../billForm';
-import { chargeRows, chargeWithFee } from '../../billCharge';
-import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { belowMinimum, wholeAmount } from '../../billInput';
-import { recentEntriesProvider } from '../../recentEntries';
+import { readController } from '@/core/registry';
+import { useTextEditingController } from '@/ui';
+import { AmountField, BillScreen, NumberField, useBillForm } from '../../billForm';
+import { ProviderPicker, keptProvider, noProvider, type Provider } from '../../BillPicker';
+import type { BillSteps } from '../../billPurchase';
+import { readAmount } from '../../billInput';
 import { tovuBetController } from './BetController';
-
-type BetForm = {
-  platform: { name: string; id: number };
-  account: string;
-  amount: number;
-  amountText: string;
-};
-
-/** What a betting account's funding brings to the purchase flow. */
-function betSteps(
-  { platform, account, amount, amountText }: BetForm,
-  navigator: Navigator,
-): BillSteps {
-  const bet = readController(tovuBetController);
-  const row = bet.betPlansModel.data?.find((item) => item.id === platform.id);
-  const charge = chargeWithFee(amount, row?.fee);
-  return {
-    controller: bet,
-    navigator,
-    closing: 'always',
-    repeatKey: billKeys.bet(platform.id, account, amount),
-    validate: () => bet.tovalidateBetData(platform.id, account),
-    charge: charge.total,
-    confirmation: () => ({
-      title: 'Fund Your Bet Account',
-      name: bet.userName,
-      rows: [
-        ['Platform', platform.name || 'Not chosen'],
-        ['Account', account],
-        ...chargeRows(charge),
-      ],
-    }),
-    buy: () => bet.toBuyBetMoney(platform.id, account, amount, bet.userName),
-    onBought: () =>
-      void readController(recentEntriesProvider).remember('betAccount', account, {
-        platform: String(platform.id),
-        customerName: bet.userName,
-      }),
-    notice: formatBalance(amountText),
-    successMessage: () => bet.lastMessage,
-    receipt: () => ({
-      title: 'Betting account funding',
-      rows: [
-        ['Platform', platform.name],
-        ['Account', account],
-        ['Account holder', bet.userName],
-        ['Details', bet.lastMessage],
-      ],
-      amount: charge.total,
-    }),
-    failureMessage: 'Your order could not be placed',
-  };
-}
+import { betSteps } from './betSteps';
 
 /** Funds a betting account, after the server has named its holder. */
 export function BetBills() {
-  const bet = useController(tovuBetController);
-  const navigator = useNavigator();
-  const rebuild = useRebuild();
-  const runFlow = useSingleFlow();
-  const accountController = useTextEditingController();
-  const amountController = useTextEditingController();
-  const [platform, setPlatform] = useState({ name: '', id: 0 });
+  const account = useTextEditingController();
+  const amount = useTextEditingController();
+  const [platform, setPlatform] = useState(noProvider);
+  const form = useBillForm<'platform' | 'account' | 'amount'>(tovuBetController);
 
-  useEffect(() => {
-    void readController(tovuBetController).toGetBetPlans();
-  }, []);
-
-  const { problems, report, clear } = useFieldProblems<'platform' | 'account' | 'amount'>();
-
-  const choosePlatform = (row: { name: string | null; id: number | null } | undefined) => {
-    setPlatform({ name: row?.name ?? '', id: row?.id ?? 0 });
-    clear('platform');
-    log.debug(`New Bet Platform: ${row?.id ?? 0}`);
+  const choosePlatform = (next: Provider) => {
+    setPlatform(next);
+    log.debug(`New Bet Platform: ${next.id}`);
   };
 
-  /** The typed amount once the form is filled in, or undefined after saying what is missing. */
-  const filledInAmount = (): number | undefined => {
-    if (platform.id === 0) return void report('platform', 'Choose the betting platform');
-    if (accountController.text === '') return void report('account', 'Enter the account number');
-    const amount = wholeAmount(amountController.text);
-    if (amount === undefined) return void report('amount', 'Enter the amount');
-    const row = bet.betPlansModel.data?.find((item) => item.id === platform.id);
-    const tooSmall = belowMinimum(amount, row?.minimum);
-    return tooSmall === undefined ? amount : void report('amount', tooSmall);
-  };
+  const pickPlatform = form.choiceOf('platform', choosePlatform);
+  const platforms = readController(tovuBetController).platforms;
 
-  const validate = () =>
-    runFlow(async () => {
-      const amount = filledInAmount();
-      if (amount === undefined) return;
-      const form = {
-        platform,
-        account: accountController.text,
-        amount,
-        amountText: amountController.text,
-      };
-      await runBillPurchase(betSteps(form, navigator));
-    });
+  /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
+  const filledIn = (): BillSteps | undefined => {
+    if (platform.id === 0) return void form.report('platform', 'Choose the betting platform');
+    if (account.text === '') return void form.report('account', 'Enter the account number');
+    const row = readController(tovuBetController).betPlansModel.data?.find(
+      (item) => item.id === platform.id,
+    );
+    const typed = readAmount(amount.text, row?.minimum);
+    if (typed.problem !== undefined) return void form.report('amount', typed.problem);
+    return betSteps({ platform, account: account.text, amount: typed.amount, fee: row?.fee });
+  };
 
   return (
     <BillScreen
       title="Fund Your Bet Accounts"
       buttonLabel="Validate"
-      onButton={validate}
-      isLoading={bet.loadingState === LoadingState.loading}
+      form={form}
+      stepsOf={filledIn}
     >
-      <BillPicker
-        label="Bet Platform"
-        text={platform.name || 'Select Platform'}
-        rows={() => readController(tovuBetController).betPlansModel.data}
-        pendingLoad={() => readController(tovuBetController).toGetBetPlans().then(rebuild)}
-        onChosen={(index) =>
-          choosePlatform(readController(tovuBetController).betPlansModel.data?.[index])
-        }
-        problem={problems.platform}
-      />
-      <DigitsField
-        label="Account Number"
-        hint="XXX-XXX-XXXX"
-        inputMode="numeric"
-        controller={accountController}
-        recent="betAccount"
+      <ProviderPicker bill="bet" provider={platform} catalogue={platforms} {...pickPlatform} />
+      <NumberField
+        kind="betAccount"
+        controller={account}
         onPickRecent={(kept) => {
-          // A platform the catalogue no longer lists is left for the user to choose.
-          const rows = readController(tovuBetController).betPlansModel.data;
-          const row = rows?.find((item) => String(item.id) === kept.platform);
-          if (row !== undefined) choosePlatform(row);
+          const found = keptProvider(platforms, kept.platform);
+          if (found !== undefined) pickPlatform.onChosen(found);
         }}
-        onChanged={() => clear('account')}
-        problem={problems.account}
+        {...form.fieldOf('account')}
       />
-      <AmountField
-        hint="₦500"
-        controller={amountController}
-        onChanged={() => clear('amount')}
-        problem={problems.amount}
-      />
+      <AmountField hint="₦500" controller={amount} {...form.fieldOf('amount')} />
     </BillScreen>
   );
 }

@@ -1,52 +1,32 @@
 import { LoadingState } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
-import { onSessionEnd } from '@/core/sessionReset';
 import { fromJson } from '@/core/json/codecs';
-import { GetBills, PayBills } from '../../bills.api';
 import { GetCableDecoderModel, GetCablePlanModel, emptyModel, type Held } from '../../bills.models';
-import { SharedRequest } from '@/core/sharedRequest';
-import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
-import { BillController, amountsOf, showsBill } from '../../lostPurchase';
-import { validatedName } from '../../purchaseReply';
+import { HeldCatalogue, LatestRequest, fetchCatalogue } from '../../catalogueFetch';
+import { CustomerBillController } from '../../CustomerBillController';
+import { amountsOf } from '../../lostPurchase';
 
 /** Validates smart cards and renews cable subscriptions; holds the decoders and their plans. */
-export class CableController extends BillController {
-  readonly #getBills = new GetBills();
-  readonly #payBills = new PayBills();
-  readonly #decodersLoad = new SharedRequest<void>();
+export class CableController extends CustomerBillController {
   readonly #plansRequest = new LatestRequest();
-  #getCableDecoderModel: Held<GetCableDecoderModel> = emptyModel();
+  /** The decoder types, loaded once. */
+  readonly decoders = new HeldCatalogue({
+    name: 'cable decoders',
+    request: () => this.getBills.getCableDecoders(),
+    needsSuccessStatus: true,
+    decode: (data) => fromJson(GetCableDecoderModel, data),
+  });
   #getCablePlanModel: Held<GetCablePlanModel> = emptyModel();
-  #userName = '';
-
-  constructor() {
-    super();
-    onSessionEnd(() => (this.#userName = ''));
-  }
 
   get getCableDecoderModel(): Held<GetCableDecoderModel> {
-    return this.#getCableDecoderModel;
+    return this.decoders.model;
   }
   get getCablePlanModel(): Held<GetCablePlanModel> {
     return this.#getCablePlanModel;
   }
-  /** The subscriber name of the last smart card validated. */
-  get userName(): string {
-    return this.#userName;
-  }
 
-  /** Loads the decoder types unless a list (even an empty one) is held. */
   toGetCableDecoderPlans(): Promise<void> {
-    if (this.#getCableDecoderModel.data !== null) return Promise.resolve();
-    return this.#decodersLoad.run(async () => {
-      const model = await fetchCatalogue({
-        name: 'cable decoders',
-        request: () => this.#getBills.getCableDecoders(),
-        needsSuccessStatus: true,
-        decode: (data) => fromJson(GetCableDecoderModel, data),
-      });
-      if (model) this.#getCableDecoderModel = model;
-    });
+    return this.decoders.load();
   }
 
   /** Forgets the plans held for another decoder; a reply still on its way for it is dropped. */
@@ -60,7 +40,7 @@ export class CableController extends BillController {
     const isLatest = this.#plansRequest.next();
     const model = await fetchCatalogue({
       name: 'cable plans',
-      request: () => this.#getBills.getCablePlans(decoderTypeId),
+      request: () => this.getBills.getCablePlans(decoderTypeId),
       decode: (data) => fromJson(GetCablePlanModel, data),
     });
     if (!isLatest() || !model) return;
@@ -69,15 +49,11 @@ export class CableController extends BillController {
   }
 
   tovalidateUserCableEligibiity(decoderTypeId: number, cardNumber: string): Promise<boolean> {
-    return this.runOperation({
-      name: 'smart card validation',
-      request: () => this.#payBills.cableValidation(decoderTypeId, cardNumber),
-      needsSuccessStatus: true,
-      accept: (reply) => {
-        this.#userName = validatedName(reply, 'smart card validation');
-      },
-      failureState: LoadingState.error,
-    });
+    return this.validateCustomer(
+      'smart card validation',
+      () => this.payBills.cableValidation(decoderTypeId, cardNumber),
+      LoadingState.error,
+    );
   }
 
   /**
@@ -91,15 +67,10 @@ export class CableController extends BillController {
     customerName: string,
     price?: string,
   ): Promise<boolean> {
-    return this.runPurchase(
-      {
-        name: 'cable purchase',
-        request: () =>
-          this.#payBills.cablePurchase(planId, cardNumber, decoderTypeId, customerName),
-        needsSuccessStatus: true,
-        failureState: LoadingState.error,
-      },
-      { isSame: showsBill({ kind: 'cable', number: cardNumber, amounts: amountsOf(price) }) },
+    return this.buy(
+      'cable purchase',
+      () => this.payBills.cablePurchase(planId, cardNumber, decoderTypeId, customerName),
+      { kind: 'cable', number: cardNumber, amounts: amountsOf(price) },
     );
   }
 }

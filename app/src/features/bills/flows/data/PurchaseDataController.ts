@@ -1,15 +1,11 @@
-import { LoadingState } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { fromJson } from '@/core/json/codecs';
-import { GetBills, PayBills } from '../../bills.api';
 import { GetDataPlanModel, emptyModel, type Held } from '../../bills.models';
 import { LatestRequest, fetchCatalogue } from '../../catalogueFetch';
-import { BillController, amountsOf, showsBill } from '../../lostPurchase';
+import { BillController, amountsOf } from '../../lostPurchase';
 
 /** Buys data bundles and holds the plans of the network chosen last. */
 export class PurchaseDataController extends BillController {
-  readonly #getBills = new GetBills();
-  readonly #payBills = new PayBills();
   readonly #plansRequest = new LatestRequest();
   #getDataPlanModel: Held<GetDataPlanModel> = emptyModel();
   #hasPlansFailedToLoad = false;
@@ -36,7 +32,7 @@ export class PurchaseDataController extends BillController {
     const isLatest = this.#plansRequest.next();
     const model = await fetchCatalogue({
       name: 'data plans',
-      request: () => this.#getBills.getDataPlans(networkId),
+      request: () => this.getBills.getDataPlans(networkId),
       decode: (data) => fromJson(GetDataPlanModel, data),
     });
     if (!isLatest()) return;
@@ -53,15 +49,11 @@ export class PurchaseDataController extends BillController {
     plan: string,
     price?: string,
   ): Promise<boolean> {
-    return this.runPurchase(
-      {
-        name: 'data purchase',
-        request: () => this.#payBills.buyData(network, phone, type, plan),
-        needsSuccessStatus: true,
-        failureState: LoadingState.error,
-      },
-      { isSame: showsBill({ kind: 'data', number: phone, amounts: amountsOf(price) }) },
-    );
+    return this.buy('data purchase', () => this.payBills.buyData(network, phone, type, plan), {
+      kind: 'data',
+      number: phone,
+      amounts: amountsOf(price),
+    });
   }
 }
 

@@ -1,208 +1,104 @@
-import { useEffect, useState } from 'react';
-import { formatBalance } from '@/core/format';
+import { useState } from 'react';
 import { log } from '@/core/log';
-import { LoadingState } from '@/core/notifier';
-import { readController, useController } from '@/core/registry';
-import { tell } from '@/core/notices';
-import { useNavigator, type Navigator } from '@/navigation';
-import { dh, dt, useFieldProblems, useSingleFlow, useTextEditingController } from '@/ui';
+import { readController } from '@/core/registry';
+import { dh, dt, useTextEditingController } from '@/ui';
 import { networkData } from '../../bills.models';
-import { BillPicker } from '../../BillPicker';
-import { billKeys } from '../../lostPurchase';
-import { BillScreen, AmountField, DigitsField, useRebuild } from '../../billForm';
-import { chargeRows, chargeWithFee } from '../../billCharge';
-import { runBillPurchase, type BillSteps } from '../../billPurchase';
-import { belowMinimum, wholeAmount } from '../../billInput';
-import { recentEntriesProvider, type EntryDetails } from '../../recentEntries';
+import {
+  BillPicker,
+  ProviderPicker,
+  keptProvider,
+  noProvider,
+  type Provider,
+} from '../../BillPicker';
+import { AmountField, BillScreen, NumberField, useBillForm } from '../../billForm';
+import type { BillSteps } from '../../billPurchase';
+import type { EntryDetails } from '../../recentEntries';
+import { readAmount } from '../../billInput';
 import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
-import { meterTypeName } from './tokenReceipt';
-
-async function copyToken(token: string | undefined): Promise<void> {
-  if (token === undefined) tell.failure('noTokenToCopy');
-  else await tell.copy(`Token: ${token}`, 'token');
-}
-
-type ElectricityForm = {
-  disco: { name: string; id: number };
-  meterNumber: string;
-  meterType: string;
-  amount: number;
-  amountText: string;
-};
-
-/** What an electricity purchase brings to the purchase flow. */
-function electricitySteps(
-  { disco, meterNumber, meterType, amount, amountText }: ElectricityForm,
-  navigator: Navigator,
-): BillSteps {
-  const electricity = readController(tovuElectricityController);
-  const type = meterType.toLowerCase();
-  const row = electricity.getPowerPlanModel.data?.find((item) => item.id === disco.id);
-  const charge = chargeWithFee(amount, row?.fee);
-  return {
-    controller: electricity,
-    navigator,
-    closing: 'always',
-    repeatKey: billKeys.electricity(disco.id, meterNumber, type, amount),
-    validate: () => electricity.tovalidateUserEligibiity(disco.id, type, meterNumber),
-    charge: charge.total,
-    confirmation: () => ({
-      title: 'Pay Electricity Bills',
-      name: electricity.userName,
-      rows: [
-        ['Disco', disco.name || 'Not chosen'],
-        ['Meter', `${meterNumber} (${meterType || 'no type'})`],
-        ...chargeRows(charge),
-      ],
-    }),
-    buy: () =>
-      electricity.toPurchaseElectricity(disco.id, meterNumber, type, amount, electricity.userName),
-    onBought: () =>
-      void readController(recentEntriesProvider).remember('meter', meterNumber, {
-        disco: String(disco.id),
-        meterType,
-        customerName: electricity.userName,
-      }),
-    notice: formatBalance(amountText),
-    successMessage: () => electricity.lastMessage,
-    receipt: () => ({
-      title: 'Electricity purchase',
-      rows: [
-        ['Token', electricity.lastToken],
-        ['Meter number', meterNumber],
-        ['Meter type', meterTypeName(type)],
-        ['Disco', disco.name],
-        ['Customer', electricity.userName],
-      ],
-      amount: charge.total,
-    }),
-    second: { label: 'Copy Token', run: () => copyToken(electricity.lastToken) },
-    failureMessage: 'Your order could not be placed',
-  };
-}
+import { electricitySteps } from './electricitySteps';
 
 /** Buys electricity for a meter, after the server has named the customer on it. */
 export function BillElectricity() {
-  const electricity = useController(tovuElectricityController);
-  const navigator = useNavigator();
-  const rebuild = useRebuild();
-  const runFlow = useSingleFlow();
-  const meterNumberController = useTextEditingController();
-  const amountController = useTextEditingController();
-  const [disco, setDisco] = useState({ name: '', id: 0 });
+  const meter = useTextEditingController();
+  const amount = useTextEditingController();
+  const [disco, setDisco] = useState(noProvider);
   const [meterType, setMeterType] = useState('');
+  const form = useBillForm<'disco' | 'meterType' | 'meter' | 'amount'>(tovuElectricityController);
+  const electricity = readController(tovuElectricityController);
 
-  useEffect(() => {
-    void readController(tovuElectricityController).toGetPowerPlans();
-  }, []);
-
-  const { problems, report, clear } = useFieldProblems<
-    'disco' | 'meterType' | 'meter' | 'amount'
-  >();
-
-  const chooseDisco = (row: { name: string | null; id: number | null } | undefined) => {
+  const chooseDisco = (next: Provider) => {
+    setDisco(next);
     setMeterType('');
-    setDisco({ name: row?.name ?? '', id: row?.id ?? 0 });
-    clear('disco');
-    log.debug(`New Status: ${row?.id ?? 0}`);
+    log.debug(`New Status: ${next.id}`);
   };
-  const chooseMeterType = (type: string) => {
+
+  const pickDisco = form.choiceOf('disco', chooseDisco);
+  const pickMeterType = form.choiceOf('meterType', (index: number) => {
+    const type = networkData[index]?.name ?? '';
     setMeterType(type);
-    clear('meterType');
     log.debug(`New Meter Type: ${type}`);
-  };
-  /** A meter bought for before: its disco (if the catalogue still sells it) and meter type. */
+  });
+  /** A meter bought for before: its disco, while still sold, and its meter type. */
   const fillFromRecent = (kept: EntryDetails) => {
-    const rows = readController(tovuElectricityController).getPowerPlanModel.data;
-    const row = rows?.find((item) => String(item.id) === kept.disco);
-    if (row === undefined) return;
-    chooseDisco(row);
-    if (networkData.some((item) => item.name === kept.meterType))
-      chooseMeterType(kept.meterType ?? '');
+    const found = keptProvider(electricity.discos, kept.disco);
+    if (found === undefined) return;
+    pickDisco.onChosen(found);
+    const typeIndex = networkData.findIndex((type) => type.name === kept.meterType);
+    if (typeIndex >= 0) pickMeterType.onChosen(typeIndex);
   };
 
-  /** The typed amount once the form is filled in, or undefined after saying what is missing. */
-  const filledInAmount = (): number | undefined => {
-    if (disco.id === 0) return void report('disco', 'Choose the disco');
-    if (meterType === '') return void report('meterType', 'Choose the meter type');
-    if (meterNumberController.text === '') return void report('meter', 'Enter the meter number');
-    const amount = wholeAmount(amountController.text);
-    if (amount === undefined) return void report('amount', 'Enter the amount');
+  /** The purchase of what the form holds, or nothing after saying what is missing or wrong. */
+  const filledIn = (): BillSteps | undefined => {
+    if (disco.id === 0) return void form.report('disco', 'Choose the disco');
+    if (meterType === '') return void form.report('meterType', 'Choose the meter type');
+    const meterNumber = meter.text;
+    if (meterNumber === '') return void form.report('meter', 'Enter the meter number');
     const row = electricity.getPowerPlanModel.data?.find((item) => item.id === disco.id);
-    const tooSmall = belowMinimum(amount, row?.minimum);
-    return tooSmall === undefined ? amount : void report('amount', tooSmall);
+    const typed = readAmount(amount.text, row?.minimum);
+    if (typed.problem !== undefined) return void form.report('amount', typed.problem);
+    return electricitySteps({ disco, meterNumber, meterType, amount: typed.amount, fee: row?.fee });
   };
 
-  const validate = () =>
-    runFlow(async () => {
-      const amount = filledInAmount();
-      if (amount === undefined) return;
-      const form = {
-        disco,
-        meterNumber: meterNumberController.text,
-        meterType,
-        amount,
-        amountText: amountController.text,
-      };
-      return runBillPurchase(electricitySteps(form, navigator));
-    });
+  const myTokens = (
+    <button
+      type="button"
+      className="bill-link"
+      style={{ marginTop: dh(16), fontSize: dt(13) }}
+      onClick={() => form.navigator.push(<MyTokens />)}
+    >
+      My tokens
+    </button>
+  );
 
   return (
     <BillScreen
       title="Pay Electricity Bills"
       buttonLabel="Validate"
-      onButton={validate}
-      isLoading={electricity.loadingState === LoadingState.loading}
-      footer={
-        <button
-          type="button"
-          className="bill-link"
-          style={{ marginTop: dh(16), fontSize: dt(13) }}
-          onClick={() => navigator.push(<MyTokens />)}
-        >
-          My tokens
-        </button>
-      }
+      form={form}
+      stepsOf={filledIn}
+      footer={myTokens}
     >
-      <BillPicker
-        label="Disco Name"
-        text={disco.name || 'Select type'}
-        rows={() => readController(tovuElectricityController).getPowerPlanModel.data}
-        pendingLoad={() =>
-          readController(tovuElectricityController).toGetPowerPlans().then(rebuild)
-        }
-        onChosen={(index) =>
-          chooseDisco(readController(tovuElectricityController).getPowerPlanModel.data?.[index])
-        }
-        problem={problems.disco}
+      <ProviderPicker
+        bill="electricity"
+        provider={disco}
+        catalogue={electricity.discos}
+        {...pickDisco}
       />
       <BillPicker
         label="Meter Type"
         text={meterType || 'Select meter type'}
         rows={() => networkData}
-        pendingLoad={() =>
-          readController(tovuElectricityController).toGetPowerPlans().then(rebuild)
-        }
-        onChosen={(index) => chooseMeterType(networkData[index]?.name ?? '')}
-        problem={problems.meterType}
+        pendingLoad={() => electricity.toGetPowerPlans()}
+        {...pickMeterType}
       />
-      <DigitsField
-        label="Meter Number"
-        hint="XXXX-XXX-XXXX"
-        inputMode="numeric"
-        controller={meterNumberController}
-        recent="meter"
+      <NumberField
+        kind="meter"
+        controller={meter}
         onPickRecent={fillFromRecent}
-        onChanged={() => clear('meter')}
-        problem={problems.meter}
+        {...form.fieldOf('meter')}
       />
-      <AmountField
-        hint="₦1 000"
-        controller={amountController}
-        onChanged={() => clear('amount')}
-        problem={problems.amount}
-      />
+      <AmountField hint="₦1 000" controller={amount} {...form.fieldOf('amount')} />
     </BillScreen>
   );
 }

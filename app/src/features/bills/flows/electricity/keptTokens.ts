@@ -1,11 +1,8 @@
 import { z } from '@/core/json/zod';
 import { errorService } from '@/core/errors';
-import { locator } from '@/core/locator';
-import { ChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
-import { onSessionEnd } from '@/core/sessionReset';
-import { SecureStorageService } from '@/core/storage';
 import { currentOwner } from '@/features/profile';
+import { OwnRecordStore, readOwnRecord, removeOwnRecord, writeOwnRecord } from '../../ownRecord';
 
 /** One electricity token bought in the app, with what the user needs to find it again. */
 export const KeptToken = z.object({
@@ -39,18 +36,12 @@ type Stored = z.output<typeof Stored>;
 const nobody = (owner = ''): Stored => ({ owner, tokens: [] });
 
 /** Every electricity token the signed-in user bought on this phone, readable offline. */
-export class KeptTokens extends ChangeNotifier {
+export class KeptTokens extends OwnRecordStore {
   #stored: Stored = nobody();
-  #loading: Promise<void> | undefined;
   #isLoaded = false;
   #session = 0;
   // Writes run one after another, so two purchases in a row both end up stored.
   #writes: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    onSessionEnd(() => this.forget());
-  }
 
   /** False until the stored tokens were read once this session. */
   get isLoaded(): boolean {
@@ -79,12 +70,6 @@ export class KeptTokens extends ChangeNotifier {
     return [...meters.values()];
   }
 
-  /** Reads the signed-in user's tokens once per session. */
-  load(): Promise<void> {
-    this.#loading ??= this.#read();
-    return this.#loading;
-  }
-
   /** Keeps a token just bought; a failed write only reaches the log. */
   keep(token: KeptToken): Promise<void> {
     const write = this.#writes.then(() => this.#keep(token));
@@ -93,13 +78,13 @@ export class KeptTokens extends ChangeNotifier {
   }
 
   /** Sign-out: the tokens leave memory and the store. */
-  forget(): void {
+  override forget(): void {
+    super.forget();
     this.#session += 1;
     this.#stored = nobody();
-    this.#loading = undefined;
     this.#isLoaded = false;
     this.notifyListeners();
-    const removal = this.#writes.then(() => locator.get(SecureStorageService).delete(storageKey));
+    const removal = this.#writes.then(() => removeOwnRecord(storageKey));
     this.#writes = removal.catch((error: unknown) => errorService.handleErrors(error));
   }
 
@@ -112,23 +97,18 @@ export class KeptTokens extends ChangeNotifier {
       const base = this.#stored.owner === owner ? this.#stored : nobody(owner);
       this.#stored = { owner, tokens: [token, ...base.tokens] };
       this.notifyListeners();
-      await locator.get(SecureStorageService).write(storageKey, JSON.stringify(this.#stored));
+      await writeOwnRecord(storageKey, this.#stored);
     } catch (error) {
       errorService.handleErrors(error);
     }
   }
 
-  async #read(): Promise<void> {
+  protected async read(): Promise<void> {
     const session = this.#session;
     try {
-      const text = await locator.get(SecureStorageService).read(storageKey);
-      if (text === undefined) return;
-      const stored = Stored.parse(JSON.parse(text));
-      const owner = await currentOwner();
-      // Tokens of another user who signed in on this phone are not shown.
-      if (owner === undefined || stored.owner !== owner) return;
+      const stored = await readOwnRecord(storageKey, Stored);
       // A sign-out while the store was read: what was read belongs to the user who left.
-      if (session !== this.#session) return;
+      if (stored === undefined || session !== this.#session) return;
       this.#stored = stored;
     } catch (error) {
       errorService.handleErrors(error);
