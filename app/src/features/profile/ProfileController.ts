@@ -171,6 +171,7 @@ export class ProfileController extends OperationController {
   }
 }
 
+// "Unauthenticated" is the server's own text, compared verbatim.
 function isUnauthenticated(error: unknown): boolean {
   return (
     error instanceof ApiError &&
