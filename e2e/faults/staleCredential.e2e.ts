@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
+import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
 import { createUser } from '../support/sandbox';
 import { expectDashboard, signIn } from '../support/session';
-import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
 
 test('a fingerprint credential removed from the device is replaced at the next remembered login', async ({
   page,

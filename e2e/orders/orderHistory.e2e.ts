@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { pullToRefresh, waitForToasts } from './orderSupport';
+import { backArrow, button, tab, waitForToasts } from '../support/ui';
+import { pullToRefresh } from '../support/finger';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -13,7 +14,7 @@ test.beforeEach(async () => {
 
 async function openMyOrders(page: Page) {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await tab(page, 'My Orders').tap();
   await expect(page.getByRole('article').first()).toBeVisible();
 }
 
@@ -26,11 +27,8 @@ test('the chips show only the orders of their status, and together all of them',
   const total = await cards(page).count();
   let seen = 0;
   for (const label of ['Completed', 'In Progress', 'Pending', 'Processing', 'Cancelled']) {
-    await page.getByRole('button', { name: label, exact: true }).tap();
-    await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await button(page, label).tap();
+    await expect(button(page, label)).toHaveAttribute('aria-pressed', 'true');
     const badges = await page.locator('.order-list .status-badge').allTextContents();
     expect(badges.every((badge) => badge === label)).toBe(true);
     seen += badges.length;
@@ -98,6 +96,6 @@ test("an order's link opens in the in-app page with its progress bar and reload"
   await expect(progress).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open in browser' })).toBeVisible();
   await waitForToasts(page);
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
 });

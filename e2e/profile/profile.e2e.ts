@@ -2,16 +2,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
-import { expectDashboard, signIn } from '../support/session';
-import { pullToRefresh, waitForToasts } from '../orders/orderSupport';
-import {
-  sentBodies,
-  heldToken,
-  loginHeading,
-  openProfile,
-  serverProfile,
-  tab,
-} from './profileSupport';
+import { expectDashboard, loginHeading, signIn } from '../support/session';
+import { button, tab, waitForToasts } from '../support/ui';
+import { pullToRefresh } from '../support/finger';
+import { authorized, serverProfile } from '../support/userApi';
+import { heldToken, openProfile, sentBodies } from './profileSupport';
 
 const avatarFixture = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -34,7 +29,7 @@ test.describe('signing out', () => {
     await page.goBack();
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 
@@ -45,7 +40,7 @@ test.describe('signing out', () => {
     await signIn(page, user);
     const token = await heldToken(page);
     const logout = await page.request.get(`${apiBase}/user/logout`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      headers: authorized(token),
     });
     expect(logout.status()).toBe(200);
 
@@ -88,7 +83,7 @@ test.describe('deleting the account', () => {
 
     await page.getByLabel('Email/Username').fill(user.email);
     await page.getByLabel('Password', { exact: true }).fill(user.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+    await button(page, 'Log in').tap();
     await expect(page.getByText(/^Incorrect login details/)).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
@@ -183,7 +178,7 @@ test.describe('personal details', () => {
 
     const bodies = await sentBodies(page, 'PUT', '/user/profile');
     await page.getByLabel('Address').fill('3 Marina Road, Lagos');
-    await page.getByRole('button', { name: 'Save', exact: true }).tap();
+    await button(page, 'Save').tap();
     await expect.poll(() => bodies.length).toBe(1);
     const body = bodies[0];
     expect(body).toMatchObject({

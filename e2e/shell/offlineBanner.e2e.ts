@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { tab } from '../support/ui';
 
 test('while offline a slim banner says so on every dashboard screen, and goes once back online', async ({
   page,
@@ -14,7 +15,7 @@ test('while offline a slim banner says so on every dashboard screen, and goes on
   await context.setOffline(true);
   await expect(banner).toBeVisible();
   for (const name of ['My Orders', 'Pay Bills', 'Wallet', 'Profile', 'Home']) {
-    await page.getByRole('tab', { name, exact: true }).tap();
+    await tab(page, name).tap();
     await expect(banner).toBeVisible();
   }
   // The banner takes its own line: the tab bar stays whole on screen.
