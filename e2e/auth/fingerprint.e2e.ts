@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
 import { createUser } from '../support/sandbox';
-import { expectDashboard, signIn } from '../support/session';
+import { expectDashboard, fingerprintHeading, signIn } from '../support/session';
 import { expectSelectedTab, tab } from '../support/ui';
 
-const fingerprintHeading = (page: Page) => page.getByRole('heading', { name: /^Welcome back/ });
 const loginWithFingerprint = (page: Page) =>
   page.getByRole('button', { name: 'Login with fingerprint' });
 

@@ -2,10 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
 import { demoUser } from '../support/sandbox';
-import { expectDashboard, fillSignUpForm, skipOnboarding } from '../support/session';
+import {
+  expectDashboard,
+  fillSignUpForm,
+  fingerprintHeading,
+  skipOnboarding,
+} from '../support/session';
 import { button, dialog, expectSelectedTab, waitForToasts } from '../support/ui';
-
-const fingerprintTitle = /^Welcome back/;
 
 async function expectHomeTab(page: Page) {
   await expectDashboard(page);
@@ -110,7 +113,7 @@ test.describe('first launch', () => {
     await expect.poll(() => authenticator.credentialCount()).toBe(1);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: fingerprintTitle })).toBeVisible();
+    await expect(fingerprintHeading(page)).toBeVisible();
     await page.getByRole('button', { name: 'Login with fingerprint' }).tap();
     await expectHomeTab(page);
   });

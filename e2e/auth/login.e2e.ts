@@ -1,6 +1,12 @@
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
-import { expectDashboard, loginHeading, openLoginForm, signIn } from '../support/session';
+import {
+  expectDashboard,
+  fingerprintHeading,
+  loginHeading,
+  openLoginForm,
+  signIn,
+} from '../support/session';
 import { button } from '../support/ui';
 
 test.describe('login form', () => {
@@ -39,7 +45,7 @@ test.describe('login form', () => {
         await expect(page.getByText('Successfully logged you in')).toBeVisible();
         await page.reload();
         const landing = button(page, 'Log In');
-        const fingerprint = page.getByRole('heading', { name: /^Welcome back/ });
+        const fingerprint = fingerprintHeading(page);
         await expect(remember ? fingerprint : landing).toBeVisible();
         await expect(remember ? landing : fingerprint).toHaveCount(0);
       });

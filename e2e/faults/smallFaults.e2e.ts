@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
 import { createUser, demoUser } from '../support/sandbox';
 import { fillSignUpForm, openLoginForm, signIn, skipOnboarding } from '../support/session';
-import { tab } from '../support/ui';
+import { openNewOrder } from '../orders/orderSupport';
 
 const footer = (page: Page) => page.locator('.auth-page__footer').filter({ visible: true });
 
@@ -45,8 +45,7 @@ test('"GET STARTED" tapped while the second page is still sliding in goes on', a
 
 test('a quantity takes at most nine digits, typed or pasted', async ({ page }) => {
   await signIn(page, demoUser);
-  await tab(page, 'My Orders').tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   const quantity = page.getByLabel('Quantity');
   await quantity.pressSequentially('35049999999999993000000');
   await expect(quantity).toHaveValue('350499999');

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { backArrow, tab } from '../support/ui';
+import { backArrow } from '../support/ui';
 import { countMouseEvents } from '../support/finger';
 import { catalogue } from '../support/userApi';
+import { openNewOrder } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -31,8 +32,7 @@ test('with 10,000 services the service picker holds a few dozen rows, scrolls to
     if (!last) throw new Error('no services in the category');
 
     await signIn(page, demoUser);
-    await tab(page, 'My Orders').tap();
-    await page.getByRole('button', { name: 'New Order' }).tap();
+    await openNewOrder(page);
 
     await page.getByRole('button', { name: /^Category:/ }).tap();
     const categories = page.getByRole('list', { name: 'Categories' });
@@ -70,8 +70,7 @@ test('with 10,000 services the service picker holds a few dozen rows, scrolls to
 test('an empty category says so in the picker', async ({ page }) => {
   await resetSandbox();
   await signIn(page, demoUser);
-  await tab(page, 'My Orders').tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   // No category chosen yet: the service picker has nothing to list.
   await page.getByRole('button', { name: /^Services:/ }).tap();
   await expect(page.getByText('Choose a category first')).toBeVisible();
@@ -82,8 +81,7 @@ test("a finger's tap opens a picker once, with no mouse events or click after it
 }) => {
   await resetSandbox();
   await signIn(page, demoUser);
-  await tab(page, 'My Orders').tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   const selector = page.getByRole('button', { name: /^Category:/ });
   const categories = page.getByRole('list', { name: 'Categories' });
   const back = backArrow(page);

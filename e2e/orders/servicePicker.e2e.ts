@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { dialog, tab, waitForToasts } from '../support/ui';
+import { dialog, waitForToasts } from '../support/ui';
 import { countRequests } from '../support/requests';
 import { catalogue } from '../support/userApi';
+import { openNewOrder } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -12,8 +13,7 @@ const grouped = (value: string) => Number(value).toLocaleString('en-NG');
 
 /** Opens the service picker of "Instagram Followers" from a fresh order form. */
 async function openServicePicker(page: Page): Promise<Locator> {
-  await tab(page, 'My Orders').tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   await page.getByRole('button', { name: /^Category:/ }).tap();
   await page
     .getByRole('list', { name: 'Categories' })

@@ -6,7 +6,7 @@ import { expectDashboard, loginHeading, signIn } from '../support/session';
 import { button, tab, waitForToasts } from '../support/ui';
 import { pullToRefresh } from '../support/finger';
 import { authorized, serverProfile } from '../support/userApi';
-import { heldToken, openProfile, sentBodies } from './profileSupport';
+import { heldToken, openProfile, sentBodies, signOut } from './profileSupport';
 
 const avatarFixture = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -19,9 +19,7 @@ test.describe('signing out', () => {
   }) => {
     const user = await createUser();
     await signIn(page, user);
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Sign Out' }).tap();
-    await expect(loginHeading(page)).toBeVisible();
+    await signOut(page);
     await expect(page.getByText('You have been successfully logged out')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
     expect(await page.evaluate(() => window.__tovuTest?.secureStore.get('token'))).toBeUndefined();
@@ -51,9 +49,7 @@ test.describe('signing out', () => {
     await expect(expired).toHaveCount(1);
     await expectDashboard(page);
 
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Sign Out' }).tap();
-    await expect(loginHeading(page)).toBeVisible();
+    await signOut(page);
   });
 });
 

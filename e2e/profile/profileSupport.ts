@@ -1,10 +1,18 @@
 import { expect, type Page } from '@playwright/test';
+import { loginHeading } from '../support/session';
 import { button, tab } from '../support/ui';
 
 /** From the dashboard, the Profile tab. */
 export async function openProfile(page: Page): Promise<void> {
   await tab(page, 'Profile').tap();
   await expect(button(page, 'Sign Out')).toBeVisible();
+}
+
+/** From the dashboard, "Sign Out" on the Profile tab, back to the login form. */
+export async function signOut(page: Page): Promise<void> {
+  await openProfile(page);
+  await button(page, 'Sign Out').tap();
+  await expect(loginHeading(page)).toBeVisible();
 }
 
 /** The token the app holds for the signed-in user. */

@@ -20,6 +20,7 @@ import {
   watchPurchases,
 } from '../bills/billSupport';
 import { openWallet } from '../wallet/walletSupport';
+import { signOut } from '../profile/profileSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -337,8 +338,7 @@ test('the repeat question outlives a restart, and goes at sign-out', async ({ pa
   await dialog(again).getByRole('button', { name: 'Cancel' }).tap();
 
   // Signed out and in again, nothing of it is left.
-  await tab(again, 'Profile').tap();
-  await again.getByRole('button', { name: 'Sign Out' }).tap();
+  await signOut(again);
   await signIn(again, demoUser);
   await startAirtime(again);
   await expect(dialog(again).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();

@@ -7,7 +7,7 @@ import { backArrow, button, choiceBox, dialog, dialogButton, homeLink, tab } fro
 import { demoBalance } from '../support/userApi';
 import { fillOrderForm } from '../orders/orderSupport';
 import { airtime, buy, choose, startBill } from '../bills/billSupport';
-import { openProfile } from '../profile/profileSupport';
+import { signOut } from '../profile/profileSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -226,8 +226,7 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await page.getByRole('button', { name: 'My tokens' }).tap();
   await expect(page.getByRole('region', { name: /^Meter / })).toHaveCount(2);
 
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Sign Out' }).tap();
+  await signOut(page);
   await signIn(page, await createUser());
   await tab(page, 'Pay Bills').tap();
   await page.getByRole('button', { name: 'My electricity tokens' }).tap();

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { tab } from '../support/ui';
+import { offlineBanner, tab } from '../support/ui';
 
 test('while offline a slim banner says so on every dashboard screen, and goes once back online', async ({
   page,
@@ -9,7 +9,7 @@ test('while offline a slim banner says so on every dashboard screen, and goes on
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, await createUser());
-  const banner = page.getByRole('status').filter({ hasText: 'You are offline' });
+  const banner = offlineBanner(page);
   await expect(banner).toBeHidden();
 
   await context.setOffline(true);

@@ -10,8 +10,10 @@ import {
   dialogButton,
   heading,
   homeLink,
+  offlineBanner,
   tab,
 } from '../support/ui';
+import { openNewOrder } from '../orders/orderSupport';
 import { choose, openBill, sheetRow } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
@@ -21,14 +23,13 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
 const failure = (within: Page | Locator, text: string) =>
   within.getByRole('alert').filter({ hasText: text });
 
 /** Back online: the banner goes once the app has heard of it. */
 async function goOnline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(false);
-  await expect(banner(page)).toBeHidden();
+  await expect(offlineBanner(page)).toBeHidden();
 }
 
 test('offline, the transactions and the services browser say they could not load, and "Try again" loads them', async ({
@@ -37,7 +38,7 @@ test('offline, the transactions and the services browser say they could not load
 }) => {
   await signIn(page, demoUser);
   await context.setOffline(true);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
 
   // Pushed screens inside a tab keep the banner over them.
   await homeLink(page, 'Transactions').tap();
@@ -45,7 +46,7 @@ test('offline, the transactions and the services browser say they could not load
   const transactions = failure(page, 'Your transactions could not be loaded');
   await expect(transactions).toBeVisible();
   await expect(page.getByText('No transactions yet')).toHaveCount(0);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await goOnline(page, context);
   await transactions.getByRole('button', { name: 'Try again' }).tap();
   await expect(
@@ -61,7 +62,7 @@ test('offline, the transactions and the services browser say they could not load
   await homeLink(page, 'Services').tap();
   const browser = failure(page, 'The services could not be loaded');
   await expect(browser).toBeVisible();
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await goOnline(page, context);
   await browser.getByRole('button', { name: 'Try again' }).tap();
   await expect(
@@ -78,13 +79,12 @@ test('the order pickers say their lists could not load, and "Try again" loads th
   // The categories come, the service list behind them does not.
   await injectFault({ path: '/user-api/services', method: 'GET', count: 20, kind: 'drop' });
   await context.setOffline(true);
-  await tab(page, 'My Orders').tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   await page.getByRole('button', { name: /^Category:/ }).tap();
   const categories = failure(page, 'The categories could not be loaded');
   await expect(categories).toBeVisible();
   await expect(page.getByText('No categories to choose from')).toHaveCount(0);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await goOnline(page, context);
   await categories.getByRole('button', { name: 'Try again' }).tap();
   await button(page, 'Instagram Followers').tap();
@@ -119,7 +119,7 @@ test('offline, every bill catalogue says it could not load, and "Try again" list
   for (const [card, heading, picker, row] of billSheets) {
     await button(page, card).tap();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(banner(page)).toBeVisible();
+    await expect(offlineBanner(page)).toBeVisible();
     await page.getByRole('button', { name: picker }).tap();
     const sheet = failure(dialog(page), 'The choices could not be loaded');
     await expect(sheet, picker).toBeVisible();
@@ -142,7 +142,7 @@ test('offline, the data plan sheet says its plans could not load instead of list
   await choose(page, 'Network', 'MTN');
   // Each opening asks for the network's plans afresh; offline that ask fails.
   await context.setOffline(true);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await choiceBox(page, 'Data Bundle').tap();
   const sheet = failure(dialog(page), 'The choices could not be loaded');
   await expect(sheet).toBeVisible();

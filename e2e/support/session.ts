@@ -11,6 +11,11 @@ export async function expectDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
+/** The fingerprint re-login screen's heading ("Welcome back, …"). */
+export function fingerprintHeading(page: Page): Locator {
+  return page.getByRole('heading', { name: /^Welcome back/ });
+}
+
 /** The login form's heading. */
 export function loginHeading(page: Page): Locator {
   return heading(page, 'Sign In');

@@ -47,6 +47,11 @@ export function choiceBox(page: Page, label: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${label} `) });
 }
 
+/** The slim banner the dashboard shows while the device is offline. */
+export function offlineBanner(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: 'You are offline' });
+}
+
 /** An amount as the app writes it: ₦2,500.00. */
 export function formatNaira(naira: number): string {
   return new Intl.NumberFormat('en-US', {
