@@ -137,6 +137,7 @@ export class ProfileController extends OperationController {
       locator.get(ToastService).showErrorToast('Unable to get the picture, please try again.');
       return false;
     }
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     if (source === 'camera') log.debug(picked?.name ?? 'No name');
     if (!picked) return false;
     this.#pickedImage = picked;

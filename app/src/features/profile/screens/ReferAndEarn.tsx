@@ -45,6 +45,7 @@ function ReferralCopyCard() {
       locator.get(ToastService).showErrorToast('Unable to copy the link, please try again.');
       return;
     }
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     log.debug(`data copied successfully ${user?.username ?? ''}`);
     locator.get(ToastService).showSuccessToast('You have copied you referral link');
   };

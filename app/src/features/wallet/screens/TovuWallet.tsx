@@ -74,6 +74,7 @@ export function AccountDetails({
     const toasts = locator.get(ToastService);
     clipboard.writeText(accountNumber).then(
       () => {
+        // A fixed line, read verbatim outside the program.
         log.debug(`data copied successfully ${accountNumber}`);
         toasts.showSuccessToast('You have the account number to your clip board');
       },
@@ -259,6 +260,7 @@ export function SelectPaymentOptions() {
       return;
     }
     const link = wallet.depositMoneyModel.link ?? '';
+    // A fixed line, read verbatim outside the program.
     log.debug(`Going to website: ${link}`);
     if (!webAddress(link)) {
       locator.get(ToastService).showErrorToast('The payment page could not be opened');

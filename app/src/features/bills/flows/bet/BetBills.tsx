@@ -119,6 +119,7 @@ export function BetBills() {
           const row = readController(tovuBetController).betPlansModel.data?.[index];
           setPlatform({ name: row?.name ?? '', id: row?.id ?? 0 });
           clear('platform');
+          // This file's debug lines are fixed texts, read verbatim outside the program.
           log.debug(`New Bet Platform: ${row?.id ?? 0}`);
         }}
         problem={problems.platform}

@@ -165,6 +165,7 @@ export function BillElectricity() {
           setMeterType('');
           setDisco({ name: row?.name ?? '', id: row?.id ?? 0 });
           clear('disco');
+          // This file's debug lines are fixed texts, read verbatim outside the program.
           log.debug(`New Status: ${row?.id ?? 0}`);
         }}
         problem={problems.disco}
