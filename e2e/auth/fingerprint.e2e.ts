@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { createUser } from '../support/sandbox';
-import { expectDashboard, signIn } from '../support/session';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
+import { createUser } from '../support/sandbox';
+import { expectDashboard, fingerprintHeading, signIn } from '../support/session';
+import { expectSelectedTab, tab } from '../support/ui';
 
-const fingerprintHeading = (page: Page) => page.getByRole('heading', { name: /^Welcome back/ });
 const loginWithFingerprint = (page: Page) =>
   page.getByRole('button', { name: 'Login with fingerprint' });
 
@@ -60,9 +60,9 @@ test.describe('fingerprint re-login', () => {
     await page.reload();
     await loginWithFingerprint(page).tap();
     await expectDashboard(page);
-    for (const tab of ['My Orders', 'Profile', 'Home']) {
-      await page.getByRole('tab', { name: tab }).tap();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    for (const name of ['My Orders', 'Profile', 'Home']) {
+      await tab(page, name).tap();
+      await expectSelectedTab(page, name);
     }
     await expect(page.getByText('Unauthenticated')).toHaveCount(0);
   });

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoUser } from '../support/sandbox';
-import { expectDashboard } from '../support/session';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
-
-const fingerprintTitle = /^Welcome back/;
-
-/** Toasts take taps while they show; a user waits for them to go before tapping beneath. */
-async function waitForToasts(page: Page) {
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
-}
+import { demoUser } from '../support/sandbox';
+import {
+  expectDashboard,
+  fillSignUpForm,
+  fingerprintHeading,
+  skipOnboarding,
+} from '../support/session';
+import { button, dialog, expectSelectedTab, waitForToasts } from '../support/ui';
 
 async function expectHomeTab(page: Page) {
   await expectDashboard(page);
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expectSelectedTab(page, 'Home');
 }
 
 test.describe('first launch', () => {
@@ -36,7 +35,7 @@ test.describe('first launch', () => {
     await expect(page.getByText(/Africa's No\.1 Social Media/)).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
     await expect(page.getByRole('button', { name: 'GET STARTED' })).toHaveCount(0);
   });
 
@@ -62,7 +61,7 @@ test.describe('first launch', () => {
     // Finished elsewhere (another tab of the app): the first screen follows the stored flag.
     await page.evaluate(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
     await reconnect();
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
   });
 
   test('sign-up through the landing page, remembered with the fingerprint', async ({ page }) => {
@@ -73,7 +72,7 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: 'GET STARTED' }).tap();
 
     await page.getByRole('button', { name: /Terms of Services & Privacy Policy/ }).tap();
-    const terms = page.getByRole('dialog');
+    const terms = dialog(page);
     await expect(terms.getByText('Terms Of Services')).toBeVisible();
     await expect(terms.getByText(/Refund Policy/)).toBeVisible();
     await expect(terms.getByText(/TOVUCREST/)).toBeVisible();
@@ -114,28 +113,22 @@ test.describe('first launch', () => {
     await expect.poll(() => authenticator.credentialCount()).toBe(1);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: fingerprintTitle })).toBeVisible();
+    await expect(fingerprintHeading(page)).toBeVisible();
     await page.getByRole('button', { name: 'Login with fingerprint' }).tap();
     await expectHomeTab(page);
   });
 
   test('"Maybe Later" after sign-up is not remembered at the next launch', async ({ page }) => {
     const fresh = `ada${Date.now().toString(36)}`;
-    await page.addInitScript(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
+    await skipOnboarding(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Create Account' }).tap();
-    await page.getByLabel(/I have read agreed to the terms/).check();
-    await page.getByLabel('Email Address').fill(`${fresh}@example.ng`);
-    await page.getByLabel('First Name').fill('Ada');
-    await page.getByLabel('Last Name').fill('Obi');
-    await page.getByLabel('Username').fill(fresh);
-    await page.getByLabel('Phone Numbers').fill('08031234567');
-    await page.getByLabel('Password', { exact: true }).fill('Sturdy-pass-1');
+    await fillSignUpForm(page, fresh);
     await page.getByRole('button', { name: 'Create Account' }).tap();
     await page.getByRole('button', { name: 'Maybe Later' }).tap();
     await expectHomeTab(page);
 
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
   });
 });

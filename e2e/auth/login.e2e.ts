@@ -1,14 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
-import { expectDashboard, signIn, skipOnboarding } from '../support/session';
-
-async function openLoginForm(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-}
+import {
+  expectDashboard,
+  fingerprintHeading,
+  loginHeading,
+  openLoginForm,
+  signIn,
+} from '../support/session';
+import { button } from '../support/ui';
 
 test.describe('login form', () => {
   test('a wrong password shows the server’s message and keeps the form', async ({ page }) => {
@@ -16,7 +15,7 @@ test.describe('login form', () => {
     await openLoginForm(page);
     await page.getByLabel('Email/Username').fill(user.email);
     await page.getByLabel('Password', { exact: true }).fill('Not-the-pass-1');
-    await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+    await button(page, 'Log in').tap();
     await expect(page.getByText(/^Incorrect login details/)).toBeVisible();
     await expect(page.getByLabel('Email/Username')).toHaveValue(user.email);
     await expect(page.getByRole('tablist')).toHaveCount(0);
@@ -45,8 +44,8 @@ test.describe('login form', () => {
         await signIn(page, user, { remember });
         await expect(page.getByText('Successfully logged you in')).toBeVisible();
         await page.reload();
-        const landing = page.getByRole('button', { name: 'Log In', exact: true });
-        const fingerprint = page.getByRole('heading', { name: /^Welcome back/ });
+        const landing = button(page, 'Log In');
+        const fingerprint = fingerprintHeading(page);
         await expect(remember ? fingerprint : landing).toBeVisible();
         await expect(remember ? landing : fingerprint).toHaveCount(0);
       });
@@ -66,7 +65,7 @@ test.describe('login form', () => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.getByRole('button', { name: 'Reset Password' }).tap();
 
-    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await expect(loginHeading(page)).toBeVisible();
     const retry = page.getByText('Try loggin in again!');
     await page.clock.runFor(4_999);
     await expect(page.getByText('Check your mail to reset password!')).toBeVisible();

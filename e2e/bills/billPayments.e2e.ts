@@ -1,32 +1,25 @@
 import { expect, test } from '../support/fixtures';
-import { clearFaults, injectFault, resetSandbox } from '../support/sandbox';
-import { notificationsShown, recordNotifications, waitForToasts } from '../orders/orderSupport';
-import {
-  choiceBox,
-  choose,
-  countRequests,
-  demoBalance,
-  dialog,
-  expectNotice,
-  openBill,
-  postedTo,
-  recordPosts,
-} from './billSupport';
+import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { backArrow, button, choiceBox, dialog, doubleTap, tab, waitForToasts } from '../support/ui';
+import { notificationsShown } from '../support/device';
+import { countRequests, postedTo } from '../support/requests';
+import { demoBalance } from '../support/userApi';
+import { choose, expectConfirmation, expectNotice, openBill, watchPurchases } from './billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async ({ context, page }) => {
   await resetSandbox();
   await clearFaults();
-  await context.grantPermissions(['notifications']);
-  await recordNotifications(page);
-  await recordPosts(page);
+  await watchPurchases(page, context);
 });
 
 test('airtime: the number picks its network, the alert confirms, the wallet pays', async ({
   page,
 }) => {
   const before = await demoBalance(page);
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031234567');
   await expect(page.getByText('Detected from the number')).toBeVisible();
@@ -34,10 +27,7 @@ test('airtime: the number picks its network, the alert confirms, the wallet pays
   await page.getByLabel('Amount').fill('500');
   await page.getByRole('button', { name: 'Proceed' }).tap();
 
-  const alert = dialog(page);
-  await expect(alert.getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
-  await expect(alert).toContainText('08031234567');
-  await expect(alert).toContainText('₦500.00');
+  const alert = await expectConfirmation(page, 'Purchase Airtime', '08031234567', '₦500.00');
   await alert.getByRole('button', { name: 'Proceed' }).tap();
 
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
@@ -51,7 +41,7 @@ test('airtime: the number picks its network, the alert confirms, the wallet pays
   await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
 
   // The number is offered again on the next visit.
-  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
+  await button(page, 'Airtime').tap();
   const recents = page.getByRole('list', { name: 'Recently used' });
   await expect(recents.getByRole('button', { name: /^0/ })).toHaveText(['08031234567']);
 });
@@ -60,6 +50,7 @@ test('data: the plans of the chosen network, sent as texts, paid from the wallet
   page,
 }) => {
   const before = await demoBalance(page);
+  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await expect(page.getByRole('button', { name: 'Data Bundle' })).toHaveCount(0);
   await choose(page, 'Network', 'GLO');
@@ -76,9 +67,7 @@ test('data: the plans of the chosen network, sent as texts, paid from the wallet
   await expect(page.getByText('Detected from the number')).toHaveCount(0);
   await page.getByRole('button', { name: 'Proceed' }).tap();
 
-  const alert = dialog(page);
-  await expect(alert).toContainText('MTN SME 1GB - 30 Days');
-  await expect(alert).toContainText('₦280.00');
+  const alert = await expectConfirmation(page, undefined, 'MTN SME 1GB - 30 Days', '₦280.00');
   await alert.getByRole('button', { name: 'Proceed' }).tap();
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   await expect(dialog(page)).toContainText('You have successfully purchased this data');
@@ -96,6 +85,7 @@ test('electricity: validate, the alert names the customer, the token is copied a
   await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
   const validations = countRequests(page, 'POST', '/bills/power/validation');
   const before = await demoBalance(page);
+  await signIn(page, demoUser);
   await openBill(page, 'Electricity', 'Pay Electricity Bills');
   await choose(page, 'Disco Name', 'Eko Electric (EKEDC)');
   await choose(page, 'Meter Type', 'Prepaid');
@@ -115,10 +105,12 @@ test('electricity: validate, the alert names the customer, the token is copied a
 
   await page.getByLabel('Amount').fill('1500');
   await page.getByRole('button', { name: 'Validate' }).tap();
-  const alert = dialog(page);
-  await expect(alert.getByRole('heading', { name: 'Pay Electricity Bills' })).toBeVisible();
-  await expect(alert).toContainText(/[A-Z]+ [A-Z]+/);
-  await expect(alert).toContainText('₦1,500.00');
+  const alert = await expectConfirmation(
+    page,
+    'Pay Electricity Bills',
+    /[A-Z]+ [A-Z]+/,
+    '₦1,500.00',
+  );
   const customer = (await alert.locator('.confirm-alert__name').textContent()) ?? '';
   await alert.getByRole('button', { name: 'Proceed' }).tap();
 
@@ -148,6 +140,7 @@ test('electricity: validate, the alert names the customer, the token is copied a
 
 test('cable: validate the card, confirm with the subscriber, subscribe', async ({ page }) => {
   const before = await demoBalance(page);
+  await signIn(page, demoUser);
   await openBill(page, 'CableTv', 'Subscribe TV');
   await expect(page.getByRole('button', { name: 'Decoder Plan' })).toHaveCount(0);
   await choose(page, 'Decoder Type', 'GOTV');
@@ -160,10 +153,7 @@ test('cable: validate the card, confirm with the subscriber, subscribe', async (
   await page.getByLabel('Cable Number').fill('7012345678');
   await page.getByRole('button', { name: 'Proceed' }).tap();
 
-  const alert = dialog(page);
-  await expect(alert.getByRole('heading', { name: 'Subscribe TV' })).toBeVisible();
-  await expect(alert).toContainText('DStv Padi');
-  await expect(alert).toContainText('₦3,600.00');
+  const alert = await expectConfirmation(page, 'Subscribe TV', 'DStv Padi', '₦3,600.00');
   // Cancel buys nothing.
   await alert.getByRole('button', { name: 'Cancel' }).tap();
   expect(await postedTo(page, '/bills/cable')).toEqual([]);
@@ -187,15 +177,14 @@ test('cable: validate the card, confirm with the subscriber, subscribe', async (
 
 test('betting: validate the account, the alert names its holder, fund it', async ({ page }) => {
   const before = await demoBalance(page);
+  await signIn(page, demoUser);
   await openBill(page, 'Bet', 'Fund Your Bet Accounts');
   await choose(page, 'Bet Platform', 'SportyBet');
   await page.getByLabel('Account Number').fill('80123456');
   await page.getByLabel('Amount').fill('1000');
   await page.getByRole('button', { name: 'Validate' }).tap();
 
-  const alert = dialog(page);
-  await expect(alert.getByRole('heading', { name: 'Fund Your Bet Account' })).toBeVisible();
-  await expect(alert).toContainText('₦1,000.00');
+  const alert = await expectConfirmation(page, 'Fund Your Bet Account', '₦1,000.00');
   await alert.getByRole('button', { name: 'Proceed' }).tap();
   const success = dialog(page);
   await expect(success.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
@@ -225,6 +214,7 @@ test('a purchase answered 200 "status":"error" is "Order Failed", with no notifi
     status: 200,
     body: { status: 'error', message: 'Airtime is not available right now' },
   });
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await choose(page, 'Network', 'AIRTEL');
   await page.getByLabel('Phone Number').fill('08021234567');
@@ -246,6 +236,7 @@ test('a purchase carried out whose reply was lost is shown as done, with its not
   const before = await demoBalance(page);
   // The sandbox carries the purchase out, then closes the connection without a reply.
   await injectFault({ path: '/user-api/bills/data', method: 'POST', count: 1, kind: 'drop-after' });
+  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await choose(page, 'Network', 'MTN');
   await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
@@ -264,46 +255,41 @@ test('a double tap on "Proceed", "Validate" or an alert button sends one request
   page,
 }) => {
   const airtime = countRequests(page, 'POST', '/bills/airtime');
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031234567');
   await page.getByLabel('Amount').fill('100');
-  // Two taps within one frame, before anything is redrawn.
-  const doubleTap = (name: string) =>
-    page
-      .getByRole('button', { name, exact: true })
-      .last()
-      .evaluate((button: HTMLElement) => {
-        button.click();
-        button.click();
-      });
-  await doubleTap('Proceed');
+  // The confirmation's button is the last of its name, above the form's.
+  const tapTwice = (name: string) => doubleTap(button(page, name).last());
+  await tapTwice('Proceed');
   await expect(dialog(page)).toHaveCount(1);
-  await doubleTap('Proceed');
+  await tapTwice('Proceed');
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   expect(airtime()).toBe(1);
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
 
   const validations = countRequests(page, 'POST', '/bills/bet/validation');
   const funding = countRequests(page, 'POST', '/bills/bet');
-  await page.getByRole('button', { name: 'Bet', exact: true }).tap();
+  await button(page, 'Bet').tap();
   await choose(page, 'Bet Platform', 'Bet9ja');
   await page.getByLabel('Account Number').fill('80123456');
   await page.getByLabel('Amount').fill('500');
-  await doubleTap('Validate');
+  await tapTwice('Validate');
   await expect(dialog(page).getByRole('heading', { name: 'Fund Your Bet Account' })).toBeVisible();
   await expect(dialog(page)).toHaveCount(1);
-  await doubleTap('Proceed');
+  await tapTwice('Proceed');
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   expect(validations()).toBe(1);
   expect(funding()).toBe(1);
 });
 
 test('the airtime and data numbers stay apart, each kept for the next visit', async ({ page }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031111111');
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
 
-  await page.getByRole('button', { name: 'Data', exact: true }).tap();
+  await button(page, 'Data').tap();
   await expect(page.getByLabel('Phone Number')).toHaveValue('');
   await page.getByLabel('Phone Number').fill('08032222222');
   await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
@@ -315,10 +301,10 @@ test('the airtime and data numbers stay apart, each kept for the next visit', as
   ]);
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
 
-  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
+  await button(page, 'Airtime').tap();
   await expect(page.getByLabel('Phone Number')).toHaveValue('08031111111');
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
-  await page.getByRole('button', { name: 'Data', exact: true }).tap();
+  await backArrow(page).tap();
+  await button(page, 'Data').tap();
   await expect(page.getByLabel('Phone Number')).toHaveValue('08032222222');
 });
 
@@ -326,14 +312,15 @@ test('the hub loads the four catalogues once, however often it is opened', async
   const catalogues = ['/bills/networks', '/bills/cables', '/bills/powers', '/bills/betplans'].map(
     (path) => countRequests(page, 'GET', path),
   );
+  await signIn(page, demoUser);
   await openBill(page, 'Electricity', 'Pay Electricity Bills');
   await page.getByRole('button', { name: 'Disco Name' }).tap();
   await expect(dialog(page).getByRole('button', { name: 'Ikeja Electric (IKEDC)' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
-  await page.getByRole('tab', { name: 'Home' }).tap();
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
-  await page.getByRole('button', { name: 'Bet', exact: true }).tap();
+  await backArrow(page).tap();
+  await tab(page, 'Home').tap();
+  await tab(page, 'Pay Bills').tap();
+  await button(page, 'Bet').tap();
   await page.getByRole('button', { name: 'Bet Platform' }).tap();
   await expect(dialog(page).getByRole('button', { name: 'Bet9ja' })).toBeVisible();
   expect(catalogues.map((count) => count())).toEqual([1, 1, 1, 1]);
@@ -357,14 +344,15 @@ test('a failed preload is asked for again, and a picker waits for a load still o
     kind: 'delay',
     delayMs: 1500,
   });
+  await signIn(page, demoUser);
   await openBill(page, 'Electricity', 'Pay Electricity Bills');
   await page.getByRole('button', { name: 'Disco Name' }).tap();
   // The hub's load failed and this screen's own answered again with the list.
   await expect(dialog(page).getByRole('button', { name: 'Ikeja Electric (IKEDC)' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
 
-  await page.getByRole('button', { name: 'Bet', exact: true }).tap();
+  await button(page, 'Bet').tap();
   await page.getByRole('button', { name: 'Bet Platform' }).tap();
   await expect(dialog(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Bet9ja' })).toBeVisible();
@@ -382,6 +370,7 @@ test('with no disco list held the sheet says it could not load, and "Try again" 
     status: 500,
     body: { message: 'Distribution companies are unavailable' },
   });
+  await signIn(page, demoUser);
   await openBill(page, 'Electricity', 'Pay Electricity Bills');
   await page.getByRole('button', { name: 'Disco Name' }).tap();
   const failure = dialog(page)
@@ -409,6 +398,7 @@ test('a data plan without an id is not a choice', async ({ page }) => {
       ],
     },
   });
+  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await choose(page, 'Network', 'MTN');
   await page.getByRole('button', { name: 'Data Bundle' }).tap();

@@ -1,98 +1,156 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { apiBase, demoUser } from '../support/sandbox';
-import { signIn } from '../support/session';
-import { apiToken, notificationsShown } from '../orders/orderSupport';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { notificationsShown, recordNotifications } from '../support/device';
+import { recordPosts } from '../support/requests';
+import { button, choiceBox, dialog, dialogButton, tab } from '../support/ui';
+import { demoBalance } from '../support/userApi';
 
-/** Signs the demo user in and opens one card of the Pay Bills tab. */
-export async function openBill(page: Page, card: string, heading: string): Promise<void> {
-  await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+/** From the dashboard, one card of the Pay Bills tab, once its screen shows `screen`. */
+export async function openBill(page: Page, card: string, screen: string): Promise<void> {
+  await tab(page, 'Pay Bills').tap();
   await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
-  await page.getByRole('button', { name: card, exact: true }).tap();
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
-
-/** The demo user's balance as the server holds it, in naira. */
-export async function demoBalance(page: Page): Promise<number> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const reply = await page.request.get(`${apiBase}/user/profile`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  const { user } = (await reply.json()) as { user: { balance: string } };
-  return Number(user.balance);
-}
-
-/** The same balance as the profile reply spells it ("48250.00"). */
-export async function demoBalanceText(page: Page): Promise<string> {
-  return (await demoBalance(page)).toFixed(2);
-}
-
-/** A choice box, named by its label and then the choice it shows ("Network MTN"). */
-export function choiceBox(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${label} `) });
+  await button(page, card).tap();
+  await expect(page.getByRole('heading', { name: screen })).toBeVisible();
 }
 
 /** A sheet's row by its name, followed by its price where the row shows one. */
 export function sheetRow(page: Page, name: string): Locator {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page
-    .getByRole('dialog')
-    .getByRole('button', { name: new RegExp(`^${escaped}( ₦[\\d,.]+)?$`) });
+  return dialog(page).getByRole('button', { name: new RegExp(`^${escaped}( ₦[\\d,.]+)?$`) });
 }
 
 /** Opens a bill picker by its label and chooses the row with this name. */
 export async function choose(page: Page, label: string, row: string): Promise<void> {
   const box = choiceBox(page, label);
   await box.tap();
-  const sheet = page.getByRole('dialog');
+  const sheet = dialog(page);
   await sheetRow(page, row).tap();
   await expect(sheet).toHaveCount(0);
   await expect(box).toContainText(row);
 }
 
-/** The open dialog (result dialog or confirm alert). */
-export function dialog(page: Page): Locator {
-  return page.getByRole('dialog');
+/** One bill flow as the journeys buy it. */
+export type BillFlow = {
+  /** What the user buys, as a test's title names it. */
+  name: string;
+  card: string;
+  /** The heading of the card's screen. */
+  screen: string;
+  /** Fills the form as a user does, up to the button that starts the purchase. */
+  fill: (page: Page) => Promise<void>;
+  /** The form's button, which checks the form (and the account) and opens the confirmation. */
+  button: 'Proceed' | 'Validate';
+  /** The account check the form's button sends first, where the flow has one. */
+  validation?: string;
+  /** The purchase the confirmation sends. */
+  path: string;
+  /** A field and what `fill` typed in it, which a purchase not placed keeps. */
+  kept: { label: string; value: string };
+};
+
+export const airtime: BillFlow = {
+  name: 'airtime',
+  card: 'Airtime',
+  screen: 'Purchase Airtime',
+  fill: async (page) => {
+    await page.getByLabel('Phone Number').fill('08031234567');
+    await page.getByLabel('Amount', { exact: true }).fill('500');
+  },
+  button: 'Proceed',
+  path: '/bills/airtime',
+  kept: { label: 'Amount', value: '500' },
+};
+
+export const data: BillFlow = {
+  name: 'data',
+  card: 'Data',
+  screen: 'Buy Data',
+  fill: async (page) => {
+    await choose(page, 'Network', 'MTN');
+    await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
+    await page.getByLabel('Phone Number').fill('08031234567');
+  },
+  button: 'Proceed',
+  path: '/bills/data',
+  kept: { label: 'Phone Number', value: '08031234567' },
+};
+
+export const electricity: BillFlow = {
+  name: 'electricity',
+  card: 'Electricity',
+  screen: 'Pay Electricity Bills',
+  fill: async (page) => {
+    await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
+    await choose(page, 'Meter Type', 'Prepaid');
+    await page.getByLabel('Meter Number').fill('45012345678');
+    await page.getByLabel('Amount', { exact: true }).fill('1500');
+  },
+  button: 'Validate',
+  validation: '/bills/power/validation',
+  path: '/bills/power',
+  kept: { label: 'Meter Number', value: '45012345678' },
+};
+
+export const cable: BillFlow = {
+  name: 'cable TV',
+  card: 'CableTv',
+  screen: 'Subscribe TV',
+  fill: async (page) => {
+    await choose(page, 'Decoder Type', 'DSTV');
+    await choose(page, 'Decoder Plan', 'DStv Padi');
+    await page.getByLabel('Cable Number').fill('7012345678');
+  },
+  button: 'Proceed',
+  validation: '/bills/cable/validation',
+  path: '/bills/cable',
+  kept: { label: 'Cable Number', value: '7012345678' },
+};
+
+export const betting: BillFlow = {
+  name: 'betting',
+  card: 'Bet',
+  screen: 'Fund Your Bet Accounts',
+  fill: async (page) => {
+    await choose(page, 'Bet Platform', 'SportyBet');
+    await page.getByLabel('Account Number').fill('80123456');
+    await page.getByLabel('Amount', { exact: true }).fill('1000');
+  },
+  button: 'Validate',
+  validation: '/bills/bet/validation',
+  path: '/bills/bet',
+  kept: { label: 'Account Number', value: '80123456' },
+};
+
+export const billFlows = [airtime, data, electricity, cable, betting];
+
+/** From the dashboard, the flow's form filled, up to its button. */
+export async function startBill(page: Page, flow: BillFlow): Promise<void> {
+  await openBill(page, flow.card, flow.screen);
+  await flow.fill(page);
 }
 
-/** Counts the requests the page sends to one API path with one method. */
-export function countRequests(page: Page, method: string, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === `/user-api${path}`) {
-      count += 1;
-    }
-  });
-  return () => count;
+/** On a filled form, the form's button and then the confirmation's "Proceed". */
+export async function buy(page: Page, flow: BillFlow): Promise<void> {
+  await button(page, flow.button).tap();
+  await dialogButton(page, 'Proceed').tap();
 }
 
-/**
- * Records the JSON bodies the page posts to the API. The client sends its bodies as streams,
- * which the browser's request events do not expose, so the page's fetch keeps a copy.
- */
-export async function recordPosts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const posted: { path: string; body: string }[] = [];
-    Object.assign(window, { __posted: posted });
-    const send = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const request = new Request(input, init);
-      if (request.method === 'POST') {
-        posted.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-      }
-      return send(request);
-    };
-  });
+/** Before the app opens: notifications allowed, and each one and every post recorded. */
+export async function watchPurchases(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  await recordPosts(page);
 }
 
-/** The bodies posted so far to one API path, decoded. */
-export async function postedTo(page: Page, path: string): Promise<unknown[]> {
-  const posted = await page.evaluate(
-    () => (window as unknown as { __posted: { path: string; body: string }[] }).__posted,
-  );
-  return posted
-    .filter((entry) => entry.path === `/user-api${path}`)
-    .map((entry) => JSON.parse(entry.body) as unknown);
+/** The confirmation a purchase asks, under its title where given, showing each of `shows`. */
+export async function expectConfirmation(
+  page: Page,
+  title: string | undefined,
+  ...shows: (string | RegExp)[]
+): Promise<Locator> {
+  const alert = dialog(page);
+  if (title) await expect(alert.getByRole('heading', { name: title })).toBeVisible();
+  for (const text of shows) await expect(alert).toContainText(text);
+  return alert;
 }
 
 /** The one notification of a purchase quotes the balance the server now holds. */
@@ -100,8 +158,9 @@ export async function expectNotice(page: Page, purchase: string): Promise<void> 
   await expect.poll(() => notificationsShown(page)).toHaveLength(1);
   const [notice] = await notificationsShown(page);
   expect(notice?.title).toBe('Order Successful');
+  // The balance as the profile reply spells it ("48250.00").
   expect(notice?.body).toBe(
     `Dear Adaeze Okafor,\nYour purchase of ${purchase} is successful.\n` +
-      `Your new balance is ₦${await demoBalanceText(page)}.`,
+      `Your new balance is ₦${(await demoBalance(page)).toFixed(2)}.`,
   );
 }

@@ -1,6 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { clearFaults, resetSandbox } from '../support/sandbox';
-import { choiceBox, choose, dialog, openBill, postedTo, recordPosts } from './billSupport';
+import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { backArrow, button, choiceBox, dialog, dialogButton } from '../support/ui';
+import { postedTo, recordPosts } from '../support/requests';
+import { choose, openBill } from './billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -11,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Stands in for the Contact Picker API of a phone's browser, answering with these numbers. */
-async function offerContactPicker(page: import('@playwright/test').Page, numbers: string[]) {
+async function offerContactPicker(page: Page, numbers: string[]) {
   await page.addInitScript((tel) => {
     Object.defineProperty(navigator, 'contacts', {
       value: { select: () => Promise.resolve([{ tel }]) },
@@ -20,6 +24,7 @@ async function offerContactPicker(page: import('@playwright/test').Page, numbers
 }
 
 test('airtime in two taps: my own number and a quick amount', async ({ page }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   // No contact picker in this browser, so no button for one.
   await expect(page.getByRole('button', { name: 'Contacts' })).toHaveCount(0);
@@ -34,7 +39,7 @@ test('airtime in two taps: my own number and a quick amount', async ({ page }) =
 
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await expect(dialog(page)).toContainText('₦500.00');
-  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await dialogButton(page, 'Proceed').tap();
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   expect(await postedTo(page, '/bills/airtime')).toEqual([
     { network: '1', phone: '08031234567', amount: 500 },
@@ -43,6 +48,7 @@ test('airtime in two taps: my own number and a quick amount', async ({ page }) =
 
 test('a picked contact’s number takes the form a typed one does', async ({ page }) => {
   await offerContactPicker(page, ['', '+234 805-123 4567']);
+  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await page.getByRole('button', { name: 'Contacts' }).tap();
   await expect(page.getByLabel('Phone Number')).toHaveValue('08051234567');
@@ -52,6 +58,7 @@ test('a picked contact’s number takes the form a typed one does', async ({ pag
 test('a meter bought for is offered with its customer; a tap fills the form, a cross removes it', async ({
   page,
 }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Electricity', 'Pay Electricity Bills');
   await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
   await choose(page, 'Meter Type', 'Postpaid');
@@ -62,13 +69,13 @@ test('a meter bought for is offered with its customer; a tap fills the form, a c
     (await dialog(page).locator('.confirm-alert__name').textContent()) ?? ''
   ).trim();
   expect(customer).not.toBe('');
-  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await dialogButton(page, 'Proceed').tap();
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
+  await dialogButton(page, 'OK').tap();
   await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
 
   // A new visit: the form is empty, the meter is offered with the name the server gave.
-  await page.getByRole('button', { name: 'Electricity', exact: true }).tap();
+  await button(page, 'Electricity').tap();
   await expect(choiceBox(page, 'Disco Name')).toContainText('Select type');
   const recents = page.getByRole('list', { name: 'Recently used' });
   await recents.getByRole('button', { name: `45012345678 · ${customer}` }).tap();
@@ -79,8 +86,8 @@ test('a meter bought for is offered with its customer; a tap fills the form, a c
   await recents.getByRole('button', { name: 'Remove 45012345678' }).tap();
   await expect(recents).toHaveCount(0);
   // Not offered on the next visit either.
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
-  await page.getByRole('button', { name: 'Electricity', exact: true }).tap();
+  await backArrow(page).tap();
+  await button(page, 'Electricity').tap();
   await expect(page.getByLabel('Meter Number')).toHaveValue('');
   await expect(recents).toHaveCount(0);
 });
@@ -110,18 +117,19 @@ for (const bill of otherBills) {
   }) => {
     const [providerLabel, provider] = bill.provider;
     const [fieldLabel, number] = bill.field;
+    await signIn(page, demoUser);
     await openBill(page, bill.card, bill.heading);
     await choose(page, providerLabel, provider);
     if ('plan' in bill) await choose(page, bill.plan[0], bill.plan[1]);
     await page.getByLabel(fieldLabel).fill(number);
     if ('amount' in bill) await page.getByLabel('Amount').fill(bill.amount);
     await page.getByRole('button', { name: bill.button }).tap();
-    await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+    await dialogButton(page, 'Proceed').tap();
     await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
+    await dialogButton(page, 'OK').tap();
     await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
 
-    await page.getByRole('button', { name: bill.card, exact: true }).tap();
+    await button(page, bill.card).tap();
     await expect(choiceBox(page, providerLabel)).not.toContainText(provider);
     await page
       .getByRole('list', { name: 'Recently used' })

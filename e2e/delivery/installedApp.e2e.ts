@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { demoUser } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
+import { button, tab } from '../support/ui';
 
 /** Loads the app and waits until its service worker controls the page, as after an install. */
 async function installApp(page: Page): Promise<void> {
@@ -58,7 +59,7 @@ test.describe('the installed web app', () => {
     await context.unroute(probes);
     await page.getByRole('button', { name: 'Refresh Page' }).tap();
     await expect(notice).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
   });
 
   test('keeps no API reply in its caches after a login and a visit to the orders', async ({
@@ -66,7 +67,7 @@ test.describe('the installed web app', () => {
   }) => {
     await installApp(page);
     await signIn(page, demoUser);
-    await page.getByRole('tab', { name: 'My Orders', exact: true }).tap();
+    await tab(page, 'My Orders').tap();
     await expect(page.getByRole('button', { name: 'New Order' })).toBeVisible();
 
     const addresses = await cachedAddresses(page);

@@ -1,18 +1,38 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
-  apiBase,
   clearFaults,
   createUser,
   demoUser,
+  type Fault,
   injectFault,
   newbieUser,
   resetSandbox,
-  type Fault,
 } from '../support/sandbox';
-import { historyDepth, signIn, skipOnboarding } from '../support/session';
-import { choiceBox, choose } from '../bills/billSupport';
-import { apiToken, pullToRefresh } from '../orders/orderSupport';
+import {
+  fillSignUpForm,
+  historyDepth,
+  loginHeading,
+  openLoginForm,
+  signIn,
+  skipOnboarding,
+} from '../support/session';
+import { button, choiceBox, dialogButton, homeLink, tab, toasts } from '../support/ui';
+import { pullToRefresh } from '../support/finger';
+import { apiGet, apiToken, catalogue } from '../support/userApi';
+import { chooseCategory, fillOrderForm, openMyOrders, openNewOrder } from '../orders/orderSupport';
+import {
+  airtime,
+  betting,
+  type BillFlow,
+  cable,
+  data,
+  electricity,
+  openBill,
+  startBill,
+} from '../bills/billSupport';
+import { fillKycForm, openKyc, openWallet } from '../wallet/walletSupport';
+import { openProfile } from '../profile/profileSupport';
 
 // Every endpoint the app calls, reached as a user reaches it, under each way a network or a
 // server lets the app down. Each cell checks the same things: no page error, no overlay left
@@ -99,74 +119,71 @@ const columns = (row: Row): Column[] => [
   },
 ];
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const alertButton = (page: Page, name: string) =>
-  page.getByRole('dialog').getByRole('button', { name, exact: true });
-
-async function openLoginForm(page: Page) {
-  await page.goto('/');
-  await button(page, 'Log In').tap();
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-}
-
-async function openProfile(page: Page) {
-  await tab(page, 'Profile').tap();
-  await expect(button(page, 'Sign Out')).toBeVisible();
-}
-
-async function openBills(page: Page, card?: string) {
-  await tab(page, 'Pay Bills').tap();
-  await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
-  if (card) await button(page, card).tap();
-}
-
-async function openNewOrder(page: Page) {
-  await tab(page, 'My Orders').tap();
-  await button(page, 'New Order').tap();
-  await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
-}
-
-async function chooseCategory(page: Page, name: string) {
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await button(page, name).tap();
-  await expect(page.getByRole('button', { name: `Category: ${name}` })).toBeVisible();
-}
-
-async function chooseFirstService(page: Page) {
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  const first = page.locator('.service-choice').first();
-  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
-  await first.getByRole('button').tap();
-  await expect(page.getByRole('button', { name: /^Services: ./ })).toBeVisible();
-}
-
-async function openWallet(page: Page) {
-  await tab(page, 'Wallet').tap();
-  await expect(page.getByRole('heading', { name: 'Bank Transfer' })).toBeVisible();
-}
-
-async function openKyc(page: Page) {
-  await openWallet(page);
-  await button(page, 'Generate Accounts').tap();
-  await expect(page.getByRole('heading', { name: 'Verify KYC' })).toBeVisible();
-}
-
 /** The id of the first Instagram Followers service, whose details the order form asks for. */
 async function firstFollowersServiceId(page: Page): Promise<string> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
-  const categories = (await (
-    await page.request.get(`${apiBase}/services/categories`, { headers })
-  ).json()) as { data: { id: number | string; name: string }[] };
+  const token = await apiToken(page, demoUser);
+  const categories = await apiGet<{ data: { id: number | string; name: string }[] }>(
+    page,
+    token,
+    '/services/categories',
+  );
   const category = categories.data.find((entry) => entry.name === 'Instagram Followers');
-  const services = (await (await page.request.get(`${apiBase}/services`, { headers })).json()) as {
-    data: { id: number | string; category_id: string }[];
-  };
-  const first = services.data.find((entry) => entry.category_id === String(category?.id));
+  const first = (await catalogue(page)).find((entry) => entry.category_id === String(category?.id));
   if (!first) throw new Error('no Instagram Followers service');
   return String(first.id);
 }
+
+/** A catalogue the bill hub loads for every card it opens. */
+const hubCatalogue = (path: string): Row => ({
+  method: 'GET',
+  path,
+  who: 'demo',
+  isLoadedOnce: true,
+  reach: async () => {},
+  send: (page) => tab(page, 'Pay Bills').tap(),
+});
+
+/** The plans of a choice, asked for as the user chooses it on a half-filled form. */
+const plans = (path: string, flow: BillFlow, picker: string, choice: string): Row => ({
+  method: 'GET',
+  path,
+  who: 'demo',
+  reach: async (page) => {
+    await openBill(page, flow.card, flow.screen);
+    await page.getByLabel(flow.kept.label).fill(flow.kept.value);
+    await choiceBox(page, picker).tap();
+  },
+  send: (page) => dialogButton(page, choice).tap(),
+  kept: flow.kept,
+  // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
+  // says there if they could not be loaded.
+  silentOn: [...unexplained, '200 with wrong JSON types'],
+});
+
+/** The account check of a filled bill form. */
+const validation = (flow: BillFlow): Row => ({
+  method: 'POST',
+  path: flow.validation ?? '',
+  who: 'demo',
+  reach: (page) => startBill(page, flow),
+  send: (page) => button(page, flow.button).tap(),
+  kept: flow.kept,
+});
+
+/** The purchase a bill's confirmation sends. */
+const purchase = (flow: BillFlow): Row => ({
+  method: 'POST',
+  path: flow.path,
+  who: 'demo',
+  isPurchase: true,
+  reach: async (page) => {
+    await startBill(page, flow);
+    await button(page, flow.button).tap();
+  },
+  send: (page) => dialogButton(page, 'Proceed').tap(),
+  // The reply says "success", which is all a purchase reply must say: shown as done.
+  silentOn: ['200 with wrong JSON types'],
+});
 
 const rows: Row[] = [
   {
@@ -178,7 +195,7 @@ const rows: Row[] = [
       await page.getByLabel('Email/Username').fill(demoUser.email);
       await page.getByLabel('Password', { exact: true }).fill(demoUser.password);
     },
-    send: (page) => page.getByRole('button', { name: 'Log in', exact: true }).tap(),
+    send: (page) => button(page, 'Log in').tap(),
     kept: { label: 'Email/Username', value: demoUser.email },
   },
   {
@@ -200,16 +217,10 @@ const rows: Row[] = [
     reach: async (page) => {
       await page.goto('/');
       await button(page, 'Create Account').tap();
-      await page.getByLabel(/I have read agreed to the terms/).check();
-      await page.getByLabel('Email Address').fill('ada.new@example.ng');
-      await page.getByLabel('First Name').fill('Ada');
-      await page.getByLabel('Last Name').fill('Obi');
-      await page.getByLabel('Username').fill('adanew');
-      await page.getByLabel('Phone Numbers').fill('08031234567');
-      await page.getByLabel('Password', { exact: true }).fill('Sturdy-pass-1');
+      await fillSignUpForm(page, 'adanew');
     },
     send: (page) => button(page, 'Create Account').tap(),
-    kept: { label: 'Email Address', value: 'ada.new@example.ng' },
+    kept: { label: 'Email Address', value: 'adanew@example.ng' },
   },
   {
     method: 'PUT',
@@ -242,7 +253,7 @@ const rows: Row[] = [
       await openProfile(page);
       await button(page, 'Delete Account').tap();
     },
-    send: (page) => alertButton(page, 'Delete').tap(),
+    send: (page) => dialogButton(page, 'Delete').tap(),
     wrongTypes: { status: true, message: ['deleted'] },
     isSessionEnd: true,
   },
@@ -299,7 +310,7 @@ const rows: Row[] = [
     who: 'demo',
     isLoadedOnce: true,
     reach: async () => {},
-    send: (page) => page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap(),
+    send: (page) => homeLink(page, 'Transactions').tap(),
   },
   {
     method: 'GET',
@@ -317,7 +328,7 @@ const rows: Row[] = [
     who: 'demo',
     reach: async () => {},
     // The services browser says the list could not be loaded, with "Try again".
-    send: (page) => page.locator('.home-links').getByRole('button', { name: 'Services' }).tap(),
+    send: (page) => homeLink(page, 'Services').tap(),
   },
   {
     method: 'GET',
@@ -338,12 +349,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/orders',
     who: 'demo',
-    reach: async (page) => {
-      await tab(page, 'My Orders').tap();
-      await expect(
-        page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),
-      ).toBeVisible();
-    },
+    reach: openMyOrders,
     send: (page) => pullToRefresh(page, page.locator('.pull-to-refresh').filter({ visible: true })),
   },
   {
@@ -351,200 +357,20 @@ const rows: Row[] = [
     path: '/orders/create',
     who: 'demo',
     isPurchase: true,
-    reach: async (page) => {
-      await openNewOrder(page);
-      await chooseCategory(page, 'Instagram Followers');
-      await chooseFirstService(page);
-      await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
-      await page.getByLabel('Quantity').fill('1000');
-    },
+    reach: (page) => fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes'),
     send: (page) => button(page, 'Place Order').tap(),
   },
-  {
-    method: 'GET',
-    path: '/bills/networks',
-    who: 'demo',
-    isLoadedOnce: true,
-    // The hub loads every catalogue its cards open.
-    reach: async () => {},
-    send: (page) => tab(page, 'Pay Bills').tap(),
-  },
-  {
-    method: 'GET',
-    path: '/bills/data/plans',
-    who: 'demo',
-    reach: async (page) => {
-      await openBills(page, 'Data');
-      await page.getByLabel('Phone Number').fill('08031234567');
-      await choiceBox(page, 'Network').tap();
-    },
-    send: (page) =>
-      page.getByRole('dialog').getByRole('button', { name: 'GLO', exact: true }).tap(),
-    kept: { label: 'Phone Number', value: '08031234567' },
-    // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
-    // says there if they could not be loaded.
-    silentOn: [...unexplained, '200 with wrong JSON types'],
-  },
-  {
-    method: 'GET',
-    path: '/bills/powers',
-    who: 'demo',
-    isLoadedOnce: true,
-    reach: async () => {},
-    send: (page) => tab(page, 'Pay Bills').tap(),
-  },
-  {
-    method: 'GET',
-    path: '/bills/cables',
-    who: 'demo',
-    isLoadedOnce: true,
-    reach: async () => {},
-    send: (page) => tab(page, 'Pay Bills').tap(),
-  },
-  {
-    method: 'GET',
-    path: '/bills/cable/plans',
-    who: 'demo',
-    reach: async (page) => {
-      await openBills(page, 'CableTv');
-      await page.getByLabel('Cable Number').fill('7012345678');
-      await choiceBox(page, 'Decoder Type').tap();
-    },
-    send: (page) =>
-      page.getByRole('dialog').getByRole('button', { name: 'GOTV', exact: true }).tap(),
-    kept: { label: 'Cable Number', value: '7012345678' },
-    // Choosing asks for the plans quietly: the plan sheet loads them afresh when it opens and
-    // says there if they could not be loaded.
-    silentOn: [...unexplained, '200 with wrong JSON types'],
-  },
-  {
-    method: 'GET',
-    path: '/bills/betplans',
-    who: 'demo',
-    isLoadedOnce: true,
-    reach: async () => {},
-    send: (page) => tab(page, 'Pay Bills').tap(),
-  },
-  {
-    method: 'POST',
-    path: '/bills/airtime',
-    who: 'demo',
-    isPurchase: true,
-    reach: async (page) => {
-      await openBills(page, 'Airtime');
-      await page.getByLabel('Phone Number').fill('08031234567');
-      await page.getByLabel('Amount').fill('100');
-      await button(page, 'Proceed').tap();
-    },
-    send: (page) => alertButton(page, 'Proceed').tap(),
-    // The reply says "success", which is all a purchase reply must say: shown as done.
-    silentOn: ['200 with wrong JSON types'],
-  },
-  {
-    method: 'POST',
-    path: '/bills/data',
-    who: 'demo',
-    isPurchase: true,
-    reach: async (page) => {
-      await openBills(page, 'Data');
-      await choose(page, 'Network', 'MTN');
-      await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
-      await page.getByLabel('Phone Number').fill('08031234567');
-      await button(page, 'Proceed').tap();
-    },
-    send: (page) => alertButton(page, 'Proceed').tap(),
-    // The reply says "success", which is all a purchase reply must say: shown as done.
-    silentOn: ['200 with wrong JSON types'],
-  },
-  {
-    method: 'POST',
-    path: '/bills/power/validation',
-    who: 'demo',
-    reach: async (page) => {
-      await openBills(page, 'Electricity');
-      await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
-      await choose(page, 'Meter Type', 'Prepaid');
-      await page.getByLabel('Meter Number').fill('45012345678');
-      await page.getByLabel('Amount').fill('1500');
-    },
-    send: (page) => button(page, 'Validate').tap(),
-    kept: { label: 'Meter Number', value: '45012345678' },
-  },
-  {
-    method: 'POST',
-    path: '/bills/power',
-    who: 'demo',
-    isPurchase: true,
-    reach: async (page) => {
-      await openBills(page, 'Electricity');
-      await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
-      await choose(page, 'Meter Type', 'Prepaid');
-      await page.getByLabel('Meter Number').fill('45012345678');
-      await page.getByLabel('Amount').fill('1500');
-      await button(page, 'Validate').tap();
-    },
-    send: (page) => alertButton(page, 'Proceed').tap(),
-    // The reply says "success", which is all a purchase reply must say: shown as done.
-    silentOn: ['200 with wrong JSON types'],
-  },
-  {
-    method: 'POST',
-    path: '/bills/cable/validation',
-    who: 'demo',
-    reach: async (page) => {
-      await openBills(page, 'CableTv');
-      await choose(page, 'Decoder Type', 'DSTV');
-      await choose(page, 'Decoder Plan', 'DStv Padi');
-      await page.getByLabel('Cable Number').fill('7012345678');
-    },
-    send: (page) => button(page, 'Proceed').tap(),
-    kept: { label: 'Cable Number', value: '7012345678' },
-  },
-  {
-    method: 'POST',
-    path: '/bills/cable',
-    who: 'demo',
-    isPurchase: true,
-    reach: async (page) => {
-      await openBills(page, 'CableTv');
-      await choose(page, 'Decoder Type', 'DSTV');
-      await choose(page, 'Decoder Plan', 'DStv Padi');
-      await page.getByLabel('Cable Number').fill('7012345678');
-      await button(page, 'Proceed').tap();
-    },
-    send: (page) => alertButton(page, 'Proceed').tap(),
-    // The reply says "success", which is all a purchase reply must say: shown as done.
-    silentOn: ['200 with wrong JSON types'],
-  },
-  {
-    method: 'POST',
-    path: '/bills/bet/validation',
-    who: 'demo',
-    reach: async (page) => {
-      await openBills(page, 'Bet');
-      await choose(page, 'Bet Platform', 'SportyBet');
-      await page.getByLabel('Account Number').fill('80123456');
-      await page.getByLabel('Amount').fill('1000');
-    },
-    send: (page) => button(page, 'Validate').tap(),
-    kept: { label: 'Account Number', value: '80123456' },
-  },
-  {
-    method: 'POST',
-    path: '/bills/bet',
-    who: 'demo',
-    isPurchase: true,
-    reach: async (page) => {
-      await openBills(page, 'Bet');
-      await choose(page, 'Bet Platform', 'SportyBet');
-      await page.getByLabel('Account Number').fill('80123456');
-      await page.getByLabel('Amount').fill('1000');
-      await button(page, 'Validate').tap();
-    },
-    send: (page) => alertButton(page, 'Proceed').tap(),
-    // The reply says "success", which is all a purchase reply must say: shown as done.
-    silentOn: ['200 with wrong JSON types'],
-  },
+  ...['/bills/networks', '/bills/powers', '/bills/cables', '/bills/betplans'].map(hubCatalogue),
+  plans('/bills/data/plans', data, 'Network', 'GLO'),
+  plans('/bills/cable/plans', cable, 'Decoder Type', 'GOTV'),
+  purchase(airtime),
+  purchase(data),
+  validation(electricity),
+  purchase(electricity),
+  validation(cable),
+  purchase(cable),
+  validation(betting),
+  purchase(betting),
   {
     method: 'GET',
     path: '/user/banks',
@@ -562,12 +388,7 @@ const rows: Row[] = [
     isPurchase: true,
     reach: async (page) => {
       await openKyc(page);
-      await choiceBox(page, 'Bank').tap();
-      const banks = page.getByRole('list', { name: 'Banks' });
-      await expect(banks.getByRole('button').first()).not.toHaveText('Loading...');
-      await banks.getByRole('button').nth(2).tap();
-      await page.getByLabel('Account Number').fill('0123456789');
-      await page.getByLabel('BVN').fill('22212345678');
+      await fillKycForm(page);
     },
     send: (page) => button(page, 'Proceed').tap(),
     kept: { label: 'Account Number', value: '0123456789' },
@@ -640,7 +461,7 @@ async function backToHome(page: Page): Promise<void> {
 /** Lets every toast run out, so the next cell's message is its own. */
 async function outlastToasts(page: Page): Promise<void> {
   await page.clock.fastForward(10_000);
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
+  await expect(toasts(page)).toHaveCount(0);
 }
 
 // A row's cells share one sign-in: a login per cell would more than double the run.
@@ -688,12 +509,12 @@ for (const row of rows) {
 
         if (row.isSessionEnd && column.fault.status === 200) {
           // The server said it is done: the app signs out, which is no failure to report.
-          await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+          await expect(loginHeading(page)).toBeVisible();
           return;
         }
-        const message = page
-          .locator('[data-sonner-toast]')
-          .or(page.locator('dialog[open], [role=alert]').filter({ hasText: failureWords }));
+        const message = toasts(page).or(
+          page.locator('dialog[open], [role=alert]').filter({ hasText: failureWords }),
+        );
         // A message comes with the failed reply, by the time the app is done with it (no
         // spinner left); a cell still to mend is read then, since no wait proves that nothing
         // is coming, while a cell that tells is given the time any expectation has.

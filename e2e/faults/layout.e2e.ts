@@ -1,8 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
 import { demoUser } from '../support/sandbox';
 import { signIn, skipOnboarding } from '../support/session';
-import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
+import { backArrow, button, tab, waitForToasts } from '../support/ui';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -23,15 +24,8 @@ type Theme = 'light' | 'dark';
 
 type Stop = { screen: string; reach: (page: Page, theme: Theme) => Promise<void>; checks: Check[] };
 
-const button =
-  (name: string | RegExp, exact = true) =>
-  (page: Page) =>
-    page.getByRole('button', { name, exact });
-
-/** Toasts are drawn over the bottom of the screen while they show. */
-async function waitForToasts(page: Page): Promise<void> {
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
-}
+/** Finds a button by its whole name, or by a pattern of it. */
+const buttonNamed = (name: string | RegExp) => (page: Page) => button(page, name);
 
 const journey: Stop[] = [
   {
@@ -40,34 +34,38 @@ const journey: Stop[] = [
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     },
-    checks: [{ what: 'terms link', rule: 'tap target', find: button(/Terms of Services/, false) }],
+    checks: [{ what: 'terms link', rule: 'tap target', find: buttonNamed(/Terms of Services/) }],
   },
   {
     screen: 'login',
-    reach: async (page) => await button('Log In')(page).tap(),
+    reach: async (page) => await button(page, 'Log In').tap(),
     checks: [
       {
         what: 'Remember me box',
         rule: 'tap target',
         find: (page) => page.getByLabel('Remember me'),
       },
-      { what: 'Forgot Password link', rule: 'tap target', find: button('Forgot Password ?') },
-      { what: 'Forgot Password link', rule: 'link contrast', find: button('Forgot Password ?') },
-      { what: 'Sign Up link', rule: 'tap target', find: button('Sign Up') },
-      { what: 'Sign Up link', rule: 'link contrast', find: button('Sign Up') },
+      { what: 'Forgot Password link', rule: 'tap target', find: buttonNamed('Forgot Password ?') },
+      {
+        what: 'Forgot Password link',
+        rule: 'link contrast',
+        find: buttonNamed('Forgot Password ?'),
+      },
+      { what: 'Sign Up link', rule: 'tap target', find: buttonNamed('Sign Up') },
+      { what: 'Sign Up link', rule: 'link contrast', find: buttonNamed('Sign Up') },
     ],
   },
   {
     screen: 'sign-up',
-    reach: async (page) => await button('Sign Up')(page).tap(),
+    reach: async (page) => await button(page, 'Sign Up').tap(),
     checks: [
       {
         what: 'terms box',
         rule: 'tap target',
         find: (page) => page.getByLabel(/I have read agreed to the terms/),
       },
-      { what: 'Sign in link', rule: 'tap target', find: button('Sign in') },
-      { what: 'Sign in link', rule: 'link contrast', find: button('Sign in') },
+      { what: 'Sign in link', rule: 'tap target', find: buttonNamed('Sign in') },
+      { what: 'Sign in link', rule: 'link contrast', find: buttonNamed('Sign in') },
     ],
   },
   {
@@ -79,24 +77,32 @@ const journey: Stop[] = [
       await waitForToasts(page);
     },
     checks: [
-      { what: 'Login with fingerprint', rule: 'on view', find: button('Login with fingerprint') },
-      { what: 'Use details instead', rule: 'on view', find: button('Use details instead') },
-      { what: 'Use details instead', rule: 'tap target', find: button('Use details instead') },
-      { what: 'Use details instead', rule: 'link contrast', find: button('Use details instead') },
+      {
+        what: 'Login with fingerprint',
+        rule: 'on view',
+        find: buttonNamed('Login with fingerprint'),
+      },
+      { what: 'Use details instead', rule: 'on view', find: buttonNamed('Use details instead') },
+      { what: 'Use details instead', rule: 'tap target', find: buttonNamed('Use details instead') },
+      {
+        what: 'Use details instead',
+        rule: 'link contrast',
+        find: buttonNamed('Use details instead'),
+      },
     ],
   },
   {
     screen: 'My Orders',
     reach: async (page) => {
-      await button('Login with fingerprint')(page).tap();
-      await page.getByRole('tab', { name: 'My Orders' }).tap();
+      await button(page, 'Login with fingerprint').tap();
+      await tab(page, 'My Orders').tap();
       await expect(page.getByRole('article').first()).toBeVisible();
     },
     checks: [
       ...['All Orders', 'Completed', 'In Progress'].map((chip): Check => ({
         what: `${chip} chip`,
         rule: 'tap target',
-        find: button(chip),
+        find: buttonNamed(chip),
       })),
       {
         what: 'copy icon',
@@ -125,15 +131,15 @@ const journey: Stop[] = [
       await card.getByRole('button', { name: /instagram\.com/ }).tap();
       await waitForToasts(page);
     },
-    checks: [{ what: 'Open in browser', rule: 'on view', find: button('Open in browser') }],
+    checks: [{ what: 'Open in browser', rule: 'on view', find: buttonNamed('Open in browser') }],
   },
   {
     screen: 'Place Order',
     reach: async (page) => {
-      await button('return to previous page')(page).tap();
-      await button('New Order')(page).tap();
+      await backArrow(page).tap();
+      await button(page, 'New Order').tap();
     },
-    checks: [{ what: 'Place Order', rule: 'on view', find: button('Place Order') }],
+    checks: [{ what: 'Place Order', rule: 'on view', find: buttonNamed('Place Order') }],
   },
 ];
 

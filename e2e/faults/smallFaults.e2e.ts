@@ -1,15 +1,14 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { createUser, demoUser } from '../support/sandbox';
-import { signIn, skipOnboarding } from '../support/session';
 import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
+import { createUser, demoUser } from '../support/sandbox';
+import { fillSignUpForm, openLoginForm, signIn, skipOnboarding } from '../support/session';
+import { openNewOrder } from '../orders/orderSupport';
 
 const footer = (page: Page) => page.locator('.auth-page__footer').filter({ visible: true });
 
 test('the footer links read as a sentence with their prompts', async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Log In', exact: true }).tap();
+  await openLoginForm(page);
   // innerText follows the layout: a space the page does not draw is not in it.
   await expect(footer(page)).toHaveText("Don't have an account yet? Sign Up", {
     useInnerText: true,
@@ -46,8 +45,7 @@ test('"GET STARTED" tapped while the second page is still sliding in goes on', a
 
 test('a quantity takes at most nine digits, typed or pasted', async ({ page }) => {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   const quantity = page.getByLabel('Quantity');
   await quantity.pressSequentially('35049999999999993000000');
   await expect(quantity).toHaveValue('350499999');
@@ -61,13 +59,7 @@ test('the confetti stops when the congratulations page closes', async ({ page })
   await skipOnboarding(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Create Account' }).tap();
-  await page.getByLabel(/I have read agreed to the terms/).check();
-  await page.getByLabel('Email Address').fill(`${fresh}@example.ng`);
-  await page.getByLabel('First Name').fill('Ada');
-  await page.getByLabel('Last Name').fill('Obi');
-  await page.getByLabel('Username').fill(fresh);
-  await page.getByLabel('Phone Numbers').fill('08031234567');
-  await page.getByLabel('Password', { exact: true }).fill('Sturdy-pass-1');
+  await fillSignUpForm(page, fresh);
   await page.getByRole('button', { name: 'Create Account' }).tap();
   await expect(page.getByText('Registration Successful')).toBeVisible();
   const paper = page.locator('body > canvas');

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
-import { createUser } from '../support/sandbox';
-import { expectDashboard, signIn } from '../support/session';
 import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
+import { createUser } from '../support/sandbox';
+import { expectDashboard, fingerprintHeading, signIn } from '../support/session';
 
 test('a fingerprint credential removed from the device is replaced at the next remembered login', async ({
   page,
@@ -15,7 +15,7 @@ test('a fingerprint credential removed from the device is replaced at the next r
   await page.reload();
   await page.getByRole('button', { name: 'Login with fingerprint' }).tap();
   await expect(page.getByText('Sorry! You do not have Biometric unlock available')).toBeVisible();
-  await expect(page.getByRole('heading', { name: /^Welcome back/ })).toBeVisible();
+  await expect(fingerprintHeading(page)).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 
   await signIn(page, user, { remember: true });

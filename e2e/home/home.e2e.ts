@@ -1,23 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { createUser, demoUser, resetSandbox } from '../support/sandbox';
-import { signIn } from '../support/session';
-import { pullToRefresh } from '../orders/orderSupport';
+import { loginHeading, signIn } from '../support/session';
 import {
-  heldToken,
-  loginHeading,
-  openProfile,
-  serverProfile,
-  tab,
-} from '../profile/profileSupport';
+  backArrow,
+  doubleTap,
+  expectSelectedTab,
+  formatNaira,
+  heading,
+  homeLink,
+} from '../support/ui';
+import { pullToRefresh } from '../support/finger';
+import { serverProfile } from '../support/userApi';
+import { heldToken, openProfile } from '../profile/profileSupport';
 
-const naira = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'NGN',
-  currencyDisplay: 'narrowSymbol',
-});
 const balance = (page: Page, title: string) => page.getByLabel(title, { exact: true });
-const back = (page: Page) => page.getByRole('button', { name: 'return to previous page' });
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -26,8 +23,8 @@ test.beforeEach(async () => {
 test('shows the demo balances and hides each on its own as "****"', async ({ page }) => {
   await signIn(page, demoUser);
   const user = await serverProfile(page, await heldToken(page));
-  const total = naira.format(Number(user.balance));
-  const affiliate = naira.format(Number(user.bonus));
+  const total = formatNaira(Number(user.balance));
+  const affiliate = formatNaira(Number(user.bonus));
   await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
   await expect(balance(page, 'Total Balance')).toHaveText(total);
   await expect(balance(page, 'Affiliate Balance')).toHaveText(affiliate);
@@ -43,8 +40,6 @@ test('shows the demo balances and hides each on its own as "****"', async ({ pag
 
 test('each quick link, the banner and the avatar open their screen', async ({ page }) => {
   await signIn(page, demoUser);
-  const link = (name: string) =>
-    page.locator('.home-links').getByRole('button', { name, exact: true });
   const pushed = [
     ['Place Order', 'Place Order'],
     ['Fund Wallet', 'Fund Wallet'],
@@ -53,41 +48,35 @@ test('each quick link, the banner and the avatar open their screen', async ({ pa
     ['Refer & Earn', 'Refer And Earn'],
     ['Services', 'Services'],
   ] as const;
-  for (const [label, heading] of pushed) {
-    await link(label).tap();
-    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  for (const [label, screen] of pushed) {
+    await homeLink(page, label).tap();
+    await expect(heading(page, screen)).toBeVisible();
+    await expectSelectedTab(page, 'Home');
     // The wallet and bill pages have no back arrow of their own: the system's back closes them.
     if (label === 'Fund Wallet' || label === 'Bill Payment') await page.goBack();
-    else await back(page).tap();
-    await expect(link(label)).toBeVisible();
+    else await backArrow(page).tap();
+    await expect(homeLink(page, label)).toBeVisible();
   }
   await page.getByRole('button', { name: /^Refer people and earn/ }).tap();
   await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
-  await back(page).tap();
+  await backArrow(page).tap();
 
   await page.locator('.home-card').getByRole('button', { name: 'Fund Wallet' }).tap();
-  await expect(page.getByRole('heading', { name: 'Fund Wallet', exact: true })).toBeVisible();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, 'Fund Wallet')).toBeVisible();
+  await expectSelectedTab(page, 'Home');
   await page.goBack();
   await page.getByRole('button', { name: 'Open profile' }).tap();
-  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expectSelectedTab(page, 'Profile');
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
 });
 
 test('two taps on "Transactions" while its first page loads open one page', async ({ page }) => {
   await signIn(page, demoUser);
-  await page
-    .locator('.home-links')
-    .getByRole('button', { name: 'Transactions', exact: true })
-    .evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
-  await back(page).tap();
+  await doubleTap(homeLink(page, 'Transactions'));
+  await expect(heading(page, 'Transactions')).toBeVisible();
+  await backArrow(page).tap();
   await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toHaveCount(0);
+  await expect(heading(page, 'Transactions')).toHaveCount(0);
 });
 
 test('pulling Home down loads the profile again', async ({ page }) => {
@@ -106,12 +95,12 @@ test("after signing out A and in as B, none of A's numbers, name, badge or trans
 }) => {
   await signIn(page, demoUser);
   const demo = await serverProfile(page, await heldToken(page));
-  const demoTotal = naira.format(Number(demo.balance));
+  const demoTotal = formatNaira(Number(demo.balance));
   await expect(balance(page, 'Total Balance')).toHaveText(demoTotal);
   const transactions = page.getByRole('list', { name: /Transactions, page/ }).getByRole('article');
-  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await homeLink(page, 'Transactions').tap();
   await expect(transactions.first()).toBeVisible();
-  await back(page).tap();
+  await backArrow(page).tap();
   await openProfile(page);
   await expect(page.getByRole('img', { name: 'verified' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign Out' }).tap();
@@ -120,16 +109,16 @@ test("after signing out A and in as B, none of A's numbers, name, badge or trans
   const other = await createUser();
   await signIn(page, other);
   // A new session starts on Home, not on the tab the last user left.
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expectSelectedTab(page, 'Home');
   await expect(page.getByText(`Hi, ${other.username}`)).toBeVisible();
   await expect(balance(page, 'Total Balance')).not.toHaveText('Loading...');
   await expect(balance(page, 'Total Balance')).not.toHaveText(demoTotal);
   await expect(page.getByText(demoTotal)).toHaveCount(0);
-  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
-  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await homeLink(page, 'Transactions').tap();
+  await expect(heading(page, 'Transactions')).toBeVisible();
   await expect(page.getByText('No transactions yet')).toBeVisible();
   await expect(transactions).toHaveCount(0);
-  await back(page).tap();
+  await backArrow(page).tap();
   await openProfile(page);
   await expect(page.getByText(`Hi ${other.username}`)).toBeVisible();
   await expect(page.getByText(other.email)).toBeVisible();

@@ -1,7 +1,8 @@
 import { type Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { clearFaults, demoUser, injectFault, resetSandbox, type Fault } from '../support/sandbox';
+import { clearFaults, demoUser, type Fault, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { dialog, tab } from '../support/ui';
 import { fillOrderForm } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
@@ -38,7 +39,7 @@ for (const [name, fault] of failures) {
     // the status check at launch, and My Orders' own.
     await injectFault({ path: '/user-api/orders', method: 'GET', ...fault, count: 3 });
     await signIn(page, demoUser);
-    await page.getByRole('tab', { name: 'My Orders' }).tap();
+    await tab(page, 'My Orders').tap();
     const failure = page.getByRole('alert').filter({ hasText: 'Your orders could not be loaded' });
     await expect(failure).toBeVisible();
     await expect(
@@ -57,16 +58,15 @@ test('an order dropped before it ran is "Order Not Placed", never refused, and t
   page,
 }) => {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
   await fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes', '500');
   await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
   await page.getByRole('button', { name: 'Place Order' }).tap();
   // The order list read afterwards does not hold it: the server never ran it.
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
-  await expect(dialog).toContainText('nothing was charged. You can try again.');
-  await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  const result = dialog(page);
+  await expect(result.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
+  await expect(result).toContainText('nothing was charged. You can try again.');
+  await expect(result.getByRole('heading', { name: 'Order Failed' })).toHaveCount(0);
+  await result.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByLabel('Link')).toHaveValue('https://www.instagram.com/adaeze.bakes');
   await expect(page.getByLabel('Quantity')).toHaveValue('500');
 });

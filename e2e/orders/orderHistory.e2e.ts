@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { pullToRefresh, waitForToasts } from './orderSupport';
+import { backArrow, button, waitForToasts } from '../support/ui';
+import { pullToRefresh } from '../support/finger';
+import { openMyOrders, orderCards } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -11,39 +13,34 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-async function openMyOrders(page: Page) {
+/** The demo user's My Orders, once it lists the orders. */
+async function openDemoOrders(page: Page) {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await expect(page.getByRole('article').first()).toBeVisible();
+  await openMyOrders(page);
 }
-
-const cards = (page: Page) => page.getByRole('list', { name: 'Orders' }).getByRole('article');
 
 test('the chips show only the orders of their status, and together all of them', async ({
   page,
 }) => {
-  await openMyOrders(page);
-  const total = await cards(page).count();
+  await openDemoOrders(page);
+  const total = await orderCards(page).count();
   let seen = 0;
   for (const label of ['Completed', 'In Progress', 'Pending', 'Processing', 'Cancelled']) {
-    await page.getByRole('button', { name: label, exact: true }).tap();
-    await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await button(page, label).tap();
+    await expect(button(page, label)).toHaveAttribute('aria-pressed', 'true');
     const badges = await page.locator('.order-list .status-badge').allTextContents();
     expect(badges.every((badge) => badge === label)).toBe(true);
     seen += badges.length;
   }
   expect(seen).toBe(total);
   await page.getByRole('button', { name: 'All Orders' }).tap();
-  await expect(cards(page)).toHaveCount(total);
+  await expect(orderCards(page)).toHaveCount(total);
 });
 
 test('copying an order id puts it on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openMyOrders(page);
-  const card = cards(page).first();
+  await openDemoOrders(page);
+  const card = orderCards(page).first();
   const id = ((await card.getAttribute('aria-label')) ?? '').replace('Order ', '');
   await card.getByRole('button', { name: `Copy order ID ${id}` }).tap();
   await expect(page.getByText('You have copied your order ID')).toBeVisible();
@@ -51,8 +48,8 @@ test('copying an order id puts it on the clipboard', async ({ page, context }) =
 });
 
 test('a failed reload keeps the orders already shown', async ({ page }) => {
-  await openMyOrders(page);
-  const before = await cards(page).allTextContents();
+  await openDemoOrders(page);
+  const before = await orderCards(page).allTextContents();
   await injectFault({
     path: '/user-api/orders',
     method: 'GET',
@@ -63,7 +60,7 @@ test('a failed reload keeps the orders already shown', async ({ page }) => {
   });
   await pullToRefresh(page, page.getByRole('list', { name: 'Orders' }));
   await expect(page.getByText('Orders are resting, try again soon.')).toBeVisible();
-  expect(await cards(page).allTextContents()).toEqual(before);
+  expect(await orderCards(page).allTextContents()).toEqual(before);
 });
 
 test("an order's link opens in the in-app page with its progress bar and reload", async ({
@@ -76,8 +73,8 @@ test("an order's link opens in the in-app page with its progress bar and reload"
     await new Promise<void>((resolve) => (release = resolve));
     await route.fulfill({ contentType: 'text/html', body: '<h1>Adaeze Bakes</h1>' });
   });
-  await openMyOrders(page);
-  const card = cards(page).filter({ hasText: 'instagram.com/adaeze.bakes' }).first();
+  await openDemoOrders(page);
+  const card = orderCards(page).filter({ hasText: 'instagram.com/adaeze.bakes' }).first();
   const service = (await card.locator('.order-card__one-line').textContent()) ?? '';
   await card.getByRole('button', { name: /instagram\.com/ }).tap();
 
@@ -98,6 +95,6 @@ test("an order's link opens in the in-app page with its progress bar and reload"
   await expect(progress).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open in browser' })).toBeVisible();
   await waitForToasts(page);
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
 });

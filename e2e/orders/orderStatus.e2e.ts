@@ -1,14 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { historyDepth, signIn } from '../support/session';
-import {
-  ageOrders,
-  apiToken,
-  leaveAndReturn,
-  notificationsShown,
-  recordNotifications,
-} from './orderSupport';
+import { button, tab } from '../support/ui';
+import { leaveAndReturn, notificationsShown, recordNotifications } from '../support/device';
+import { countRequests } from '../support/requests';
+import { demoProfile } from '../support/userApi';
+import { ageOrders } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -25,12 +23,11 @@ const badgeWords: Record<string, string> = {
   CANCELED: 'Cancelled',
 };
 
-async function demoUserId(page: Page): Promise<number> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const reply = await page.request.get(`${apiBase}/user/profile`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await reply.json()) as { user: { id: number } }).user.id;
+/** Records the notices the demo user is shown from now on; returns the user's id. */
+async function watchNotices(page: Page, context: BrowserContext): Promise<number> {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  return Number((await demoProfile(page)).id);
 }
 
 /** The statuses the app keeps for the user, once the app has kept them (and not `unlike`). */
@@ -72,9 +69,7 @@ test('between two launches: one notice per order that moved on, none at the firs
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await recordNotifications(page);
-  const userId = await demoUserId(page);
+  const userId = await watchNotices(page, context);
   await signIn(page, demoUser);
   const first = await keptStatuses(page, userId);
   expect(Object.keys(first).length).toBeGreaterThan(0);
@@ -89,7 +84,7 @@ test('between two launches: one notice per order that moved on, none at the firs
   await expect.poll(() => orderNotices(page)).toEqual(due);
 
   // My Orders shows the statuses the notices told of.
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await tab(page, 'My Orders').tap();
   const [id, status] = Object.entries(second).find(([key]) => first[key] !== second[key]) ?? [];
   const card = page.getByRole('article', { name: `Order ${id}`, exact: true });
   await expect(
@@ -101,17 +96,11 @@ test('returning to the app reloads the orders once and tells only what is new', 
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await recordNotifications(page);
-  const userId = await demoUserId(page);
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user-api/orders'))
-      loads.push(request.url());
-  });
+  const userId = await watchNotices(page, context);
+  const loads = countRequests(page, 'GET', '/orders');
   await signIn(page, demoUser);
   const first = await keptStatuses(page, userId);
-  const loadsAtLaunch = loads.length;
+  const loadsAtLaunch = loads();
 
   await ageOrders(page, demoUser.email, 600);
   await leaveAndReturn(page);
@@ -119,18 +108,18 @@ test('returning to the app reloads the orders once and tells only what is new', 
   const due = expectedNotices(first, second);
   expect(due.length).toBeGreaterThan(0);
   await expect.poll(() => orderNotices(page)).toEqual(due);
-  expect(loads).toHaveLength(loadsAtLaunch + 1);
+  expect(loads()).toBe(loadsAtLaunch + 1);
 
   // Nothing moved since: another return reloads once more and says nothing new.
   await leaveAndReturn(page);
-  await expect.poll(() => loads.length).toBe(loadsAtLaunch + 2);
+  await expect.poll(loads).toBe(loadsAtLaunch + 2);
   expect(await orderNotices(page)).toEqual(due);
 });
 
 test('tapping a status badge explains the status in a sheet', async ({ page }) => {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'Cancelled', exact: true }).tap();
+  await tab(page, 'My Orders').tap();
+  await button(page, 'Cancelled').tap();
   const badge = page
     .getByRole('list', { name: 'Orders' })
     .getByRole('button', { name: /^Status: Cancelled/ })
@@ -143,7 +132,7 @@ test('tapping a status badge explains the status in a sheet', async ({ page }) =
   await sheet.getByRole('button', { name: 'Got it' }).tap();
   await expect(sheet).toBeHidden();
 
-  await page.getByRole('button', { name: 'In Progress', exact: true }).tap();
+  await button(page, 'In Progress').tap();
   const depth = await historyDepth(page);
   await page
     .getByRole('list', { name: 'Orders' })

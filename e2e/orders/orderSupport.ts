@@ -1,57 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { dragFingerDown } from '../support/finger';
-import { apiBase, sandboxOrigin } from '../support/sandbox';
-
-/** Toasts take taps while they show; a user waits for them to go before tapping beneath. */
-export async function waitForToasts(page: Page): Promise<void> {
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
-}
-
-/** Records every notification the page raises (the permission itself is granted by the test). */
-export async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string }[] = [];
-    Object.assign(window, { __notifications: shown });
-    const Native = window.Notification;
-    class Recorded extends Native {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ title, body: options?.body ?? '' });
-      }
-    }
-    window.Notification = Recorded;
-    // Where a service worker is installed, notifications go through it.
-    const showThroughWorker = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-      shown.push({ title, body: options?.body ?? '' });
-      return showThroughWorker.call(this, title, options);
-    };
-  });
-}
-
-export function notificationsShown(page: Page) {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __notifications: { title: string; body: string }[] }).__notifications,
-  );
-}
-
-/** Drags a finger down from the top of `area`, as a user pulls a list to reload it. */
-export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  await dragFingerDown(page, { x: box.x + box.width / 2, y: box.y + 20 }, 300, 10);
-}
-
-/** Logs a user in through the API (for reading the catalogue the way the server sends it). */
-export async function apiToken(page: Page, credential: string, password: string): Promise<string> {
-  const response = await page.request.post(`${apiBase}/auth/login`, {
-    data: { credential, password },
-  });
-  const body = (await response.json()) as { token?: string };
-  if (!body.token) throw new Error('login refused');
-  return body.token;
-}
+import { expect, type Page } from '@playwright/test';
+import { sandboxOrigin } from '../support/sandbox';
+import { button, heading, tab } from '../support/ui';
 
 /** Moves the orders of `email` back in time, so the sandbox's statuses move on. */
 export async function ageOrders(page: Page, email: string, seconds: number): Promise<number> {
@@ -62,36 +11,51 @@ export async function ageOrders(page: Page, email: string, seconds: number): Pro
   return ((await response.json()) as { orders: number }).orders;
 }
 
-/**
- * The user switching to another app and back. Headless Chromium keeps every page visible (tab
- * switching and the DevTools protocol do not change it), so the page's visibility is overridden
- * and the event sent as the browser would send it.
- */
-export async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible'] as const) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => state === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+/** The cards of My Orders. */
+export function orderCards(page: Page) {
+  return page.getByRole('list', { name: 'Orders' }).getByRole('article');
+}
+
+/** The My Orders tab, once its orders are listed. */
+export async function openMyOrders(page: Page): Promise<void> {
+  await tab(page, 'My Orders').tap();
+  await expect(orderCards(page).first()).toBeVisible();
+}
+
+/** From anywhere on the dashboard, the order form of My Orders. */
+export async function openNewOrder(page: Page): Promise<void> {
+  await tab(page, 'My Orders').tap();
+  await button(page, 'New Order').tap();
+  await expect(heading(page, 'Place Order')).toBeVisible();
+}
+
+/** Chooses a category on the order form. */
+export async function chooseCategory(page: Page, name: string): Promise<void> {
+  await button(page, /^Category:/).tap();
+  await button(page, name).tap();
+  await expect(page.getByRole('button', { name: `Category: ${name}` })).toBeVisible();
+}
+
+/** Picks the first service of the chosen category; returns its name and the price per 1K shown. */
+export async function chooseFirstService(page: Page): Promise<{ name: string; price: string }> {
+  await button(page, /^Services:/).tap();
+  const first = page.locator('.service-choice').first();
+  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
+  const priceText = (await first.getByText(/^PRICE PER 1K : ₦/).textContent()) ?? '';
+  const name = (await first.getByRole('button').textContent()) ?? '';
+  await first.getByRole('button').tap();
+  await expect(page.getByRole('button', { name: `Services: ${name}` })).toBeVisible();
+  return { name, price: priceText.replace('PRICE PER 1K : ', '') };
 }
 
 /**
- * From My Orders, the order form filled with the first Instagram Followers service, the link
+ * From anywhere on the dashboard, the order form filled with the first Instagram Followers service, the link
  * (left empty when given as '') and the quantity.
  */
 export async function fillOrderForm(page: Page, link: string, quantity = '1000'): Promise<void> {
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  const first = page.locator('.service-choice').first();
-  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
-  await first.getByRole('button').tap();
+  await openNewOrder(page);
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
   if (link !== '') await page.getByLabel('Link').fill(link);
   await page.getByLabel('Quantity').fill(quantity);
 }

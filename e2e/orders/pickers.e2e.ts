@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { backArrow } from '../support/ui';
 import { countMouseEvents } from '../support/finger';
-import { apiToken } from './orderSupport';
+import { catalogue } from '../support/userApi';
+import { openNewOrder } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async () => {
   await clearFaults();
 });
-
-type Service = { id: number; category_id: string; name: string };
-
-/** The catalogue as the server sends it. */
-async function catalogue(page: Page): Promise<Service[]> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const reply = await page.request.get(`${apiBase}/services`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
-  });
-  const { data } = (await reply.json()) as { data: Service[] };
-  return data;
-}
 
 /** Drags the list's scrollbar to its end, as far as a user can scroll it. */
 async function scrollToEnd(page: Page, list: ReturnType<Page['getByRole']>): Promise<void> {
@@ -42,8 +32,7 @@ test('with 10,000 services the service picker holds a few dozen rows, scrolls to
     if (!last) throw new Error('no services in the category');
 
     await signIn(page, demoUser);
-    await page.getByRole('tab', { name: 'My Orders' }).tap();
-    await page.getByRole('button', { name: 'New Order' }).tap();
+    await openNewOrder(page);
 
     await page.getByRole('button', { name: /^Category:/ }).tap();
     const categories = page.getByRole('list', { name: 'Categories' });
@@ -81,8 +70,7 @@ test('with 10,000 services the service picker holds a few dozen rows, scrolls to
 test('an empty category says so in the picker', async ({ page }) => {
   await resetSandbox();
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   // No category chosen yet: the service picker has nothing to list.
   await page.getByRole('button', { name: /^Services:/ }).tap();
   await expect(page.getByText('Choose a category first')).toBeVisible();
@@ -93,11 +81,10 @@ test("a finger's tap opens a picker once, with no mouse events or click after it
 }) => {
   await resetSandbox();
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   const selector = page.getByRole('button', { name: /^Category:/ });
   const categories = page.getByRole('list', { name: 'Categories' });
-  const back = page.getByRole('button', { name: 'return to previous page' });
+  const back = backArrow(page);
 
   const mouseEvents = await countMouseEvents(page);
   await selector.tap();

@@ -1,8 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
+import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { apiToken, notificationsShown, recordNotifications, waitForToasts } from './orderSupport';
+import { backArrow, dialog, tab, toasts, waitForToasts } from '../support/ui';
+import { notificationsShown, recordNotifications } from '../support/device';
+import { countRequests } from '../support/requests';
+import { demoProfile } from '../support/userApi';
+import {
+  chooseCategory,
+  chooseFirstService,
+  fillOrderForm,
+  openMyOrders,
+  openNewOrder,
+} from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -11,50 +21,23 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-/** Every load of the order list from now on. */
-function recordOrderListLoads(page: Page): string[] {
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/user-api/orders'))
-      loads.push(request.url());
-  });
-  return loads;
+/** The demo user's order form, opened once My Orders lists the orders. */
+async function openOrderForm(page: Page) {
+  await signIn(page, demoUser);
+  await openMyOrders(page);
+  await openNewOrder(page);
 }
 
-async function openNewOrder(page: Page) {
+/** The demo user's order form filled with the first Instagram Followers service. */
+async function fillDemoOrder(page: Page, link: string, quantity: string) {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await expect(page.getByRole('article').first()).toBeVisible();
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+  await openMyOrders(page);
+  await fillOrderForm(page, link, quantity);
 }
 
 /** The balance the server holds for the demo user, as its profile reply spells it. */
-async function demoBalance(page: Page): Promise<string> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const reply = await page.request.get(`${apiBase}/user/profile`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  const { user } = (await reply.json()) as { user: { balance: string } };
-  return user.balance;
-}
-
-async function chooseCategory(page: Page, name: string) {
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name, exact: true }).tap();
-  await expect(page.getByRole('button', { name: `Category: ${name}` })).toBeVisible();
-}
-
-/** Picks the first service of the chosen category; returns the price per 1K it shows. */
-async function chooseFirstService(page: Page): Promise<{ name: string; price: string }> {
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  const first = page.locator('.service-choice').first();
-  await expect(first.getByText(/^MIN ORDERS :\s+\d/)).toBeVisible();
-  const priceText = (await first.getByText(/^PRICE PER 1K : ₦/).textContent()) ?? '';
-  const name = (await first.getByRole('button').textContent()) ?? '';
-  await first.getByRole('button').tap();
-  await expect(page.getByRole('button', { name: `Services: ${name}` })).toBeVisible();
-  return { name, price: priceText.replace('PRICE PER 1K : ', '') };
+async function balanceText(page: Page): Promise<string> {
+  return String((await demoProfile(page)).balance);
 }
 
 test('an order placed from My Orders: dialog, one notification, listed at once', async ({
@@ -63,8 +46,8 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
 }) => {
   await context.grantPermissions(['notifications']);
   await recordNotifications(page);
-  const balanceBefore = await demoBalance(page);
-  await openNewOrder(page);
+  const balanceBefore = await balanceText(page);
+  await openOrderForm(page);
   await expect(page.getByText('Charge: ₦0.00')).toBeVisible();
 
   await chooseCategory(page, 'Instagram Followers');
@@ -75,12 +58,12 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
   await expect(page.getByText(`Charge: ${service.price}`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  const result = dialog(page);
+  await expect(result.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   // Counted from here: the list read before the order was sent is what a lost reply is
   // compared with.
-  const listLoads = recordOrderListLoads(page);
-  await expect(dialog).toContainText('You have successfully purchased this service');
+  const listLoads = countRequests(page, 'GET', '/orders');
+  await expect(result).toContainText('You have successfully purchased this service');
   await expect.poll(() => notificationsShown(page)).toHaveLength(1);
   const [notification] = await notificationsShown(page);
   expect(notification?.title).toBe('Order Successful');
@@ -90,10 +73,10 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
     ),
   );
   // The balance after this order, not the one the app held before it.
-  const balanceAfter = await demoBalance(page);
+  const balanceAfter = await balanceText(page);
   expect(balanceAfter).not.toBe(balanceBefore);
   expect(notification?.body.endsWith(`Your new balance is ₦${balanceAfter}.`)).toBe(true);
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await result.getByRole('button', { name: 'OK' }).tap();
 
   // Back on My Orders: the new order is listed without a pull, by one load of the list.
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
@@ -101,22 +84,18 @@ test('an order placed from My Orders: dialog, one notification, listed at once',
   await expect(newOrder).toBeVisible();
   await expect(newOrder).toContainText(service.name);
   await expect(newOrder.getByRole('button', { name: /^Status: Pending/ })).toBeVisible();
-  expect(listLoads).toHaveLength(1);
+  expect(listLoads()).toBe(1);
   // Leaving the tab and coming back answers from the list just loaded.
-  await page.getByRole('tab', { name: 'Home' }).tap();
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await tab(page, 'Home').tap();
+  await tab(page, 'My Orders').tap();
   await expect(newOrder).toBeVisible();
-  expect(listLoads).toHaveLength(1);
+  expect(listLoads()).toBe(1);
 });
 
 test('an order carried out whose reply was lost is "Order Successful", listed on My Orders at once', async ({
   page,
 }) => {
-  await openNewOrder(page);
-  await chooseCategory(page, 'Instagram Followers');
-  await chooseFirstService(page);
-  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes.lost');
-  await page.getByLabel('Quantity').fill('1000');
+  await fillDemoOrder(page, 'https://www.instagram.com/adaeze.bakes.lost', '1000');
   await injectFault({
     path: '/user-api/orders/create',
     method: 'POST',
@@ -125,10 +104,10 @@ test('an order carried out whose reply was lost is "Order Successful", listed on
   });
   await page.getByRole('button', { name: 'Place Order' }).tap();
   // The order list read afterwards holds it: it is shown as done, as a normal success.
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
-  await expect(dialog).toContainText('You have successfully purchased this service');
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  const result = dialog(page);
+  await expect(result.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await expect(result).toContainText('You have successfully purchased this service');
+  await result.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   await expect(page.getByRole('article').filter({ hasText: 'adaeze.bakes.lost' })).toHaveCount(1);
 });
@@ -136,28 +115,21 @@ test('an order carried out whose reply was lost is "Order Successful", listed on
 // A quantity outside the service's range is refused on the device (servicePicker.e2e.ts); a link
 // without its https:// is one the server refuses.
 test('a link the server refuses: the server says why and the order fails', async ({ page }) => {
-  await openNewOrder(page);
-  await chooseCategory(page, 'Instagram Followers');
-  await chooseFirstService(page);
-  await page.getByLabel('Link').fill('www.instagram.com/adaeze.bakes');
-  await page.getByLabel('Quantity').fill('100');
+  await fillDemoOrder(page, 'www.instagram.com/adaeze.bakes', '100');
   await page.getByRole('button', { name: 'Place Order' }).tap();
   await expect(page.getByText(/^Enter the full link to your page or post/)).toBeVisible();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
-  await expect(dialog).toContainText('This order could not be placed');
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  const result = dialog(page);
+  await expect(result.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
+  await expect(result).toContainText('This order could not be placed');
+  await result.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
 });
 
 test('no order goes out without a chosen service, nor for a service of another category', async ({
   page,
 }) => {
-  const orderRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/orders/create')) orderRequests.push(request.url());
-  });
-  await openNewOrder(page);
+  const orderRequests = countRequests(page, 'POST', '/orders/create');
+  await openOrderForm(page);
   await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.bakes');
   await page.getByLabel('Quantity').fill('abc500');
   await expect(page.getByLabel('Quantity')).toHaveValue('500');
@@ -173,10 +145,10 @@ test('no order goes out without a chosen service, nor for a service of another c
   await waitForToasts(page);
   await page.getByRole('button', { name: 'Place Order' }).tap();
   await expect(page.getByText('Choose a service first')).toBeVisible();
-  expect(orderRequests).toEqual([]);
+  expect(orderRequests()).toBe(0);
 
   // The quantity waits for the next visit; the link does not.
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
   await page.getByRole('button', { name: 'New Order' }).tap();
   await expect(page.getByLabel('Quantity')).toHaveValue('500');
   await expect(page.getByLabel('Link')).toHaveValue('');
@@ -189,26 +161,22 @@ test.describe('on a narrow phone', () => {
     page,
   }) => {
     await page.clock.install();
-    await openNewOrder(page);
-    await chooseCategory(page, 'Instagram Followers');
-    await chooseFirstService(page);
-    await page.getByLabel('Link').fill('www.instagram.com/adaeze.bakes');
-    await page.getByLabel('Quantity').fill('100');
+    await fillDemoOrder(page, 'www.instagram.com/adaeze.bakes', '100');
     await page.getByRole('button', { name: 'Place Order' }).tap();
 
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
-    const reason = page.locator('[data-sonner-toast]', {
+    const result = dialog(page);
+    await expect(result.getByRole('heading', { name: 'Order Failed' })).toBeVisible();
+    const reason = toasts(page).filter({
       hasText: 'Enter the full link to your page or post',
     });
     await expect(reason).toBeVisible();
     // The toast stays for as long as the test looks at it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await reason.tap();
-    await expect(dialog).toBeVisible();
+    await expect(result).toBeVisible();
 
-    await dialog.getByRole('button', { name: 'OK' }).tap();
-    await expect(dialog).toBeHidden();
+    await result.getByRole('button', { name: 'OK' }).tap();
+    await expect(result).toBeHidden();
     await expect(reason).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   });

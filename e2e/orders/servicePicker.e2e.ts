@@ -1,34 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { apiBase, clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { apiToken, waitForToasts } from './orderSupport';
+import { dialog, waitForToasts } from '../support/ui';
+import { countRequests } from '../support/requests';
+import { catalogue } from '../support/userApi';
+import { openNewOrder } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
-
-type Service = {
-  id: number;
-  category_id: string;
-  name: string;
-  min: string;
-  max: string;
-  description: string | null;
-};
-
-async function catalogue(page: Page): Promise<Service[]> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const reply = await page.request.get(`${apiBase}/services`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
-  });
-  return ((await reply.json()) as { data: Service[] }).data;
-}
 
 const grouped = (value: string) => Number(value).toLocaleString('en-NG');
 
 /** Opens the service picker of "Instagram Followers" from a fresh order form. */
 async function openServicePicker(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   await page.getByRole('button', { name: /^Category:/ }).tap();
   await page
     .getByRole('list', { name: 'Categories' })
@@ -70,10 +55,7 @@ test('the service picker finds services by name over 10,000, shows them whole wi
     const nigerian = services.filter((service) => service.name.includes('Nigerian'));
     const chosen = nigerian.find((service) => service.name.includes('[20K/Day]'));
     if (!chosen) throw new Error('no such service in the seeded catalogue');
-    const orders: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/orders/create')) orders.push(request.url());
-    });
+    const orders = countRequests(page, 'POST', '/orders/create');
 
     await signIn(page, demoUser);
     const picker = await openServicePicker(page);
@@ -126,12 +108,12 @@ test('the service picker finds services by name over 10,000, shows them whole wi
       ).toBeVisible();
       await waitForToasts(page);
     }
-    expect(orders).toEqual([]);
+    expect(orders()).toBe(0);
 
     await quantity.fill(chosen.min);
     await page.getByRole('button', { name: 'Place Order' }).tap();
-    await expect(page.getByRole('dialog').getByText('Order Successful')).toBeVisible();
-    expect(orders).toHaveLength(1);
+    await expect(dialog(page).getByText('Order Successful')).toBeVisible();
+    expect(orders()).toBe(1);
   } finally {
     await resetSandbox();
   }

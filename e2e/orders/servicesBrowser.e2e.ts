@@ -1,8 +1,8 @@
 import { expect, test } from '../support/fixtures';
-import { apiBase, demoUser, resetSandbox } from '../support/sandbox';
-import { signIn, skipOnboarding } from '../support/session';
+import { demoUser, resetSandbox } from '../support/sandbox';
+import { signInWithServicesOpen } from '../support/session';
 import { countMouseEvents } from '../support/finger';
-import { apiToken } from './orderSupport';
+import { catalogue } from '../support/userApi';
 
 // How fast the browser filters 10,000 services is measured in bench/; the journey below only
 // checks that such a list still scrolls and filters.
@@ -10,11 +10,7 @@ import { apiToken } from './orderSupport';
 test('the price list narrows by platform and rounds prices up to the next 5 kobo', async ({
   page,
 }) => {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
-  const reply = await page.request.get(`${apiBase}/services`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
-  });
-  const { data } = (await reply.json()) as { data: { id: number; name: string; price: string }[] };
+  const data = await catalogue(page);
   const tiktok = data.filter((service) => service.name.toLowerCase().includes('tiktok'));
   // A TikTok service whose price is not already a multiple of 0.05.
   const uneven = tiktok.find((service) => Math.round(Number(service.price) * 100) % 5 !== 0);
@@ -22,9 +18,7 @@ test('the price list narrows by platform and rounds prices up to the next 5 kobo
   const kobo = Math.round(Number(uneven.price) * 100);
   const shown = ((Math.ceil(kobo / 5) * 5) / 100).toFixed(2);
 
-  await skipOnboarding(page);
-  await page.goto('/?open=services');
-  await signIn(page, demoUser);
+  await signInWithServicesOpen(page, demoUser);
   await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'All Services' })).toBeVisible();
   const list = page.getByRole('list', { name: 'Services' });
@@ -75,17 +69,11 @@ test('with 10,000 services the list stays short in the page, scrolls to its end 
 }) => {
   await resetSandbox({ services: 10_000 });
   try {
-    const token = await apiToken(page, demoUser.email, demoUser.password);
-    const reply = await page.request.get(`${apiBase}/services`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' },
-    });
-    const { data } = (await reply.json()) as { data: { id: number; name: string }[] };
+    const data = await catalogue(page);
     expect(data).toHaveLength(10_000);
     const firstTiktok = data.find((service) => service.name.toLowerCase().includes('tiktok'));
 
-    await skipOnboarding(page);
-    await page.goto('/?open=services');
-    await signIn(page, demoUser);
+    await signInWithServicesOpen(page, demoUser);
     const list = page.getByRole('list', { name: 'Services' });
     const cards = list.getByRole('listitem');
     await expect(cards.first()).toBeVisible();
@@ -134,9 +122,7 @@ test('with 10,000 services the list stays short in the page, scrolls to its end 
 test('each platform keeps its own list: coming back to one finds it where it was left', async ({
   page,
 }) => {
-  await skipOnboarding(page);
-  await page.goto('/?open=services');
-  await signIn(page, demoUser);
+  await signInWithServicesOpen(page, demoUser);
   const list = page.getByRole('list', { name: 'Services' });
   await expect(list.getByRole('listitem').first()).toBeVisible();
 

@@ -2,16 +2,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
-import { expectDashboard, signIn } from '../support/session';
-import { pullToRefresh, waitForToasts } from '../orders/orderSupport';
-import {
-  sentBodies,
-  heldToken,
-  loginHeading,
-  openProfile,
-  serverProfile,
-  tab,
-} from './profileSupport';
+import { expectDashboard, loginHeading, signIn } from '../support/session';
+import { button, tab, waitForToasts } from '../support/ui';
+import { pullToRefresh } from '../support/finger';
+import { authorized, serverProfile } from '../support/userApi';
+import { heldToken, openProfile, sentBodies, signOut } from './profileSupport';
 
 const avatarFixture = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -24,9 +19,7 @@ test.describe('signing out', () => {
   }) => {
     const user = await createUser();
     await signIn(page, user);
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Sign Out' }).tap();
-    await expect(loginHeading(page)).toBeVisible();
+    await signOut(page);
     await expect(page.getByText('You have been successfully logged out')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
     expect(await page.evaluate(() => window.__tovuTest?.secureStore.get('token'))).toBeUndefined();
@@ -34,7 +27,7 @@ test.describe('signing out', () => {
     await page.goBack();
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 
@@ -45,7 +38,7 @@ test.describe('signing out', () => {
     await signIn(page, user);
     const token = await heldToken(page);
     const logout = await page.request.get(`${apiBase}/user/logout`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      headers: authorized(token),
     });
     expect(logout.status()).toBe(200);
 
@@ -56,9 +49,7 @@ test.describe('signing out', () => {
     await expect(expired).toHaveCount(1);
     await expectDashboard(page);
 
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Sign Out' }).tap();
-    await expect(loginHeading(page)).toBeVisible();
+    await signOut(page);
   });
 });
 
@@ -88,7 +79,7 @@ test.describe('deleting the account', () => {
 
     await page.getByLabel('Email/Username').fill(user.email);
     await page.getByLabel('Password', { exact: true }).fill(user.password);
-    await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+    await button(page, 'Log in').tap();
     await expect(page.getByText(/^Incorrect login details/)).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
@@ -183,7 +174,7 @@ test.describe('personal details', () => {
 
     const bodies = await sentBodies(page, 'PUT', '/user/profile');
     await page.getByLabel('Address').fill('3 Marina Road, Lagos');
-    await page.getByRole('button', { name: 'Save', exact: true }).tap();
+    await button(page, 'Save').tap();
     await expect.poll(() => bodies.length).toBe(1);
     const body = bodies[0];
     expect(body).toMatchObject({

@@ -1,12 +1,18 @@
 import { expect, type Page } from '@playwright/test';
-import { apiBase } from '../support/sandbox';
+import { loginHeading } from '../support/session';
+import { button, tab } from '../support/ui';
 
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-export const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Sign In' });
-
+/** From the dashboard, the Profile tab. */
 export async function openProfile(page: Page): Promise<void> {
   await tab(page, 'Profile').tap();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await expect(button(page, 'Sign Out')).toBeVisible();
+}
+
+/** From the dashboard, "Sign Out" on the Profile tab, back to the login form. */
+export async function signOut(page: Page): Promise<void> {
+  await openProfile(page);
+  await button(page, 'Sign Out').tap();
+  await expect(loginHeading(page)).toBeVisible();
 }
 
 /** The token the app holds for the signed-in user. */
@@ -14,16 +20,6 @@ export async function heldToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.__tovuTest?.secureStore.get('token'));
   if (!token) throw new Error('no token held');
   return token;
-}
-
-/** The profile as the server has it, read with the app's own token. */
-export async function serverProfile(page: Page, token: string) {
-  const response = await page.request.get(`${apiBase}/user/profile`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  expect(response.status()).toBe(200);
-  const body = (await response.json()) as { user: Record<string, unknown> };
-  return body.user;
 }
 
 /** The JSON bodies (or `{}` for none) the app sends to one endpoint, read as they pass. */

@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { clearFaults, resetSandbox } from '../support/sandbox';
-import {
-  choiceBox,
-  choose,
-  demoBalance,
-  dialog,
-  openBill,
-  recordPosts,
-  postedTo,
-  sheetRow,
-} from '../bills/billSupport';
+import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { backArrow, button, choiceBox, dialog, formatNaira } from '../support/ui';
+import { postedTo, recordPosts } from '../support/requests';
+import { demoBalance } from '../support/userApi';
+import { choose, openBill, sheetRow } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
-
-const formatNaira = (naira: number) =>
-  new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: 'NGN',
-    currencyDisplay: 'narrowSymbol',
-  }).format(naira);
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox();
@@ -61,10 +49,11 @@ for (const bill of charged) {
     page,
   }) => {
     const before = await demoBalance(page);
+    await signIn(page, demoUser);
     await openBill(page, bill.card, bill.heading);
     await expect(page.getByText(`Wallet balance: ${formatNaira(before)}`)).toBeVisible();
     await bill.fill(page);
-    await page.getByRole('button', { name: bill.button, exact: true }).tap();
+    await button(page, bill.button).tap();
     const rows = dialog(page).getByRole('definition');
     for (const row of bill.rows) await expect(dialog(page)).toContainText(row);
     await expect(rows.last()).toHaveText(formatNaira(bill.paid));
@@ -75,14 +64,15 @@ for (const bill of charged) {
 }
 
 test('the plan sheets show each plan with its price', async ({ page }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await choiceBox(page, 'Network').tap();
   await sheetRow(page, 'MTN').tap();
   await choiceBox(page, 'Data Bundle').tap();
   await expect(sheetRow(page, 'MTN SME 500MB - 30 Days')).toHaveText(/₦150\.00$/);
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
-  await page.getByRole('button', { name: 'CableTv', exact: true }).tap();
+  await backArrow(page).tap();
+  await button(page, 'CableTv').tap();
   await choose(page, 'Decoder Type', 'DSTV');
   await choiceBox(page, 'Decoder Plan').tap();
   await expect(sheetRow(page, 'DStv Padi')).toHaveText(/₦3,600\.00$/);
@@ -90,6 +80,7 @@ test('the plan sheets show each plan with its price', async ({ page }) => {
 
 test('a charge over the balance is caught on the phone, before any question', async ({ page }) => {
   const balance = await demoBalance(page);
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   await page.getByLabel('Phone Number').fill('08031234567');
   // Even at the discount, this costs more than the wallet holds.

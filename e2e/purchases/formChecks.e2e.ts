@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { choose, dialog, openBill, postedTo, recordPosts } from '../bills/billSupport';
+import { button, dialog } from '../support/ui';
+import { postedTo, recordPosts } from '../support/requests';
 import { fillOrderForm } from '../orders/orderSupport';
+import { choose, openBill } from '../bills/billSupport';
 import { openWallet } from '../wallet/walletSupport';
 
 test.use({ reducedMotion: 'reduce' });
@@ -15,6 +17,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a number typed as +234 with spaces is sent as 0 and ten digits', async ({ page }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Airtime', 'Purchase Airtime');
   const phone = page.getByLabel('Phone Number');
   await phone.fill('+234 803 123 4567');
@@ -87,9 +90,10 @@ const slips = [
 
 for (const slip of slips) {
   test(`${slip.name} stays in the form and says so beside the field`, async ({ page }) => {
+    await signIn(page, demoUser);
     await openBill(page, slip.card, slip.heading);
     await slip.fill(page);
-    await page.getByRole('button', { name: slip.button, exact: true }).tap();
+    await button(page, slip.button).tap();
     await expect(page.getByText(slip.problem, { exact: true }).first()).toBeVisible();
     await expect(page.locator('.detail-field__error', { hasText: slip.problem })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
@@ -99,6 +103,7 @@ for (const slip of slips) {
 }
 
 test('an amount too long for its field is refused as typed', async ({ page }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Bet', 'Fund Your Bet Accounts');
   const amount = page.getByLabel('Amount', { exact: true });
   await amount.pressSequentially('12345678901234567890');
@@ -107,7 +112,6 @@ test('an amount too long for its field is refused as typed', async ({ page }) =>
 
 test('an order with no link stays in the form and says so beside the field', async ({ page }) => {
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
   await fillOrderForm(page, '');
   await page.getByRole('button', { name: 'Place Order' }).tap();
   await expect(
@@ -119,9 +123,10 @@ test('an order with no link stays in the form and says so beside the field', asy
 });
 
 test('a deposit with no payment option chosen sends nothing and says so', async ({ page }) => {
-  await openWallet(page, demoUser);
+  await signIn(page, demoUser);
+  await openWallet(page);
   await page.getByLabel('Amount(NGN)').fill('5000');
-  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await button(page, 'Pay').tap();
   await expect(page.getByText('Choose a payment option')).toBeVisible();
   expect(await postedTo(page, '/user/deposit')).toEqual([]);
   await expect(page.getByLabel('Amount(NGN)')).toHaveValue('5000');

@@ -2,43 +2,36 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { openWallet } from '../wallet/walletSupport';
+import { button, dialog, tab } from '../support/ui';
+import { notificationsShown } from '../support/device';
+import { countRequests, postedTo } from '../support/requests';
+import { apiToken, authorized, demoBalance } from '../support/userApi';
+import { fillOrderForm } from '../orders/orderSupport';
 import {
-  apiToken,
-  fillOrderForm,
-  notificationsShown,
-  recordNotifications,
-} from '../orders/orderSupport';
-import {
-  choose,
-  countRequests,
-  demoBalance,
-  dialog,
+  airtime,
+  betting,
+  type BillFlow,
+  buy,
+  cable,
+  data,
+  electricity,
   expectNotice,
-  openBill,
-  postedTo,
-  recordPosts,
+  startBill,
+  watchPurchases,
 } from '../bills/billSupport';
+import { openWallet } from '../wallet/walletSupport';
+import { signOut } from '../profile/profileSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async ({ context, page }) => {
   await resetSandbox();
   await clearFaults();
-  await context.grantPermissions(['notifications']);
-  await recordNotifications(page);
-  await recordPosts(page);
+  await watchPurchases(page, context);
 });
 
-type Bill = {
-  card: string;
-  heading: string;
-  /** Fills the form as a user does, up to the button that starts the purchase. */
-  fill: (page: Page) => Promise<void>;
-  button: 'Proceed' | 'Validate';
-  path: string;
-  /** A field and what the user typed in it, to see that a purchase not placed keeps it. */
-  kept: [label: string, value: string];
+/** A bill flow and what it comes to once it went through. */
+type Bill = BillFlow & {
   /** What the wallet pays, fees and discounts included. */
   cost: number;
   notice: string;
@@ -47,77 +40,32 @@ type Bill = {
 
 const bills: Bill[] = [
   {
-    card: 'Airtime',
-    heading: 'Purchase Airtime',
-    fill: async (page) => {
-      await page.getByLabel('Phone Number').fill('08031234567');
-      await page.getByLabel('Amount', { exact: true }).fill('500');
-    },
-    button: 'Proceed',
-    path: '/bills/airtime',
-    kept: ['Amount', '500'],
+    ...airtime,
     cost: 490,
     notice: '₦500.00',
     success: 'You have successfully purchased this airtime',
   },
   {
-    card: 'Data',
-    heading: 'Buy Data',
-    fill: async (page) => {
-      await choose(page, 'Network', 'MTN');
-      await choose(page, 'Data Bundle', 'MTN SME 500MB - 30 Days');
-      await page.getByLabel('Phone Number').fill('08031234567');
-    },
-    button: 'Proceed',
-    path: '/bills/data',
-    kept: ['Phone Number', '08031234567'],
+    ...data,
     cost: 150,
     notice: 'MTN SME 500MB - 30 Days',
     success: 'You have successfully purchased this data',
   },
   {
-    card: 'Electricity',
-    heading: 'Pay Electricity Bills',
-    fill: async (page) => {
-      await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
-      await choose(page, 'Meter Type', 'Prepaid');
-      await page.getByLabel('Meter Number').fill('45012345678');
-      await page.getByLabel('Amount', { exact: true }).fill('1500');
-    },
-    button: 'Validate',
-    path: '/bills/power',
-    kept: ['Meter Number', '45012345678'],
+    ...electricity,
     cost: 1600,
     notice: '₦1,500.00',
     // The message of the record the server kept, with the token the reply would have quoted.
     success: /recharged with ₦1,500\. Token: \d{20}/,
   },
   {
-    card: 'CableTv',
-    heading: 'Subscribe TV',
-    fill: async (page) => {
-      await choose(page, 'Decoder Type', 'DSTV');
-      await choose(page, 'Decoder Plan', 'DStv Padi');
-      await page.getByLabel('Cable Number').fill('7012345678');
-    },
-    button: 'Proceed',
-    path: '/bills/cable',
-    kept: ['Cable Number', '7012345678'],
+    ...cable,
     cost: 3600,
     notice: 'DStv Padi',
     success: 'You have successfully purchased this Cable Subscription',
   },
   {
-    card: 'Bet',
-    heading: 'Fund Your Bet Accounts',
-    fill: async (page) => {
-      await choose(page, 'Bet Platform', 'SportyBet');
-      await page.getByLabel('Account Number').fill('80123456');
-      await page.getByLabel('Amount', { exact: true }).fill('1000');
-    },
-    button: 'Validate',
-    path: '/bills/bet',
-    kept: ['Account Number', '80123456'],
+    ...betting,
     cost: 1000,
     notice: '₦1,000.00',
     success: 'SportyBet account 80123456 funded with ₦1,000.',
@@ -125,22 +73,27 @@ const bills: Bill[] = [
 ];
 
 /** The same purchase made for the demo user through the API, as the website or another phone would. */
-async function buyElsewhere(page: Page, bill: Bill): Promise<void> {
-  const token = await apiToken(page, demoUser.email, demoUser.password);
+async function buyElsewhere(page: Page, bill: BillFlow): Promise<void> {
+  const token = await apiToken(page, demoUser);
   const body =
     bill.card === 'Airtime'
       ? { network: '1', phone: '08031234567', amount: 500 }
       : { disco: 1, number: '45012345678', type: 'prepaid', amount: 1500, customer_name: 'ADA' };
   const reply = await page.request.post(`${apiBase}${bill.path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    headers: authorized(token),
     data: body,
   });
   expect(reply.ok()).toBe(true);
 }
 
-async function buy(page: Page, bill: Bill): Promise<void> {
-  await page.getByRole('button', { name: bill.button, exact: true }).tap();
-  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+/** The question before the same purchase as one that could not be confirmed, answered "Cancel". */
+async function cancelAtRepeatQuestion(page: Page): Promise<void> {
+  const question = dialog(page);
+  await expect(
+    question.getByRole('heading', { name: 'This may already have gone through. Buy it again?' }),
+  ).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
 }
 
 // Phones are often minutes off the server's clock: what the server holds decides, never the phone.
@@ -156,8 +109,8 @@ for (const [clock, offset] of clocks)
     }) => {
       await page.clock.install({ time: Date.now() + offset });
       const before = await demoBalance(page);
-      await openBill(page, bill.card, bill.heading);
-      await bill.fill(page);
+      await signIn(page, demoUser);
+      await startBill(page, bill);
 
       // The connection closes before the server runs the purchase.
       await injectFault({ path: `/user-api${bill.path}`, method: 'POST', count: 1, kind: 'drop' });
@@ -166,8 +119,8 @@ for (const [clock, offset] of clocks)
       await expect(notPlaced.getByRole('heading', { name: 'Order Not Placed' })).toBeVisible();
       await expect(notPlaced).toContainText('nothing was charged');
       await notPlaced.getByRole('button', { name: 'OK' }).tap();
-      await expect(page.getByRole('heading', { name: bill.heading })).toBeVisible();
-      await expect(page.getByLabel(bill.kept[0], { exact: true })).toHaveValue(bill.kept[1]);
+      await expect(page.getByRole('heading', { name: bill.screen })).toBeVisible();
+      await expect(page.getByLabel(bill.kept.label, { exact: true })).toHaveValue(bill.kept.value);
       expect(await demoBalance(page)).toBe(before);
       expect(await notificationsShown(page)).toEqual([]);
 
@@ -189,9 +142,7 @@ for (const [clock, offset] of clocks)
       await done.getByRole('button', { name: 'OK', exact: true }).tap();
 
       // Once more, and a gateway in front answers 502 with its own page after the server ran it.
-      await page.getByRole('tab', { name: 'Pay Bills' }).tap();
-      await page.getByRole('button', { name: bill.card, exact: true }).tap();
-      await bill.fill(page);
+      await startBill(page, bill);
       await injectFault({
         path: `/user-api${bill.path}`,
         method: 'POST',
@@ -199,7 +150,7 @@ for (const [clock, offset] of clocks)
         kind: 'error-after',
         status: 502,
       });
-      await page.getByRole('button', { name: bill.button, exact: true }).tap();
+      await button(page, bill.button).tap();
       await dialog(page)
         .getByRole('button', { name: /^Buy again$/ })
         .tap();
@@ -217,7 +168,6 @@ for (const [clock, offset] of clocks)
     const orders = countRequests(page, 'POST', '/orders/create');
     const before = await demoBalance(page);
     await signIn(page, demoUser);
-    await page.getByRole('tab', { name: 'My Orders' }).tap();
     await fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes.skewed');
     await injectFault({ path: '/user-api/orders/create', method: 'POST', count: 1, kind: 'drop' });
     await page.getByRole('button', { name: 'Place Order' }).tap();
@@ -240,12 +190,12 @@ for (const [clock, offset] of clocks)
 
 // What was bought elsewhere (another phone, the website) just before is never taken for the
 // purchase whose reply was lost.
-for (const bill of [bills[0], bills[2]].filter((item) => item !== undefined)) {
+for (const bill of [airtime, electricity]) {
   test(`${bill.card} bought elsewhere a moment before is not this purchase, dropped before it ran`, async ({
     page,
   }) => {
-    await openBill(page, bill.card, bill.heading);
-    await bill.fill(page);
+    await signIn(page, demoUser);
+    await startBill(page, bill);
     await buyElsewhere(page, bill);
     const before = await demoBalance(page);
     await injectFault({ path: `/user-api${bill.path}`, method: 'POST', count: 1, kind: 'drop' });
@@ -261,9 +211,9 @@ test('offline, a purchase sends nothing and says so, and the form stays as typed
   page,
   context,
 }) => {
-  const bill = bills[0] as Bill;
-  await openBill(page, bill.card, bill.heading);
-  await bill.fill(page);
+  const bill = airtime;
+  await signIn(page, demoUser);
+  await startBill(page, bill);
   await page.getByRole('button', { name: 'Proceed' }).tap();
   await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
   await context.setOffline(true);
@@ -287,13 +237,13 @@ test('airtime that cannot be confirmed says so, then asks before the same purcha
   const transactions = page
     .getByRole('list', { name: 'Transactions, page 1' })
     .getByRole('article');
-  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await tab(page, 'Wallet').tap();
   await page.getByRole('button', { name: 'Transaction history' }).tap();
   await expect(transactions.first()).toBeVisible();
   await expect(transactions.first()).not.toContainText('08031234567');
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
-  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
-  await bills[0]?.fill(page);
+  await tab(page, 'Pay Bills').tap();
+  await button(page, 'Airtime').tap();
+  await airtime.fill(page);
   // The purchase runs and its reply is lost; the look at the transactions fails as well.
   await injectFault({
     path: '/user-api/bills/airtime',
@@ -311,19 +261,14 @@ test('airtime that cannot be confirmed says so, then asks before the same purcha
   await unsure.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
   // Where the user is sent to check, the purchase that did go through is listed.
-  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await tab(page, 'Wallet').tap();
   await expect(transactions.first()).toContainText('08031234567');
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await tab(page, 'Pay Bills').tap();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
 
   // The same purchase again asks first; "Cancel" sends nothing.
   await page.getByRole('button', { name: 'Proceed' }).tap();
-  const question = dialog(page);
-  await expect(
-    question.getByRole('heading', { name: 'This may already have gone through. Buy it again?' }),
-  ).toBeVisible();
-  await question.getByRole('button', { name: 'Cancel' }).tap();
-  await expect(dialog(page)).toHaveCount(0);
+  await cancelAtRepeatQuestion(page);
   expect(await postedTo(page, '/bills/airtime')).toHaveLength(1);
 
   // Another amount is another purchase: no question.
@@ -346,16 +291,16 @@ test('the same bill within 3 minutes of a successful one asks "You bought this �
   page,
 }) => {
   await page.clock.install();
-  await openBill(page, 'Airtime', 'Purchase Airtime');
-  await bills[0]?.fill(page);
-  await buy(page, bills[0] as Bill);
+  await signIn(page, demoUser);
+  await startBill(page, airtime);
+  await buy(page, airtime);
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
 
   await page.clock.fastForward('02:10');
-  await page.getByRole('button', { name: 'Airtime', exact: true }).tap();
-  await bills[0]?.fill(page);
+  await button(page, 'Airtime').tap();
+  await airtime.fill(page);
   await page.getByRole('button', { name: 'Proceed' }).tap();
   const question = dialog(page);
   await expect(
@@ -371,15 +316,12 @@ test('the same bill within 3 minutes of a successful one asks "You bought this �
 });
 
 test('the repeat question outlives a restart, and goes at sign-out', async ({ page, context }) => {
-  const airtime = bills[0] as Bill;
   const startAirtime = async (on: Page) => {
-    await on.getByRole('tab', { name: 'Pay Bills' }).tap();
-    await on.getByRole('button', { name: 'Airtime', exact: true }).tap();
-    await airtime.fill(on);
-    await on.getByRole('button', { name: 'Proceed' }).tap();
+    await startBill(on, airtime);
+    await button(on, 'Proceed').tap();
   };
-  await openBill(page, airtime.card, airtime.heading);
-  await airtime.fill(page);
+  await signIn(page, demoUser);
+  await startBill(page, airtime);
   await buy(page, airtime);
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
 
@@ -396,8 +338,7 @@ test('the repeat question outlives a restart, and goes at sign-out', async ({ pa
   await dialog(again).getByRole('button', { name: 'Cancel' }).tap();
 
   // Signed out and in again, nothing of it is left.
-  await again.getByRole('tab', { name: 'Profile' }).tap();
-  await again.getByRole('button', { name: 'Sign Out' }).tap();
+  await signOut(again);
   await signIn(again, demoUser);
   await startAirtime(again);
   await expect(dialog(again).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
@@ -409,7 +350,7 @@ test('an order that cannot be confirmed says so, then asks before the same order
   await page.clock.install();
   const orders = countRequests(page, 'POST', '/orders/create');
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await tab(page, 'My Orders').tap();
   await expect(
     page.getByRole('list', { name: 'Orders' }).getByRole('article').first(),
   ).toBeVisible();
@@ -429,12 +370,7 @@ test('an order that cannot be confirmed says so, then asks before the same order
   await expect(page.getByLabel('Link')).toHaveValue(link);
 
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  const question = dialog(page);
-  await expect(
-    question.getByRole('heading', { name: 'This may already have gone through. Buy it again?' }),
-  ).toBeVisible();
-  await question.getByRole('button', { name: 'Cancel' }).tap();
-  await expect(dialog(page)).toHaveCount(0);
+  await cancelAtRepeatQuestion(page);
   expect(orders()).toBe(1);
 
   // Three minutes on the same order is sent without the question.
@@ -452,7 +388,8 @@ test('a deposit whose reply was lost takes no money, says so, and can be started
   page,
 }) => {
   const before = await demoBalance(page);
-  await openWallet(page, demoUser);
+  await signIn(page, demoUser);
+  await openWallet(page);
   await page.getByRole('button', { name: 'coinbase' }).tap();
   await page.getByLabel('Amount(NGN)').fill('2000');
   // The server makes a payment page the app never hears of; nothing is paid until that page is.
@@ -462,7 +399,7 @@ test('a deposit whose reply was lost takes no money, says so, and can be started
     count: 1,
     kind: 'drop-after',
   });
-  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await button(page, 'Pay').tap();
   const lost = dialog(page);
   await expect(lost.getByRole('heading', { name: 'Payment Page Not Opened' })).toBeVisible();
   await expect(lost).toContainText('no money was taken');
@@ -470,6 +407,6 @@ test('a deposit whose reply was lost takes no money, says so, and can be started
   await expect(page.getByLabel('Amount(NGN)')).toHaveValue('2000');
   expect(await demoBalance(page)).toBe(before);
   // No "Buy it again?" question: starting again opens a fresh payment page.
-  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await button(page, 'Pay').tap();
   await expect(page.getByRole('heading', { name: 'Fund Tovucrest Wallet' })).toBeVisible();
 });

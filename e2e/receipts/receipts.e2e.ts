@@ -3,8 +3,11 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, createUser, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { openProfile } from '../profile/profileSupport';
-import { choiceBox, choose, demoBalance, dialog, openBill } from '../bills/billSupport';
+import { backArrow, button, choiceBox, dialog, dialogButton, homeLink, tab } from '../support/ui';
+import { demoBalance } from '../support/userApi';
+import { fillOrderForm } from '../orders/orderSupport';
+import { airtime, buy, choose, startBill } from '../bills/billSupport';
+import { signOut } from '../profile/profileSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -52,12 +55,10 @@ async function withoutShareSheet(page: Page): Promise<void> {
 const shared = (page: Page) => page.evaluate(() => window.__shared ?? []);
 
 async function buyAirtime(page: Page): Promise<void> {
-  await openBill(page, 'Airtime', 'Purchase Airtime');
-  await page.getByLabel('Phone Number').fill('08031234567');
+  await signIn(page, demoUser);
+  await startBill(page, airtime);
   await expect(choiceBox(page, 'Network')).toContainText('MTN');
-  await page.getByLabel('Amount').fill('500');
-  await page.getByRole('button', { name: 'Proceed' }).tap();
-  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await buy(page, airtime);
   await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
 }
 
@@ -66,8 +67,8 @@ async function buyAirtime(page: Page): Promise<void> {
  * same purchase again within minutes first asks whether to buy it again: `isRepeat` says yes.
  */
 async function buyToken(page: Page, meter: string, { isRepeat = false } = {}): Promise<string> {
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
-  await page.getByRole('button', { name: 'Electricity', exact: true }).tap();
+  await tab(page, 'Pay Bills').tap();
+  await button(page, 'Electricity').tap();
   await choose(page, 'Disco Name', 'Ikeja Electric (IKEDC)');
   await choose(page, 'Meter Type', 'Prepaid');
   await page.getByLabel('Meter Number').fill(meter);
@@ -116,7 +117,7 @@ test('a bill\u2019s success dialog shares a picture of the receipt with its text
   ]);
   expect(receipt?.files[0]?.size).toBeGreaterThan(1000);
   // The dialog stays for OK, which closes the flow as before.
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
+  await dialogButton(page, 'OK').tap();
   await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
 });
 
@@ -137,14 +138,7 @@ test('a placed order\u2019s success dialog shares its receipt with the order ref
 }) => {
   await captureShares(page);
   await signIn(page, demoUser);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
-  await page.getByRole('button', { name: /^Category:/ }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
-  await page.getByRole('button', { name: /^Services:/ }).tap();
-  await page.locator('.service-choice').first().getByRole('button').tap();
-  await page.getByLabel('Link').fill('https://instagram.com/ada');
-  await page.getByLabel('Quantity').fill('100');
+  await fillOrderForm(page, 'https://instagram.com/ada', '100');
   await page.getByRole('button', { name: 'Place Order' }).tap();
   await expect(page.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   await page.getByRole('button', { name: 'Share receipt' }).tap();
@@ -161,7 +155,7 @@ test('a placed order\u2019s success dialog shares its receipt with the order ref
 test('each transaction card shares the receipt of its transaction', async ({ page }) => {
   await captureShares(page, { canShareFiles: false });
   await signIn(page, demoUser);
-  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+  await homeLink(page, 'Transactions').tap();
   const card = page
     .getByRole('list', { name: /Transactions, page/ })
     .getByRole('article')
@@ -189,15 +183,15 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await captureShares(page);
   await signIn(page, demoUser);
   const first = await buyToken(page, '45012345678');
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
+  await dialogButton(page, 'OK').tap();
   const second = await buyToken(page, '45012345678', { isRepeat: true });
   // The success dialog's receipt carries the token of its own purchase.
   await dialog(page).getByRole('button', { name: 'Share receipt' }).tap();
   await expect.poll(() => shared(page)).toHaveLength(1);
   expect((await shared(page))[0]?.text).toContain(`Token: ${second}`);
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
+  await dialogButton(page, 'OK').tap();
   const third = await buyToken(page, '45099999999');
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
+  await dialogButton(page, 'OK').tap();
 
   // Offline, from the hub: read from the phone, not the server.
   await context.setOffline(true);
@@ -227,15 +221,14 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await context.setOffline(false);
 
   // The electricity screen leads there too.
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
-  await page.getByRole('button', { name: 'Electricity', exact: true }).tap();
+  await backArrow(page).tap();
+  await button(page, 'Electricity').tap();
   await page.getByRole('button', { name: 'My tokens' }).tap();
   await expect(page.getByRole('region', { name: /^Meter / })).toHaveCount(2);
 
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Sign Out' }).tap();
+  await signOut(page);
   await signIn(page, await createUser());
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await tab(page, 'Pay Bills').tap();
   await page.getByRole('button', { name: 'My electricity tokens' }).tap();
   await expect(page.getByText('No tokens yet')).toBeVisible();
   await expect(page.getByText(first)).toHaveCount(0);

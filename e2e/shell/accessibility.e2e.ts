@@ -1,9 +1,9 @@
 import { expect, test } from '../support/fixtures';
 import { describeFindings, scanScreen, type ScanFinding } from '../support/accessibility';
-import { clearFaults, resetSandbox } from '../support/sandbox';
 import { walkEveryScreen, type Theme } from '../support/screenWalk';
 import { focusOrderProblems } from '../support/focusOrder';
 import { cutText, setTextSize } from '../support/textSize';
+import { clearFaults, resetSandbox } from '../support/sandbox';
 
 test.use({ viewport: { width: 360, height: 740 }, reducedMotion: 'reduce', actionTimeout: 10_000 });
 

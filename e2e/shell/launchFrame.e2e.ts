@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { skipOnboarding } from '../support/session';
+import { button } from '../support/ui';
 
 test.describe('launch frame', () => {
   test('is drawn by the page before any script runs, then gives way to the first screen', async ({
@@ -23,7 +24,7 @@ test.describe('launch frame', () => {
     expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, ...window });
 
     release();
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
     await expect(frame).toHaveCount(0);
   });
 });
@@ -50,7 +51,7 @@ test.describe('a first visit whose code does not arrive', () => {
 
       await page.unroute(scripts);
       await notice.getByRole('button', { name: 'Refresh Page' }).tap();
-      await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+      await expect(button(page, 'Log In')).toBeVisible();
       await expect(notice).toBeHidden();
     });
   }

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { createUser } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { offlineBanner, tab } from '../support/ui';
 
 test('while offline a slim banner says so on every dashboard screen, and goes once back online', async ({
   page,
@@ -8,13 +9,13 @@ test('while offline a slim banner says so on every dashboard screen, and goes on
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, await createUser());
-  const banner = page.getByRole('status').filter({ hasText: 'You are offline' });
+  const banner = offlineBanner(page);
   await expect(banner).toBeHidden();
 
   await context.setOffline(true);
   await expect(banner).toBeVisible();
   for (const name of ['My Orders', 'Pay Bills', 'Wallet', 'Profile', 'Home']) {
-    await page.getByRole('tab', { name, exact: true }).tap();
+    await tab(page, name).tap();
     await expect(banner).toBeVisible();
   }
   // The banner takes its own line: the tab bar stays whole on screen.

@@ -2,7 +2,19 @@ import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, newbieUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { choiceBox, choose, dialog, openBill, sheetRow } from '../bills/billSupport';
+import {
+  backArrow,
+  button,
+  choiceBox,
+  dialog,
+  dialogButton,
+  heading,
+  homeLink,
+  offlineBanner,
+  tab,
+} from '../support/ui';
+import { openNewOrder } from '../orders/orderSupport';
+import { choose, openBill, sheetRow } from '../bills/billSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -11,15 +23,13 @@ test.beforeEach(async () => {
   await clearFaults();
 });
 
-const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
 const failure = (within: Page | Locator, text: string) =>
   within.getByRole('alert').filter({ hasText: text });
-const back = (page: Page) => page.getByRole('button', { name: 'return to previous page' });
 
 /** Back online: the banner goes once the app has heard of it. */
 async function goOnline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(false);
-  await expect(banner(page)).toBeHidden();
+  await expect(offlineBanner(page)).toBeHidden();
 }
 
 test('offline, the transactions and the services browser say they could not load, and "Try again" loads them', async ({
@@ -28,15 +38,15 @@ test('offline, the transactions and the services browser say they could not load
 }) => {
   await signIn(page, demoUser);
   await context.setOffline(true);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
 
   // Pushed screens inside a tab keep the banner over them.
-  await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
-  await expect(page.getByRole('heading', { name: 'Transactions', exact: true })).toBeVisible();
+  await homeLink(page, 'Transactions').tap();
+  await expect(heading(page, 'Transactions')).toBeVisible();
   const transactions = failure(page, 'Your transactions could not be loaded');
   await expect(transactions).toBeVisible();
   await expect(page.getByText('No transactions yet')).toHaveCount(0);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await goOnline(page, context);
   await transactions.getByRole('button', { name: 'Try again' }).tap();
   await expect(
@@ -46,19 +56,19 @@ test('offline, the transactions and the services browser say they could not load
       .first(),
   ).toBeVisible();
   await expect(transactions).toBeHidden();
-  await back(page).tap();
+  await backArrow(page).tap();
 
   await context.setOffline(true);
-  await page.locator('.home-links').getByRole('button', { name: 'Services' }).tap();
+  await homeLink(page, 'Services').tap();
   const browser = failure(page, 'The services could not be loaded');
   await expect(browser).toBeVisible();
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await goOnline(page, context);
   await browser.getByRole('button', { name: 'Try again' }).tap();
   await expect(
     page.getByRole('list', { name: 'Services' }).getByText('NAME').first(),
   ).toBeVisible();
-  await back(page).tap();
+  await backArrow(page).tap();
 });
 
 test('the order pickers say their lists could not load, and "Try again" loads them', async ({
@@ -69,16 +79,15 @@ test('the order pickers say their lists could not load, and "Try again" loads th
   // The categories come, the service list behind them does not.
   await injectFault({ path: '/user-api/services', method: 'GET', count: 20, kind: 'drop' });
   await context.setOffline(true);
-  await page.getByRole('tab', { name: 'My Orders' }).tap();
-  await page.getByRole('button', { name: 'New Order' }).tap();
+  await openNewOrder(page);
   await page.getByRole('button', { name: /^Category:/ }).tap();
   const categories = failure(page, 'The categories could not be loaded');
   await expect(categories).toBeVisible();
   await expect(page.getByText('No categories to choose from')).toHaveCount(0);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await goOnline(page, context);
   await categories.getByRole('button', { name: 'Try again' }).tap();
-  await page.getByRole('button', { name: 'Instagram Followers', exact: true }).tap();
+  await button(page, 'Instagram Followers').tap();
 
   await page.getByRole('button', { name: /^Services:/ }).tap();
   const services = failure(page, 'The services could not be loaded');
@@ -106,20 +115,20 @@ test('offline, every bill catalogue says it could not load, and "Try again" list
   await signIn(page, demoUser);
   // Offline before the hub opens: it would otherwise load every catalogue first.
   await context.setOffline(true);
-  await page.getByRole('tab', { name: 'Pay Bills' }).tap();
+  await tab(page, 'Pay Bills').tap();
   for (const [card, heading, picker, row] of billSheets) {
-    await page.getByRole('button', { name: card, exact: true }).tap();
+    await button(page, card).tap();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await expect(banner(page)).toBeVisible();
+    await expect(offlineBanner(page)).toBeVisible();
     await page.getByRole('button', { name: picker }).tap();
     const sheet = failure(dialog(page), 'The choices could not be loaded');
     await expect(sheet, picker).toBeVisible();
     await expect(dialog(page).getByRole('button', { name: 'Loading...' })).toHaveCount(0);
     await goOnline(page, context);
     await sheet.getByRole('button', { name: 'Try again' }).tap();
-    await expect(dialog(page).getByRole('button', { name: row, exact: true })).toBeVisible();
+    await expect(dialogButton(page, row)).toBeVisible();
     await page.keyboard.press('Escape');
-    await back(page).tap();
+    await backArrow(page).tap();
     await context.setOffline(true);
   }
 });
@@ -128,11 +137,12 @@ test('offline, the data plan sheet says its plans could not load instead of list
   page,
   context,
 }) => {
+  await signIn(page, demoUser);
   await openBill(page, 'Data', 'Buy Data');
   await choose(page, 'Network', 'MTN');
   // Each opening asks for the network's plans afresh; offline that ask fails.
   await context.setOffline(true);
-  await expect(banner(page)).toBeVisible();
+  await expect(offlineBanner(page)).toBeVisible();
   await choiceBox(page, 'Data Bundle').tap();
   const sheet = failure(dialog(page), 'The choices could not be loaded');
   await expect(sheet).toBeVisible();
@@ -147,7 +157,7 @@ test('offline, the bank list of the KYC form says it could not load, and "Try ag
   context,
 }) => {
   await signIn(page, newbieUser);
-  await page.getByRole('tab', { name: 'Wallet' }).tap();
+  await tab(page, 'Wallet').tap();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Generate Accounts' }).tap();
   await expect(page.getByRole('heading', { name: 'Verify KYC' })).toBeVisible();

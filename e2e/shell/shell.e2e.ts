@@ -1,20 +1,25 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { dragFingerDown } from '../support/finger';
 import { createUser } from '../support/sandbox';
-import { signIn, skipOnboarding } from '../support/session';
+import { openLoginForm, signIn, signInWithServicesOpen, skipOnboarding } from '../support/session';
+import {
+  backArrow,
+  button,
+  expectSelectedTab,
+  heading,
+  homeLink,
+  tab,
+  toasts,
+} from '../support/ui';
+import { dragFingerDown } from '../support/finger';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const servicesHeading = (page: Page) =>
-  page.getByRole('heading', { name: 'Services', exact: true });
+const servicesHeading = (page: Page) => heading(page, 'Services');
 
 /** Signs a fresh user in with the development deep link that opens Services on Home. */
 async function dashboardWithServicesOpen(page: Page): Promise<void> {
-  await skipOnboarding(page);
-  await page.goto('/?open=services');
-  await signIn(page, await createUser());
+  await signInWithServicesOpen(page, await createUser());
   await expect(servicesHeading(page)).toBeVisible();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expectSelectedTab(page, 'Home');
 }
 
 // Every request to the user API, whichever host name the build was given for the sandbox.
@@ -58,7 +63,7 @@ test.describe('no internet', () => {
     );
     await skipOnboarding(page);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
 
     // The features load one after another, Home last; the dashboard, asked for next, asks for
     // the record reader again. By then every feature's records have been made.
@@ -134,7 +139,7 @@ test.describe('no internet while online', () => {
     });
     await skipOnboarding(page);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
     await expect.poll(() => probe.probes.length).toBeGreaterThan(0);
 
     // A poor link: the answer takes twelve seconds.
@@ -165,7 +170,7 @@ test.describe('no internet while online', () => {
     const wasShown = await watchForNoInternetPage(page);
     await skipOnboarding(page);
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(button(page, 'Log In')).toBeVisible();
     await expect.poll(() => probe.probes.length).toBeGreaterThan(0);
     const notice = page.getByText('Please check your internet connection');
 
@@ -222,16 +227,26 @@ test.describe('theme', () => {
 });
 
 test.describe('navigation', () => {
-  test('browser back pops the pushed screen, then at a tab root goes Home', async ({ page }) => {
-    await dashboardWithServicesOpen(page);
+  /** The browser's back closes Services, on Home. */
+  async function backClosesServices(page: Page) {
     await page.goBack();
     await expect(servicesHeading(page)).toBeHidden();
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expectSelectedTab(page, 'Home');
+  }
 
+  /** From Home to the Wallet tab, and the browser's back to Home again. */
+  async function walletAndBack(page: Page) {
     await tab(page, 'Wallet').tap();
-    await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+    await expectSelectedTab(page, 'Wallet');
     await page.goBack();
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expectSelectedTab(page, 'Home');
+  }
+
+  test('browser back pops the pushed screen, then at a tab root goes Home', async ({ page }) => {
+    await dashboardWithServicesOpen(page);
+    await backClosesServices(page);
+
+    await walletAndBack(page);
     await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'false');
   });
 
@@ -239,11 +254,11 @@ test.describe('navigation', () => {
     page,
   }) => {
     await dashboardWithServicesOpen(page);
-    await page.getByRole('button', { name: 'return to previous page' }).tap();
+    await backArrow(page).tap();
     await expect(servicesHeading(page)).toBeHidden();
     await tab(page, 'Profile').tap();
     await page.goBack();
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expectSelectedTab(page, 'Home');
     await expect(servicesHeading(page)).toBeHidden();
   });
 
@@ -257,29 +272,20 @@ test.describe('navigation', () => {
     // Time stands still: the history entry of each step waits for a task that never comes, so
     // every back below is pressed before the entry of the step it follows exists.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-    const servicesLink = page
-      .locator('.home-links')
-      .getByRole('button', { name: 'Services', exact: true });
+    const servicesLink = homeLink(page, 'Services');
     for (const _time of [1, 2]) {
       await servicesLink.tap();
       await expect(servicesHeading(page)).toBeVisible();
-      await page.goBack();
-      await expect(servicesHeading(page)).toBeHidden();
-      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      await backClosesServices(page);
 
-      await tab(page, 'Wallet').tap();
-      await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
-      await page.goBack();
-      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      await walletAndBack(page);
     }
 
     // Time runs again: the entries catch up, and back still closes one step at a time.
     await page.clock.resume();
     await servicesLink.tap();
     await expect(servicesHeading(page)).toBeVisible();
-    await page.goBack();
-    await expect(servicesHeading(page)).toBeHidden();
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await backClosesServices(page);
   });
 
   test('tabs keep their stacks, and a second tap on the selected tab pops it to its root', async ({
@@ -287,14 +293,14 @@ test.describe('navigation', () => {
   }) => {
     await dashboardWithServicesOpen(page);
     await tab(page, 'My Orders').tap();
-    await expect(tab(page, 'My Orders')).toHaveAttribute('aria-selected', 'true');
+    await expectSelectedTab(page, 'My Orders');
     await expect(servicesHeading(page)).toBeHidden();
     await tab(page, 'Home').tap();
     await expect(servicesHeading(page)).toBeVisible();
 
     await tab(page, 'Home').tap();
     await expect(servicesHeading(page)).toBeHidden();
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expectSelectedTab(page, 'Home');
   });
 });
 
@@ -304,13 +310,11 @@ test.describe('toasts', () => {
   test('sit centred between margins of 30, 30 px above the bottom, on a narrow phone', async ({
     page,
   }) => {
-    await skipOnboarding(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Log In', exact: true }).tap();
+    await openLoginForm(page);
     await page.getByLabel('Email/Username').fill('nobody@example.com');
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Log in', exact: true }).tap();
-    const toast = page.locator('[data-sonner-toast]');
+    await button(page, 'Log in').tap();
+    const toast = toasts(page);
     await expect(toast).toBeVisible();
     // Left edge, width and gap to the bottom, once the toast has slid in.
     const placement = async () => {
@@ -325,7 +329,7 @@ test.describe('toasts', () => {
   }) => {
     await page.clock.install();
     await signIn(page, await createUser());
-    const toast = page.locator('[data-sonner-toast]', { hasText: 'Successfully logged you in' });
+    const toast = toasts(page).filter({ hasText: 'Successfully logged you in' });
     await expect(toast).toBeVisible();
     // The toast stays for as long as the test taps.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
@@ -340,7 +344,7 @@ test.describe('toasts', () => {
     await expect.poll(gapToTabBar).toBe(30);
     for (const name of ['My Orders', 'Pay Bills', 'Wallet', 'Profile', 'Home']) {
       await tab(page, name).tap();
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expectSelectedTab(page, name);
     }
     await expect(toast).toBeVisible();
 
@@ -359,7 +363,7 @@ test.describe('toasts', () => {
   test('a finger swiping a toast down sends it away', async ({ page }) => {
     await page.clock.install();
     await signIn(page, await createUser());
-    const toast = page.locator('[data-sonner-toast]', { hasText: 'Successfully logged you in' });
+    const toast = toasts(page).filter({ hasText: 'Successfully logged you in' });
     await expect(toast).toBeVisible();
     // Time stands still: only the swipe can take the toast away.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Drags a finger straight down from (`x`, `y`) by `distance` px in `steps` moves, then lifts it. */
 export async function dragFingerDown(
@@ -17,6 +17,13 @@ export async function dragFingerDown(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Drags a finger down from the top of `area`, as a user pulls a list to reload it. */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  await dragFingerDown(page, { x: box.x + box.width / 2, y: box.y + 20 }, 300, 10);
 }
 
 /**

@@ -2,22 +2,11 @@ import { expect, type Page } from '@playwright/test';
 import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
 import { demoUser, newbieUser } from './sandbox';
 import { expectDashboard, signIn } from './session';
+import { backArrow, button, dialog, heading, tab, waitForToasts } from './ui';
 
 export type Theme = 'light' | 'dark';
 /** Called on each screen, dialog and sheet once it is drawn. */
 export type Visit = (screen: string) => Promise<void>;
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const back = (page: Page) => button(page, 'return to previous page').tap();
-const sheet = (page: Page) => page.getByRole('dialog');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).tap();
-
-/** Toasts are drawn over the screen while they show, and go by themselves. */
-async function settle(page: Page): Promise<void> {
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
-}
 
 /** Opens a screen and calls `visit` on it once its heading shows. */
 async function open(page: Page, visit: Visit, screen: string, tapIt: () => Promise<void>) {
@@ -29,14 +18,14 @@ async function open(page: Page, visit: Visit, screen: string, tapIt: () => Promi
 async function openSheet(page: Page, visit: Visit, screen: string, picker: string) {
   // A choice box is named by its label, then the choice it shows.
   await button(page, new RegExp(`^${picker} `)).tap();
-  await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
   await visit(screen);
 }
 
 async function closeSheet(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
 }
 
 /**
@@ -64,9 +53,9 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await expect(button(page, 'Log In')).toBeVisible();
   await visit('landing');
   await button(page, /Terms of Services & Privacy Policy/).tap();
-  await expect(sheet(page)).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
   await visit('terms');
-  await sheet(page).getByRole('button', { name: 'Close' }).tap();
+  await dialog(page).getByRole('button', { name: 'Close' }).tap();
   await button(page, 'Create Account').tap();
   await expect(page.getByLabel(/I have read agreed to the terms/)).toBeVisible();
   await visit('sign-up');
@@ -86,11 +75,11 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     .toBe(demoUser.email);
   await page.reload();
   await expect(button(page, 'Login with fingerprint')).toBeVisible();
-  await settle(page);
+  await waitForToasts(page);
   await visit('fingerprint');
   await button(page, 'Login with fingerprint').tap();
   await expectDashboard(page);
-  await settle(page);
+  await waitForToasts(page);
 
   // Home and the screens it opens.
   await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
@@ -103,7 +92,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     ['Services', 'Services'],
   ] as const) {
     await open(page, visit, screen, () => links.getByRole('button', { name: link }).tap());
-    await back(page);
+    await backArrow(page).tap();
   }
   // The bill hub has no back arrow of its own: the system back leaves it.
   await open(page, visit, 'Bill Payments', () =>
@@ -113,7 +102,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await expect(page.getByText(`Hi, ${demoUser.username}`)).toBeVisible();
 
   // My Orders, the order form and its pickers, a status explained, an order's web page.
-  await tab(page, 'My Orders');
+  await tab(page, 'My Orders').tap();
   await expect(page.getByRole('article').first()).toBeVisible();
   await visit('My Orders');
   await page
@@ -121,43 +110,43 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     .first()
     .getByRole('button', { name: /status/i })
     .tap();
-  await expect(sheet(page)).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
   await visit('status explained');
-  await sheet(page).getByRole('button', { name: 'Got it' }).tap();
+  await dialog(page).getByRole('button', { name: 'Got it' }).tap();
   await page.route('https://www.instagram.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Adaeze Bakes</h1>' }),
   );
   const card = page.getByRole('article').filter({ hasText: 'instagram.com' }).first();
   await card.getByRole('button', { name: /instagram\.com/ }).tap();
   await expect(button(page, 'Open in browser')).toBeVisible();
-  await settle(page);
+  await waitForToasts(page);
   await visit('web page');
-  await back(page);
+  await backArrow(page).tap();
   await open(page, visit, 'Place Order', () => button(page, 'New Order').tap());
   await open(page, visit, 'Categories', () => button(page, /^Category:/).tap());
   await button(page, 'Instagram Followers').tap();
   await open(page, visit, 'Services', () => button(page, /^Services:/).tap());
   await page.getByRole('list', { name: 'Services' }).getByRole('button').first().tap();
-  await back(page);
+  await backArrow(page).tap();
 
   // Every bill flow, its pickers, its confirmation, and one purchase to its success dialog.
-  await tab(page, 'Pay Bills');
+  await tab(page, 'Pay Bills').tap();
   await expect(heading(page, 'Bill Payments')).toBeVisible();
   await visit('Bill Payments');
   await open(page, visit, 'Purchase Airtime', () => button(page, 'Airtime').tap());
   await openSheet(page, visit, 'network sheet', 'Network');
-  await sheet(page).getByRole('button', { name: 'MTN', exact: true }).tap();
+  await dialog(page).getByRole('button', { name: 'MTN', exact: true }).tap();
   await page.getByLabel('Phone Number').fill('08031234567');
   await page.getByLabel('Amount').fill('100');
   await button(page, 'Proceed').tap();
-  await expect(sheet(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
+  await expect(dialog(page).getByRole('heading', { name: 'Purchase Airtime' })).toBeVisible();
   await visit('airtime confirmation');
-  await sheet(page).getByRole('button', { name: 'Proceed' }).tap();
-  await expect(sheet(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   await visit('purchase success');
-  await sheet(page).getByRole('button', { name: 'OK' }).tap();
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
   await expect(heading(page, 'Bill Payments')).toBeVisible();
-  await settle(page);
+  await waitForToasts(page);
   for (const [card, screen, picker] of [
     ['Data', 'Buy Data', 'Network'],
     ['Electricity', 'Pay Electricity Bills', 'Disco Name'],
@@ -167,16 +156,16 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     await open(page, visit, screen, () => button(page, card).tap());
     await openSheet(page, visit, `${screen}: ${picker}`, picker);
     await closeSheet(page);
-    await back(page);
+    await backArrow(page).tap();
   }
 
   // Wallet.
-  await tab(page, 'Wallet');
+  await tab(page, 'Wallet').tap();
   await expect(page.getByRole('list', { name: 'Virtual accounts' })).toBeVisible();
   await visit('Wallet');
 
   // Profile and what it opens.
-  await tab(page, 'Profile');
+  await tab(page, 'Profile').tap();
   await expect(button(page, 'Sign Out')).toBeVisible();
   await visit('Profile');
   for (const [option, screen] of [
@@ -185,7 +174,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     ['Change Password', 'Change Password'],
   ] as const) {
     await open(page, visit, screen, () => button(page, option).tap());
-    await back(page);
+    await backArrow(page).tap();
   }
   await button(page, 'Change profile picture').tap();
   await expect(page.getByRole('dialog', { name: 'Choose Profile Image' })).toBeVisible();
@@ -194,12 +183,12 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await button(page, 'Delete Account').tap();
   await expect(page.getByRole('dialog', { name: 'Delete Account' })).toBeVisible();
   await visit('delete question');
-  await sheet(page).getByRole('button', { name: 'Cancel' }).tap();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).tap();
   await button(page, 'Sign Out').tap();
 
   // A user without accounts: the wallet's empty state, the KYC form and its bank sheet.
   await signIn(page, newbieUser);
-  await tab(page, 'Wallet');
+  await tab(page, 'Wallet').tap();
   await expect(page.getByText('You have not been assigned an account yet!')).toBeVisible();
   await visit('Wallet, no accounts');
   await open(page, visit, 'Verify KYC', () => button(page, 'Generate Accounts').tap());

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { button, heading } from './ui';
 
 /** Marks the onboarding as done before the app starts, for every later load of the page. */
 export async function skipOnboarding(page: Page): Promise<void> {
@@ -8,6 +9,48 @@ export async function skipOnboarding(page: Page): Promise<void> {
 /** The dashboard is on view: its tab bar is shown. */
 export async function expectDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+/** The fingerprint re-login screen's heading ("Welcome back, …"). */
+export function fingerprintHeading(page: Page): Locator {
+  return page.getByRole('heading', { name: /^Welcome back/ });
+}
+
+/** The login form's heading. */
+export function loginHeading(page: Page): Locator {
+  return heading(page, 'Sign In');
+}
+
+/** From a fresh start, the landing page's "Log In" to the login form. */
+export async function openLoginForm(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await button(page, 'Log In').tap();
+  await expect(loginHeading(page)).toBeVisible();
+}
+
+/**
+ * Fills the sign-up form for a new user of this username (its e-mail at example.ng), terms
+ * agreed, up to "Create Account".
+ */
+export async function fillSignUpForm(page: Page, username: string): Promise<void> {
+  await page.getByLabel(/I have read agreed to the terms/).check();
+  await page.getByLabel('Email Address').fill(`${username}@example.ng`);
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Obi');
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Phone Numbers').fill('08031234567');
+  await page.getByLabel('Password', { exact: true }).fill('Sturdy-pass-1');
+}
+
+/** Signs in from the development deep link that opens Services on Home. */
+export async function signInWithServicesOpen(
+  page: Page,
+  user: { email: string; password: string },
+): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/?open=services');
+  await signIn(page, user);
 }
 
 /**
@@ -21,7 +64,7 @@ export async function signIn(
 ): Promise<void> {
   await skipOnboarding(page);
   if (!page.url().startsWith('http')) await page.goto('/');
-  const logIn = page.getByRole('button', { name: 'Log In', exact: true });
+  const logIn = button(page, 'Log In');
   const useDetails = page.getByRole('button', { name: 'Use details instead' });
   const form = page.getByLabel('Email/Username');
   await expect(logIn.or(useDetails).or(form)).toBeVisible();
@@ -30,7 +73,7 @@ export async function signIn(
   await form.fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Remember me').setChecked(remember);
-  await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+  await button(page, 'Log in').tap();
   await expectDashboard(page);
   // Remembering finishes just after the dashboard opens; a reload must not cut it short.
   if (remember) {

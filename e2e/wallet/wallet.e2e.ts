@@ -8,8 +8,12 @@ import {
   newbieUser,
   resetSandbox,
 } from '../support/sandbox';
-import { pullToRefresh, waitForToasts } from '../orders/orderSupport';
-import { apiBalance, apiLogin, openWallet, seedDeposits } from './walletSupport';
+import { signIn } from '../support/session';
+import { backArrow, button, waitForToasts } from '../support/ui';
+import { pullToRefresh } from '../support/finger';
+import { countRequests } from '../support/requests';
+import { apiToken, balanceOf } from '../support/userApi';
+import { openWallet, seedDeposits } from './walletSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -22,7 +26,8 @@ const accounts = (page: Page) => page.getByRole('list', { name: 'Virtual account
 
 test('the demo user sees both virtual accounts and copies a number', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openWallet(page, demoUser);
+  await signIn(page, demoUser);
+  await openWallet(page);
   await expect(accounts(page).getByRole('article')).toHaveCount(2);
   const number =
     (await accounts(page).locator('.account-details__number').first().textContent()) ?? '';
@@ -39,11 +44,9 @@ test('newbie verifies KYC once for a double tap, and the wallet then lists the n
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  let kycRequests = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/user/verify-kyc') && request.method() === 'POST') kycRequests += 1;
-  });
-  await openWallet(page, newbieUser);
+  const kycRequests = countRequests(page, 'POST', '/user/verify-kyc');
+  await signIn(page, newbieUser);
+  await openWallet(page);
   await expect(page.getByText('You have not been assigned an account yet!')).toBeVisible();
   await page.getByRole('button', { name: 'Generate Accounts' }).tap();
   await expect(page.getByRole('heading', { name: 'Verify KYC' })).toBeVisible();
@@ -64,7 +67,7 @@ test('newbie verifies KYC once for a double tap, and the wallet then lists the n
   await page.getByRole('button', { name: 'Proceed' }).dblclick();
   await expect(page.getByRole('dialog', { name: 'KYC Successful' })).toBeVisible();
   await expect(page.getByText('Redirecting To Temp Deposit Link!')).toBeVisible();
-  expect(kycRequests).toBe(1);
+  expect(kycRequests()).toBe(1);
   // The BVN went in the request body only, and is gone from the page.
   expect(page.url()).not.toContain('22212345678');
   await page.getByRole('button', { name: 'OK' }).tap();
@@ -80,28 +83,26 @@ test('newbie verifies KYC once for a double tap, and the wallet then lists the n
 test('a ₦5,000 deposit opens the payment page, and after "Pay" the balance and Transactions show it', async ({
   page,
 }) => {
-  const token = await apiLogin(page, demoUser.email, demoUser.password);
-  const before = await apiBalance(page, token);
-  let deposits = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/user/deposit') && request.method() === 'POST') deposits += 1;
-  });
-  await openWallet(page, demoUser);
+  const token = await apiToken(page, demoUser);
+  const before = await balanceOf(page, token);
+  const deposits = countRequests(page, 'POST', '/user/deposit');
+  await signIn(page, demoUser);
+  await openWallet(page);
   // Transactions seen before the deposit: the list must not stay as it was then.
   await page.getByRole('button', { name: 'Transaction history' }).tap();
   const listBefore = page.getByRole('list', { name: 'Transactions, page 1' });
   const seenBefore = (await listBefore.getByRole('article').first().textContent()) ?? '';
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
   await page.getByRole('button', { name: 'flutterwave' }).tap();
   await expect(page.getByRole('button', { name: 'flutterwave' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
   await page.getByLabel('Amount(NGN)').fill('5000');
-  await page.getByRole('button', { name: 'Pay', exact: true }).dblclick();
+  await button(page, 'Pay').dblclick();
 
   await expect(page.getByRole('heading', { name: 'Fund Tovucrest Wallet' })).toBeVisible();
-  expect(deposits).toBe(1);
+  expect(deposits()).toBe(1);
   // The page the server made for this deposit names what the app sent.
   const gateway = page.frameLocator('iframe');
   await expect(gateway.getByText('₦5,000', { exact: true })).toBeVisible();
@@ -114,10 +115,10 @@ test('a ₦5,000 deposit opens the payment page, and after "Pay" the balance and
     (response) => response.url().endsWith('/user/profile') && response.request().method() === 'GET',
   );
   await waitForToasts(page);
-  await page.getByRole('button', { name: 'return to previous page' }).tap();
+  await backArrow(page).tap();
   const reloaded = (await (await profileReload).json()) as { user: { balance: string } };
   expect(Number(reloaded.user.balance)).toBe(before + 5000);
-  expect(await apiBalance(page, token)).toBe(before + 5000);
+  expect(await balanceOf(page, token)).toBe(before + 5000);
 
   await page.getByRole('button', { name: 'Transaction history' }).tap();
   const first = page
@@ -139,10 +140,11 @@ test('a deposit reply without a link opens nothing and says so', async ({ page }
     status: 200,
     body: { status: 'success', gateway: 'coinbase', message: 'ok' },
   });
-  await openWallet(page, demoUser);
+  await signIn(page, demoUser);
+  await openWallet(page);
   await page.getByRole('button', { name: 'coinbase' }).tap();
   await page.getByLabel('Amount(NGN)').fill('2000');
-  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await button(page, 'Pay').tap();
   await expect(page.getByText('The payment page could not be opened')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Fund Tovucrest Wallet' })).toHaveCount(0);
   await expect(page.getByLabel('Amount(NGN)')).toHaveValue('2000');
@@ -153,7 +155,8 @@ test('25 transactions page as 10, 10 and 5, with the arrows dimmed at the ends',
 }) => {
   const user = await createUser();
   await seedDeposits(page, user.token, 25);
-  await openWallet(page, { email: user.email, password: user.password });
+  await signIn(page, user);
+  await openWallet(page);
   await page.getByRole('button', { name: 'Transaction history' }).tap();
 
   const list = page.getByRole('list', { name: /Transactions, page/ });
@@ -190,7 +193,8 @@ test('25 transactions page as 10, 10 and 5, with the arrows dimmed at the ends',
 test('pull-to-refresh brings a deposit made meanwhile onto page 1', async ({ page }) => {
   const user = await createUser();
   await seedDeposits(page, user.token, 2);
-  await openWallet(page, { email: user.email, password: user.password });
+  await signIn(page, user);
+  await openWallet(page);
   await page.getByRole('button', { name: 'Transaction history' }).tap();
   const cards = page.getByRole('list', { name: 'Transactions, page 1' }).getByRole('article');
   await expect(cards).toHaveCount(2);
@@ -203,7 +207,8 @@ test('pull-to-refresh brings a deposit made meanwhile onto page 1', async ({ pag
 test('a failed page change keeps the page on view', async ({ page }) => {
   const user = await createUser();
   await seedDeposits(page, user.token, 12);
-  await openWallet(page, { email: user.email, password: user.password });
+  await signIn(page, user);
+  await openWallet(page);
   await page.getByRole('button', { name: 'Transaction history' }).tap();
   await expect(
     page.getByRole('list', { name: 'Transactions, page 1' }).getByRole('article'),

@@ -43,7 +43,11 @@ export function describe(value: unknown): string {
   return String(value);
 }
 
-/** Turns every failure a controller catches into a readable line of the debug log. */
+/**
+ * Turns every failure a controller catches into a readable line of the debug log. Its lines
+ * ("… Things 000" to "… Things 004", "… This is the error o!", "ERROR MESSAGE : …") are fixed:
+ * read verbatim outside the program, so their text stays exactly as it is.
+ */
 export class ErrorService {
   constructor(
     readonly timeoutText: string,

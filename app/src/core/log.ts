@@ -1,5 +1,7 @@
 // The one debug log of the program. Silent in production builds. Callers pass finished lines;
-// an ESLint rule keeps tokens, passwords, BVNs and stored values out of them.
+// an ESLint rule keeps tokens, passwords, BVNs and stored values out of them. Many lines are
+// fixed texts that readers outside the program match verbatim: where a comment says a line is
+// fixed, its text stays exactly as it is.
 
 export type LogSink = (line: string) => void;
 

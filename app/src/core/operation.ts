@@ -72,6 +72,7 @@ export function replyMessage(data: unknown): string | undefined {
   return typeof data.message === 'string' && data.message.trim() !== '' ? data.message : undefined;
 }
 
+// "success" is the server's own text, compared verbatim: it stays as it is.
 export function hasSuccessStatus(data: unknown): boolean {
   return isObject(data) && data.status === 'success';
 }

@@ -37,6 +37,7 @@ export function CustomButton({
         fontSize: dt(14),
       }}
       onClick={() => {
+        // This file's debug lines are fixed texts, read verbatim outside the program.
         log.debug(`INFO: ${label} button has been pressed`);
         onTap();
       }}

@@ -72,6 +72,8 @@ function extractErrorMessage(error: ApiError): string {
   return '';
 }
 
+// "Unauthenticated" is the server's own text, compared verbatim; "voila" and the "Response Data
+// Structure: " line are fixed debug lines read verbatim outside. None of them may be reworded.
 function applyErrorStep(error: ApiError): void {
   log.debug(`${error.kind}: ${error.message}`);
   const message = extractErrorMessage(error);

@@ -11,6 +11,7 @@ import { recordKit, type RecordKit } from './recordKit';
 //   and reads null or missing as undefined (the login, sign-up and profile records).
 // The lenient and strict rules are the codecs' own: `text` fails on a number where `textForm`
 // keeps its text form, `integer` fails on a text, `anyValue` takes anything.
+// The JSON keys the records name are the server's own, read verbatim: they stay as written.
 
 /**
  * A schema built the first time it is used, not when its module loads. A zod schema is a tree of

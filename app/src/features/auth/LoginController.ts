@@ -91,6 +91,7 @@ export class LoginController extends OperationController {
     });
   }
 
+  // The debug lines of this controller are fixed texts, read verbatim outside the program.
   async writeLoginEmailToStorage(email: string): Promise<void> {
     log.debug(`To write email to storage, \nremember me logic is >> ${String(this.#rememberMe)}`);
     await this.#storage().write(sessionKeys.email, email);

@@ -26,6 +26,7 @@ export class SessionController extends BaseChangeNotifier {
       log.debug(`The session check could not read the secure store: ${String(error)}`);
       return '';
     }
+    // The "… -- So user is Logged Out" lines are fixed texts, read verbatim outside the program.
     if (email === undefined || storedToken === undefined) {
       this.isLoggedIn = false;
       log.debug('Email is null -- So user is Logged Out');

@@ -1,5 +1,7 @@
 import { connect, H1, H3, type ApiResponse } from '@/core/api/connect';
 
+// Paths and body keys are the server's own, read verbatim: they stay exactly as written.
+
 export class LoginService {
   signIn(credential: string, password: string): Promise<ApiResponse> {
     return connect({ customHeaders: H1 }).post('/auth/login', { json: { credential, password } });

@@ -32,6 +32,7 @@ export function startLaunchChecks(): Promise<string> {
 export async function decideFirstScreen(email: string): Promise<FirstScreen> {
   const isComplete = await isOnboardingComplete().catch(() => false);
   if (!isComplete) {
+    // A fixed line, read verbatim outside the program.
     log.debug('Onboarding screen is active');
     return 'onboarding';
   }

@@ -3,6 +3,7 @@ import { connect, H1, type ApiResponse } from '@/core/api/connect';
 // The bill endpoints mix JSON types on purpose and the server checks them: "cable" is a number
 // in the card validation and a text in the purchase; the betting purchase names the platform
 // "disco" and the account "number". Bodies are built key by key in the order the server reads.
+// The keys are the server's own, read verbatim: they stay exactly as written.
 
 /** A query id in decimal; only a whole number reaches the address, never field text. */
 function queryId(id: number): string {

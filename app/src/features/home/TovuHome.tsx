@@ -219,6 +219,7 @@ function quickLinks(navigator: Navigator, openTransactions: () => void): QuickLi
       label: 'Fund Wallet',
       icon: 'wallet',
       onTap: () => {
+        // This file's debug lines are fixed texts, read verbatim outside the program.
         log.debug('Going to the Wallet screen');
         openWallet(navigator);
       },

@@ -225,6 +225,7 @@ export class CategoriesController extends OperationController {
         accept: (reply) => {
           this.#setCatalogue(fromJson(GetAllServicesModel, reply.data));
           // A fixed line of the debug log, read as it stands by those who follow the log.
+          // This file's debug lines are fixed texts, read verbatim outside the program.
           log.debug('Service has been gotten !!!');
         },
       });

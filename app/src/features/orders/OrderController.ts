@@ -55,6 +55,7 @@ export class OrderController extends PurchaseController<Datum> {
   }
 
   toPlaceOrder(service: string, link: string, quantity: string): Promise<boolean> {
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     log.debug(loadingStateText(LoadingState.loading));
     return this.runPurchase(
       {

@@ -136,6 +136,7 @@ export class ProfileController extends OperationController {
       tell.failure('picture');
       return false;
     }
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     if (source === 'camera') log.debug(picked?.name ?? 'No name');
     if (!picked) return false;
     this.#pickedImage = picked;
@@ -170,6 +171,7 @@ export class ProfileController extends OperationController {
   }
 }
 
+// "Unauthenticated" is the server's own text, compared verbatim.
 function isUnauthenticated(error: unknown): boolean {
   return (
     error instanceof ApiError &&

@@ -1,5 +1,7 @@
 import { connect, H2, H6, type ApiResponse } from '@/core/api/connect';
 
+// Paths and body keys are the server's own, read verbatim: they stay exactly as written.
+
 /** Reads the signed-in user's profile and referrals. */
 export class GetProfileService {
   getProfileDetails(): Promise<ApiResponse> {

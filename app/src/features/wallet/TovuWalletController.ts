@@ -67,6 +67,7 @@ export class TovuWalletController extends OperationController {
 
   set depositMethodValue(value: string) {
     this.#depositMethodValue = value;
+    // A fixed line, read verbatim outside the program.
     log.debug(`Deposit method is: ${value}`);
     this.notifyListeners();
   }
@@ -77,6 +78,7 @@ export class TovuWalletController extends OperationController {
 
   set depositInt(value: number) {
     this.#depositInt = value;
+    // A fixed line, read verbatim outside the program.
     log.debug(`Value of deposit int is: ${value}`);
     this.notifyListeners();
   }

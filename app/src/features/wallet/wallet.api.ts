@@ -1,5 +1,7 @@
 import { connect, H1, type ApiResponse } from '@/core/api/connect';
 
+// Paths and body keys are the server's own, read verbatim: they stay exactly as written.
+
 /** Banks, the KYC check and deposits. */
 export class GeneralAccountsServices {
   getBanks(): Promise<ApiResponse> {

@@ -62,6 +62,7 @@ export class NetworkConnectivity {
     if (this.#isWatching) return;
     this.#isWatching = true;
     this.#monitor.onKindChange((changed) => {
+      // The kind's bare name is a fixed line, read verbatim outside the program.
       log.debug(changed);
       void this.checkStatus(changed, { isJustConnected: true });
     });

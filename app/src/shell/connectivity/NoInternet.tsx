@@ -16,6 +16,7 @@ export function preloadNoInternetPage(): void {
 export function NoInternet() {
   const networkConnectivity = NetworkConnectivity.instance;
 
+  // The three log lines below are fixed texts, read verbatim outside the program.
   const handleRefresh = async () => {
     void networkConnectivity.initialise();
     // The test just started has not finished: this is the previous one's answer.

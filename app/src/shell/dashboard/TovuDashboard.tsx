@@ -65,6 +65,7 @@ export function TovuDashboard() {
   if (!visited.has(myPage)) setVisited(new Set(visited).add(myPage));
 
   useEffect(() => {
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     log.debug(`Consumer rebuilt: ${localDateTime()}`);
   });
   useEffect(

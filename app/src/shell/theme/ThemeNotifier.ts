@@ -13,7 +13,8 @@ const themeState = (scheme: Scheme): ThemeState => ({ scheme, isDarkTheme: schem
 export const lightTheme = themeState('light');
 export const darkTheme = themeState('dark');
 
-// A fixed name: the choice is read back under the name any version wrote it with.
+// A fixed name, read verbatim outside this version: the choice is read back under the name any
+// version wrote it with, so it stays as it is. So does the "Theme changed, value is now: " line.
 const storageKey = 'isDarkTheme';
 
 /** The light or dark theme, remembered in secure storage across launches. */

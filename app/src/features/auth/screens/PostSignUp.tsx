@@ -30,6 +30,7 @@ export function PostSignUp() {
     const email = readController(tovuSignUpController).signUpModel.user?.email ?? '';
     login.writeLoginEmailToStorage(email).catch(logStorageFailure);
     login.writeLoggedInToStorage().catch(logStorageFailure);
+    // A fixed line, read verbatim outside the program.
     log.debug('user has decided to remember me');
     enterDashboard();
   };

@@ -30,6 +30,7 @@ export function TovuLogin() {
     if (!isSignedIn) return;
     enterDashboard();
     if (controller.rememberMe) {
+      // This file's debug lines are fixed texts, read verbatim outside the program.
       log.dev('Saving user for easy login true');
       controller.rememberUserOnNextLogin(credential);
     }

@@ -28,6 +28,7 @@ export function TovuLoginWithFingerprint() {
     setChecking(true);
     const isPassed = await controller.toAuthenticate();
     setChecking(false);
+    // A fixed line, read verbatim outside the program.
     log.debug('INFO: To login with fingerprint');
     if (isPassed) enterDashboard();
   };

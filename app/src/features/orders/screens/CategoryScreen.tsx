@@ -36,6 +36,7 @@ export function CategoryScreen() {
         className="picker__item picker__item--category"
         onClick={() => {
           categories.setCatValue(item.id, item.name);
+          // This file's debug lines are fixed texts, read verbatim outside the program.
           log.debug(`ID: ${item.id} and NAME: ${item.name}`);
           void categories.toGetDropdownItemsById(item.id);
           navigator.pop();

@@ -95,6 +95,7 @@ export function ServiceScreen() {
               item.price,
               quantityRangeOf(item.min, item.max),
             );
+            // This file's debug lines are fixed texts, read verbatim outside the program.
             log.debug(`ID: ${item.id} and the service NAME: ${item.name}`);
             navigator.pop();
           }}

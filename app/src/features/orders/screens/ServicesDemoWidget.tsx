@@ -21,6 +21,7 @@ export const ServicesDemoWidget = memo(function ServicesDemoWidget({
   items: readonly ServiceItem[];
   index: number;
 }) {
+  // This file's debug lines are fixed texts, read verbatim outside the program.
   log.debug(`Length of servicesModel: ${items.length}`);
   const item = items[index];
   if (!item) return null;

@@ -72,6 +72,7 @@ export function TovuOrderHistory() {
   const isFirstShown = entering === null && !isWaiting && (visibleOrders?.length ?? 0) > 0;
 
   useEffect(() => {
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     if (!isWaiting) log.debug(`Length of orders ==> ${visibleOrders?.length ?? 0}`);
   }, [isWaiting, visibleOrders]);
   // Set during render, so the cards never show in place first and then jump to their start.

@@ -319,6 +319,7 @@ export function TovuServices() {
     (key: PlatformKey) => {
       const tap = ++tapCount.current;
       setOnlyPlatformFlag(key);
+      // This file's debug lines are fixed texts, read verbatim outside the program.
       log.debug(`${key} has been tapped`);
       lastTapped.current = key;
       const held = index.current;

@@ -28,6 +28,7 @@ function ReferralCopyCard() {
     if (link === undefined) return;
     navigator.pop();
     if (await tell.copy(link, 'referralLink')) {
+      // A fixed line, read verbatim outside the program.
       log.debug(`data copied successfully ${user?.username ?? ''}`);
     }
   };

@@ -41,6 +41,7 @@ export function KYCForBVN() {
   useEffect(() => () => clearText(BVNNumber), [BVNNumber]);
 
   const chooseBank = () => {
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     log.debug('Starting bottomSheet computation');
     const loading = wallet.toGetUserBanks();
     void showBottomSheet<ChosenBank>((close) => (

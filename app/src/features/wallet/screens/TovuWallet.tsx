@@ -81,6 +81,7 @@ export function AccountDetails({
   const copy = () => {
     if (accountNumber === undefined) return;
     void tell.copy(accountNumber, 'accountNumber').then((isCopied) => {
+      // A fixed line, read verbatim outside the program.
       if (isCopied) log.debug(`data copied successfully ${accountNumber}`);
     });
   };
@@ -260,6 +261,7 @@ export function SelectPaymentOptions() {
       return;
     }
     const link = wallet.depositMoneyModel.link ?? '';
+    // A fixed line, read verbatim outside the program.
     log.debug(`Going to website: ${link}`);
     if (!webAddress(link)) {
       tell.failure('openPaymentPage');

@@ -18,6 +18,7 @@ export function BetBills() {
 
   const choosePlatform = (next: Provider) => {
     setPlatform(next);
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     log.debug(`New Bet Platform: ${next.id}`);
   };
 

@@ -30,6 +30,7 @@ export function BillElectricity() {
   const chooseDisco = (next: Provider) => {
     setDisco(next);
     setMeterType('');
+    // This file's debug lines are fixed texts, read verbatim outside the program.
     log.debug(`New Status: ${next.id}`);
   };
 
