@@ -278,8 +278,11 @@ const PlatformBrowser = memo(function PlatformBrowser({
   );
 });
 
-/** The price list by platform. */
-export function TovuServices() {
+/**
+ * The catalogue behind the services browser: loaded once, each platform's list drawn in quiet
+ * moments; a tap shows one platform's list, a retry loads the catalogue again.
+ */
+function usePlatformLists() {
   const categories = readController(tovuCategoriesController);
   // The platform of the last tap, which a retry narrows the reloaded list to.
   const lastTapped = useRef<PlatformKey | undefined>(undefined);
@@ -361,6 +364,13 @@ export function TovuServices() {
     });
   };
 
+  return { categories, items, panels, isReloading, show: setOnlyOneTrue, retry };
+}
+
+/** The price list by platform. */
+export function TovuServices() {
+  const { categories, items, panels, isReloading, show, retry } = usePlatformLists();
+
   const renderCard = useCallback(
     (_item: ServiceItem, position: number) =>
       items && <ServicesDemoWidget items={items} index={position} />,
@@ -371,7 +381,7 @@ export function TovuServices() {
     <div className="services-browser">
       {appBar}
       <PlatformBrowser
-        onTap={setOnlyOneTrue}
+        onTap={show}
         items={items}
         panels={panels}
         isReloading={isReloading}
