@@ -81,8 +81,11 @@ async function buyToken(page: Page, meter: string, { isRepeat = false } = {}): P
   const success = dialog(page);
   await expect(success.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   const message = (await success.locator('.dialog__message').textContent()) ?? '';
-  return /Token: (\d+)/.exec(message)?.[1] ?? '';
+  return /Token: ([\d ]+)/.exec(message)?.[1]?.trim() ?? '';
 }
+
+/** The token as the server wrote it, without the groups it is shown in. */
+const digitsOf = (shown: string) => shown.replaceAll(' ', '');
 
 test.beforeEach(async ({ context }) => {
   await resetSandbox();
@@ -214,10 +217,10 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await expect(ownMeter.getByRole('article').nth(1)).toContainText(first);
   await expect(ownMeter.getByRole('article').nth(1)).toContainText('₦1,500.00');
 
-  await page.getByRole('button', { name: `Copy token ${first}` }).tap();
+  await page.getByRole('button', { name: `Copy token ${digitsOf(first)}` }).tap();
   await expect(page.getByText('Token copied')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
-  await page.getByRole('button', { name: `Share token ${third}` }).tap();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(digitsOf(first));
+  await page.getByRole('button', { name: `Share token ${digitsOf(third)}` }).tap();
   await expect.poll(() => shared(page)).toHaveLength(2);
   expect((await shared(page))[1]?.text).toMatch(
     new RegExp(

@@ -19,6 +19,7 @@ import { recentEntriesProvider } from '../../recentEntries';
 import { tovuElectricityController } from './ElectricityBillController';
 import { MyTokens } from './MyTokens';
 import { meterTypeName } from './tokenReceipt';
+import { groupedToken, withGroupedToken } from './extractToken';
 
 function toast(message: string): void {
   locator.get(ToastService).showErrorToast(message);
@@ -74,11 +75,11 @@ function electricitySteps(
       electricity.toPurchaseElectricity(disco.id, meterNumber, type, amount, electricity.userName),
     onBought: () => void readController(recentEntriesProvider).remember('meter', meterNumber),
     notice: formatBalance(amountText),
-    successMessage: () => electricity.lastMessage,
+    successMessage: () => withGroupedToken(electricity.lastMessage),
     receipt: () => ({
       title: 'Electricity purchase',
       rows: [
-        ['Token', electricity.lastToken],
+        ['Token', electricity.lastToken && groupedToken(electricity.lastToken)],
         ['Meter number', meterNumber],
         ['Meter type', meterTypeName(type)],
         ['Disco', disco.name],
