@@ -30,6 +30,11 @@ function keepDigits(controller: TextEditingController, text: string): void {
   if (digits !== text) controller.text = digits;
 }
 
+// Asked often: why a shop wants the BVN, and where to find it without a trip to the bank.
+const bvnNote =
+  'Your BVN confirms the accounts are opened in your name. To find it, dial *565*0# from the ' +
+  'phone number linked to your bank.';
+
 /** The identity check that gets the user their virtual accounts: bank, account number, BVN. */
 export function KYCForBVN() {
   const wallet = useController(tovuWalletController);
@@ -108,6 +113,7 @@ export function KYCForBVN() {
           maxLength={11}
           controller={BVNNumber}
           onChanged={(text) => keepDigits(BVNNumber, text)}
+          note={bvnNote}
         />
         <div className="kyc-page__proceed">
           <CustomButton label="Proceed" onTap={() => void proceed()} />
