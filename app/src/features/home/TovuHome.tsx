@@ -19,7 +19,8 @@ import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
 import { HomeIcon } from './homeIcons';
 import { ReferCoin } from './ReferCoin';
-import { balanceText, flipHidden, shownFlags, type HiddenFlags } from './homeTexts';
+import { balanceText } from './homeTexts';
+import { hiddenBalancesProvider } from './hiddenBalances';
 import './home.css';
 
 const profileTab = 4;
@@ -115,7 +116,13 @@ function HomeCardList({
   affiliateBalance: number | undefined;
   onFundWallet: () => void;
 }) {
-  const [hidden, setHidden] = useState<HiddenFlags>(shownFlags);
+  const hidden = useController(hiddenBalancesProvider);
+  useEffect(() => {
+    void hidden.load();
+  }, [hidden, totalBalance]);
+  const flags = hidden.flags;
+  // Until the user's choice is read, neither balance shows: a hidden one must not flash.
+  const shown = (value: string | number | undefined) => (hidden.isLoaded ? value : undefined);
   return (
     <section
       className="home-card"
@@ -124,15 +131,15 @@ function HomeCardList({
       <div className="home-card__balances">
         <HomeCardBalance
           title="Total Balance"
-          value={balanceText(totalBalance, hidden.total)}
-          isHidden={hidden.total}
-          onTap={() => setHidden(flipHidden(hidden, 'total'))}
+          value={balanceText(shown(totalBalance), flags.total)}
+          isHidden={flags.total}
+          onTap={() => void hidden.flip('total')}
         />
         <HomeCardBalance
           title="Affiliate Balance"
-          value={balanceText(affiliateBalance, hidden.affiliate)}
-          isHidden={hidden.affiliate}
-          onTap={() => setHidden(flipHidden(hidden, 'affiliate'))}
+          value={balanceText(shown(affiliateBalance), flags.affiliate)}
+          isHidden={flags.affiliate}
+          onTap={() => void hidden.flip('affiliate')}
         />
       </div>
       <button type="button" className="home-card__fund" onClick={onFundWallet}>
