@@ -228,4 +228,43 @@ test.describe('refer and earn', () => {
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
   });
+
+  test('"Share" hands the link with an invitation to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { __shared: shared });
+      navigator.share = (data?: ShareData) => {
+        shared.push({ title: data?.title, text: data?.text });
+        return Promise.resolve();
+      };
+    });
+    const user = await createUser();
+    await signIn(page, user);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Refer to Earn' }).tap();
+    const link = page.getByLabel('Affiliate link');
+    await expect(link).toHaveText(new RegExp(`/signup\\?ref=${user.username}$`));
+    const shown = (await link.textContent()) ?? '';
+
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    const shares = () =>
+      page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+    await expect.poll(shares).toHaveLength(1);
+    const [share] = await shares();
+    expect(share?.title).toBe('Join me on TovuCrest');
+    expect(share?.text).toMatch(/^Join me on TovuCrest/);
+    expect(share?.text?.endsWith(shown)).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
+  });
+
+  test('without a share sheet, only "Copy Link" is offered', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await signIn(page, await createUser());
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Refer to Earn' }).tap();
+    await expect(page.getByRole('button', { name: 'Copy Link' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Share', exact: true })).toHaveCount(0);
+  });
 });

@@ -6,11 +6,12 @@ import { useController } from '@/core/registry';
 import { ToastService } from '@/core/toast';
 import { useNavigator } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
+import { shareSheet } from '@/platform/share';
 import { CustomButton, LoadFailure, RecurringAppBar, Spinner } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
-import { referralLink } from '../referralLink';
+import { referralInvitation, referralLink } from '../referralLink';
 
 function ReferralCopyCard() {
   const navigator = useNavigator();
@@ -47,6 +48,16 @@ function ReferralCopyCard() {
     }
     log.debug(`data copied successfully ${user?.username ?? ''}`);
     locator.get(ToastService).showSuccessToast('You have copied you referral link');
+  };
+
+  const shareLink = async () => {
+    if (link === undefined) return;
+    try {
+      await shareSheet.share(referralInvitation(link));
+    } catch (error) {
+      log.debug(`The link was not shared: ${String(error)}`);
+      locator.get(ToastService).showErrorToast('Unable to share the link, please try again.');
+    }
   };
 
   return (
@@ -101,11 +112,20 @@ function ReferralCopyCard() {
       >
         {link ?? 'Loading...'}
       </output>
-      <div style={{ marginTop: dh(16) }}>
+      <div className="referral-card__actions" style={{ marginTop: dh(16), gap: dw(12) }}>
         <CustomButton
           label="Copy Link"
           isDisabled={link === undefined}
           onTap={() => void copyLink()}
+        />
+        {/* Where the browser has no share sheet, copying is the way to pass the link on. */}
+        <CustomButton
+          label="Share"
+          isHidden={!shareSheet.isAvailable}
+          isDisabled={link === undefined}
+          background="var(--secondary)"
+          labelColor="var(--on-secondary)"
+          onTap={() => void shareLink()}
         />
       </div>
     </div>
