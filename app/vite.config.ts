@@ -3,7 +3,12 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -227,6 +232,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // The version the Help page names; the build reads it from package.json, not a setting.
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appPackage.version) },
     build: {
       // Every browser the app runs in loads modules ahead itself (modulepreload).
       modulePreload: { polyfill: false },

@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
+import { supportContacts } from '../support/servers';
 import { expectDashboard, signIn } from '../support/session';
 import { pullToRefresh, waitForToasts } from '../orders/orderSupport';
 import {
@@ -267,4 +269,32 @@ test.describe('refer and earn', () => {
     await expect(page.getByRole('button', { name: 'Copy Link' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Share', exact: true })).toHaveCount(0);
   });
+});
+
+test('Help names the shop\u2019s contacts, explains each order status and gives the version', async ({
+  page,
+}) => {
+  const { version } = JSON.parse(
+    await readFile(new URL('../../app/package.json', import.meta.url), 'utf8'),
+  ) as { version: string };
+  await signIn(page, await createUser());
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Help', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Help', exact: true })).toBeVisible();
+
+  const contacts = page.getByRole('region', { name: 'Contact us' }).getByRole('link');
+  await expect(contacts).toHaveCount(3);
+  for (const [index, name, href] of [
+    [0, `WhatsApp ${supportContacts.whatsApp}`, 'https://wa.me/2348012345678'],
+    [1, `Call ${supportContacts.phone}`, 'tel:+23415550100'],
+    [2, `E-mail ${supportContacts.email}`, `mailto:${supportContacts.email}`],
+  ] as const) {
+    await expect(contacts.nth(index)).toHaveAccessibleName(name);
+    await expect(contacts.nth(index)).toHaveAttribute('href', href);
+  }
+  const statuses = page.getByRole('region', { name: 'What an order\u2019s status means' });
+  for (const word of ['Pending', 'Processing', 'In Progress', 'Completed', 'Cancelled'])
+    await expect(statuses.getByRole('term').filter({ hasText: word })).toHaveCount(1);
+  await expect(statuses).toContainText('What you paid for it has been refunded to your wallet.');
+  await expect(page.getByText(`TovuCrest version ${version}`)).toBeVisible();
 });
