@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { clearFaults, createUser, demoUser, resetSandbox } from '../support/sandbox';
+import { apiBase, clearFaults, createUser, demoUser, resetSandbox } from '../support/sandbox';
+import { apiToken } from '../orders/orderSupport';
 import { signIn } from '../support/session';
 import { openProfile } from '../profile/profileSupport';
 import { choiceBox, choose, demoBalance, dialog, openBill } from '../bills/billSupport';
@@ -48,6 +49,12 @@ async function withoutShareSheet(page: Page): Promise<void> {
     delete (Navigator.prototype as Partial<Navigator>).canShare;
   });
 }
+
+const naira = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'NGN',
+  currencyDisplay: 'narrowSymbol',
+});
 
 const shared = (page: Page) => page.evaluate(() => window.__shared ?? []);
 
@@ -183,6 +190,70 @@ test('each transaction card shares the receipt of its transaction', async ({ pag
   expect(receipt?.text).toContain(`Reference: ${code.trim()}`);
   expect(receipt?.text).toMatch(/Amount: ₦[\d,]+\.\d\d/);
   expect(receipt?.text).toMatch(/New balance: ₦[\d,]+\.\d\d/);
+});
+
+test.describe('a transaction\u2019s details, on a phone nine hours ahead of the server', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  type Sent = { code: string; type: string; service: string; amount: string; created_at: string };
+
+  test('a tap on a card opens them: signed, coloured, local time, and the receipt to share', async ({
+    page,
+  }) => {
+    await captureShares(page, { canShareFiles: false });
+    const token = await apiToken(page, demoUser.email, demoUser.password);
+    const reply = await page.request.get(`${apiBase}/user/transactions?page=1`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const sent = ((await reply.json()) as { data: Sent[] }).data;
+    const localTime = new Intl.DateTimeFormat('en-US', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: 'Asia/Tokyo',
+    });
+    const spaced = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
+
+    await signIn(page, demoUser);
+    await page.locator('.home-links').getByRole('button', { name: 'Transactions' }).tap();
+    const list = page.getByRole('list', { name: /Transactions, page/ });
+    for (const [type, sign, colour] of [
+      ['credit', '+', 'rgb(18, 128, 27)'],
+      ['debit', '\u2212', 'rgb(192, 38, 26)'],
+    ] as const) {
+      const transaction = sent.find((entry) => entry.type === type);
+      if (!transaction) throw new Error(`no ${type} on the first page`);
+      await list
+        .getByRole('button', { name: `Details of transaction ${transaction.code}`, exact: true })
+        .tap();
+      const sheet = page.getByRole('dialog', { name: 'Transaction details' });
+      await expect(sheet.getByRole('heading', { name: transaction.service })).toBeVisible();
+      const amount = sheet.getByLabel('Amount', { exact: true });
+      await expect(amount).toHaveText(`${sign}${naira.format(Number(transaction.amount))}`);
+      await expect(amount).toHaveCSS('color', colour);
+      await expect(sheet).toContainText(type === 'credit' ? 'Money in' : 'Money out');
+      const row = (label: string) =>
+        sheet.locator('.transaction-details__row', { hasText: label }).locator('dd');
+      expect(spaced(await row('Date').textContent())).toBe(
+        spaced(localTime.format(new Date(transaction.created_at))),
+      );
+      await expect(row('Status')).toHaveText('Successful');
+      await expect(row('Reference')).toHaveText(transaction.code);
+      await sheet.getByRole('button', { name: 'Close' }).tap();
+      await expect(sheet).toHaveCount(0);
+    }
+
+    // The sheet shares the same receipt as the card.
+    const [first] = sent;
+    await list
+      .getByRole('button', { name: `Details of transaction ${first?.code ?? ''}`, exact: true })
+      .tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Share receipt' }).tap();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    expect((await shared(page))[0]?.text).toContain(`Reference: ${first?.code ?? ''}`);
+  });
 });
 
 test('a bought token is kept: listed by meter, readable offline, copied, gone for the next user', async ({
