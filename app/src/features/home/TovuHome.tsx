@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { log } from '@/core/log';
 import { locator } from '@/core/locator';
 import { readController, useController } from '@/core/registry';
