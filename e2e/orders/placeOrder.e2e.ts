@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
+import { sentBodies } from '../profile/profileSupport';
 import { apiToken, notificationsShown, recordNotifications, waitForToasts } from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
@@ -212,4 +213,41 @@ test.describe('on a narrow phone', () => {
     await expect(reason).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   });
+});
+
+test('"Order again" opens the form with the service and link; the repeat is asked about', async ({
+  page,
+}) => {
+  await openNewOrder(page);
+  await chooseCategory(page, 'Instagram Followers');
+  const service = await chooseFirstService(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.again');
+  await page.getByLabel('Quantity').fill('1000');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+
+  const sent = await sentBodies(page, 'POST', '/orders/create');
+  const placed = page.getByRole('article').filter({ hasText: 'adaeze.again' });
+  await placed.getByRole('button', { name: 'Order again' }).tap();
+  await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Category: Instagram Followers' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Services: ${service.name}` })).toBeVisible();
+  await expect(page.getByLabel('Link')).toHaveValue('https://www.instagram.com/adaeze.again');
+  await expect(page.getByLabel('Quantity')).toHaveValue('');
+
+  await page.getByLabel('Quantity').fill('500');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(dialog.getByRole('heading', { name: /^You bought this/ })).toBeVisible();
+  expect(sent).toEqual([]);
+  await dialog.getByRole('button', { name: 'Buy again' }).tap();
+  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  expect(sent).toEqual([
+    {
+      service: expect.stringMatching(/^\d+$/),
+      link: 'https://www.instagram.com/adaeze.again',
+      quantity: '500',
+    },
+  ]);
 });

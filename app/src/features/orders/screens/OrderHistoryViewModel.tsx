@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { formatBalance } from '@/core/format';
 import { locator } from '@/core/locator';
 import { log } from '@/core/log';
@@ -9,6 +9,7 @@ import { useNavigator } from '@/navigation';
 import { du, dt } from '@/ui';
 import { dateTimeText } from '@/core/json/codecs';
 import type { Datum } from '../orders.models';
+import { orderAgain } from './PlaceOrder';
 import { StatusContainer } from './StatusContainer';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -32,6 +33,8 @@ export function OrderHistoryViewModel({
   const navigator = useNavigator();
   const toasts = locator.get(ToastService);
   const id = order.id === null ? '' : String(order.id);
+  // The catalogue may have to load first: a second tap meanwhile opens nothing more.
+  const [isOpening, setIsOpening] = useState(false);
 
   const copyId = () => {
     clipboard.writeText(id).then(
@@ -94,6 +97,24 @@ export function OrderHistoryViewModel({
           <StatusContainer status={order.status} />
         </Line>
       </dl>
+      {order.service_id !== null && (
+        <button
+          type="button"
+          className="order-card__again"
+          aria-busy={isOpening}
+          onClick={() => {
+            if (isOpening || order.service_id === null) return;
+            setIsOpening(true);
+            void orderAgain(navigator, {
+              serviceId: order.service_id,
+              link: order.link ?? '',
+            }).finally(() => setIsOpening(false));
+          }}
+          style={{ fontSize: dt(12) }}
+        >
+          Order again
+        </button>
+      )}
     </article>
   );
 }
