@@ -229,6 +229,8 @@ export default defineConfig(({ mode }) => {
           // token never are (the API lives on its own origin and has no route here).
           runtimeCaching: [],
           cleanupOutdatedCaches: true,
+          // A tap on a notice the worker showed reaches the worker, not the page.
+          importScripts: ['notificationTap.js'],
         },
       }),
     ],

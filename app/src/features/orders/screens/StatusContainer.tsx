@@ -1,7 +1,7 @@
 import { du, dt } from '@/ui';
 import { showBottomSheet } from '@/ui/dialogs';
-import { Status } from '../orders.models';
-import { shownStatus, statusTexts } from '../orderStatus/statusTexts';
+import type { Status } from '../orders.models';
+import { shownStatus, statusSteps, statusTexts } from '../orderStatus/statusTexts';
 
 function Badge({ status }: { status: Status }) {
   const { label, colour } = statusTexts[status];
@@ -61,15 +61,6 @@ export function StatusContainer({ status }: { status: Status | null }) {
     </button>
   );
 }
-
-// The order an order goes through them.
-const statusSteps: readonly Status[] = [
-  Status.PENDING,
-  Status.PROCESSING,
-  Status.PARTIAL,
-  Status.COMPLETED,
-  Status.CANCELED,
-];
 
 /** Every status an order can have, with its badge and what it means: the Help page's guide. */
 export function StatusGuide() {
