@@ -123,8 +123,8 @@ function ReferralCopyCard() {
           label="Share"
           isHidden={!shareSheet.isAvailable}
           isDisabled={link === undefined}
-          background="var(--secondary)"
-          labelColor="var(--on-secondary)"
+          background="transparent"
+          labelColor="var(--on-background)"
           onTap={() => void shareLink()}
         />
       </div>
