@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
 import { supportContacts } from '../support/servers';
@@ -210,17 +211,23 @@ test.describe('personal details', () => {
 });
 
 test.describe('refer and earn', () => {
-  test('"Copy Link" goes back to the opener with the shown link on the clipboard', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  /** A new user's Refer And Earn page, once it shows the user's link; the link's box. */
+  async function openReferAndEarn(page: Page) {
     const user = await createUser();
     await signIn(page, user);
     await openProfile(page);
     await page.getByRole('button', { name: 'Refer to Earn' }).tap();
     const link = page.getByLabel('Affiliate link');
     await expect(link).toHaveText(new RegExp(`/signup\\?ref=${user.username}$`));
+    return link;
+  }
+
+  test('"Copy Link" goes back to the opener with the shown link on the clipboard', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const link = await openReferAndEarn(page);
     await expect(page.getByLabel('Total referrals', { exact: true })).toHaveText('0');
     await expect(page.getByLabel('Affiliate balance', { exact: true })).toHaveText('₦0.00');
     const shown = await link.textContent();
@@ -240,13 +247,7 @@ test.describe('refer and earn', () => {
         return Promise.resolve();
       };
     });
-    const user = await createUser();
-    await signIn(page, user);
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Refer to Earn' }).tap();
-    const link = page.getByLabel('Affiliate link');
-    await expect(link).toHaveText(new RegExp(`/signup\\?ref=${user.username}$`));
-    const shown = (await link.textContent()) ?? '';
+    const shown = (await (await openReferAndEarn(page)).textContent()) ?? '';
 
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
     const shares = () =>
@@ -263,9 +264,7 @@ test.describe('refer and earn', () => {
     await page.addInitScript(() => {
       delete (Navigator.prototype as Partial<Navigator>).share;
     });
-    await signIn(page, await createUser());
-    await openProfile(page);
-    await page.getByRole('button', { name: 'Refer to Earn' }).tap();
+    await openReferAndEarn(page);
     await expect(page.getByRole('button', { name: 'Copy Link' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Share', exact: true })).toHaveCount(0);
   });

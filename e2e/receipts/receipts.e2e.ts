@@ -263,6 +263,8 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await captureShares(page);
   await signIn(page, demoUser);
   const first = await buyToken(page, '45012345678');
+  // Read in groups of four, as the dialog shows it.
+  expect(first).toMatch(/^(\d{4} ){4}\d{4}$/);
   await dialog(page).getByRole('button', { name: 'OK', exact: true }).tap();
   const second = await buyToken(page, '45012345678', { isRepeat: true });
   // The success dialog's receipt carries the token of its own purchase.
