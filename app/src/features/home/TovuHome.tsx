@@ -108,18 +108,21 @@ function HomeCardBalance({
 }
 
 function HomeCardList({
+  owner,
   totalBalance,
   affiliateBalance,
   onFundWallet,
 }: {
+  /** The signed-in user's id, once the profile has it: their own choice of hidden balances. */
+  owner: string | undefined;
   totalBalance: string | undefined;
   affiliateBalance: number | undefined;
   onFundWallet: () => void;
 }) {
   const hidden = useController(hiddenBalancesProvider);
   useEffect(() => {
-    void hidden.load();
-  }, [hidden, totalBalance]);
+    if (owner !== undefined) void hidden.load(owner);
+  }, [hidden, owner]);
   const flags = hidden.flags;
   // Until the user's choice is read, neither balance shows: a hidden one must not flash.
   const shown = (value: string | number | undefined) => (hidden.isLoaded ? value : undefined);
@@ -286,6 +289,7 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
           onTap={() => selectTab(profileTab)}
         />
         <HomeCardList
+          owner={user?.id === undefined ? undefined : String(user.id)}
           totalBalance={user?.balance}
           affiliateBalance={user?.bonus}
           onFundWallet={() => {

@@ -1,19 +1,8 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
-import { apiUrl, server } from '@/testing/server';
 import { freshServices } from '@/testing/harness';
 import { endSessionData } from '@/core/sessionReset';
 import { HiddenBalances, hiddenBalancesKey } from './hiddenBalances';
-
-/** The signed-in user, as the profile names them. */
-function signedIn(id: number) {
-  server.use(
-    http.get(apiUrl('/user/profile'), () =>
-      HttpResponse.json({ status: 'success', user: { id, fullname: 'A', balance: '1.00' } }),
-    ),
-  );
-}
 
 let services: Awaited<ReturnType<typeof freshServices>>;
 beforeEach(async () => {
@@ -22,9 +11,8 @@ beforeEach(async () => {
 
 /** A launch: a new store reading the signed-in user's choice. */
 async function launch(userId: number): Promise<HiddenBalances> {
-  signedIn(userId);
   const hidden = new HiddenBalances();
-  await hidden.load();
+  await hidden.load(String(userId));
   return hidden;
 }
 
@@ -49,8 +37,7 @@ it('at sign-out shows nothing of the last user\u2019s choice, and still keeps it
   expect(hidden.isLoaded).toBe(false);
   expect(hidden.flags).toEqual({ total: false, affiliate: false });
 
-  signedIn(7);
-  await hidden.load();
+  await hidden.load('7');
   expect(hidden.flags).toEqual({ total: false, affiliate: true });
 });
 
@@ -59,4 +46,19 @@ it('reads an unreadable choice as balances shown', async () => {
   const hidden = await launch(7);
   expect(hidden.isLoaded).toBe(true);
   expect(hidden.flags).toEqual({ total: false, affiliate: false });
+});
+
+it('keeps a tap made while the choice was still being read, as the newer choice', async () => {
+  services.secure.values.set(
+    hiddenBalancesKey('7'),
+    JSON.stringify({ total: false, affiliate: true }),
+  );
+  const hidden = new HiddenBalances();
+  const loading = hidden.load('7');
+  await hidden.flip('total');
+  await loading;
+  expect(hidden.flags).toEqual({ total: true, affiliate: false });
+  expect(services.secure.values.get(hiddenBalancesKey('7'))).toBe(
+    JSON.stringify({ total: true, affiliate: false }),
+  );
 });

@@ -5,7 +5,6 @@ import { ChangeNotifier } from '@/core/notifier';
 import { registryEntry } from '@/core/registry';
 import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
-import { currentOwner } from '@/features/profile';
 import { flipHidden, shownFlags, type HiddenFlags } from './homeTexts';
 
 // Kept under each user's own key and not forgotten at sign-out: it is how that user wants the
@@ -44,9 +43,9 @@ export class HiddenBalances extends ChangeNotifier {
     return this.#owner !== undefined;
   }
 
-  /** Reads the signed-in user's choice once per session. */
-  load(): Promise<void> {
-    this.#loading ??= this.#read();
+  /** Reads this user's choice, once per session. */
+  load(owner: string): Promise<void> {
+    this.#loading ??= this.#read(owner);
     return this.#loading;
   }
 
@@ -55,10 +54,12 @@ export class HiddenBalances extends ChangeNotifier {
     this.#hasTapped = true;
     this.#flags = flipHidden(this.#flags, which);
     this.notifyListeners();
-    const flags = this.#flags;
+    // Before the choice is read there is no user to keep it for: the read keeps it then.
+    if (this.#owner !== undefined) await this.#write(this.#owner, this.#flags);
+  }
+
+  async #write(owner: string, flags: HiddenFlags): Promise<void> {
     try {
-      const owner = this.#owner ?? (await currentOwner());
-      if (owner === undefined) return;
       await locator
         .get(SecureStorageService)
         .write(hiddenBalancesKey(owner), JSON.stringify(flags));
@@ -67,16 +68,9 @@ export class HiddenBalances extends ChangeNotifier {
     }
   }
 
-  async #read(): Promise<void> {
+  async #read(owner: string): Promise<void> {
     const session = this.#session;
     let flags: HiddenFlags = shownFlags;
-    const owner = await currentOwner().catch(() => undefined);
-    if (session !== this.#session) return;
-    if (owner === undefined) {
-      // No user known yet: the next look tries again.
-      this.#loading = undefined;
-      return;
-    }
     try {
       const text = await locator.get(SecureStorageService).read(hiddenBalancesKey(owner));
       if (text !== undefined) flags = Stored.parse(JSON.parse(text));
@@ -87,7 +81,8 @@ export class HiddenBalances extends ChangeNotifier {
     if (session !== this.#session) return;
     this.#owner = owner;
     // A tap while the store was read is the newer choice.
-    if (!this.#hasTapped) this.#flags = flags;
+    if (this.#hasTapped) await this.#write(owner, this.#flags);
+    else this.#flags = flags;
     this.notifyListeners();
   }
 }
