@@ -7,6 +7,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The user API address of a production build: required, and https unless it is this machine. */
@@ -295,9 +299,13 @@ export default defineConfig(({ mode }) => {
           // token never are (the API lives on its own origin and has no route here).
           runtimeCaching: [],
           cleanupOutdatedCaches: true,
+          // A tap on a notice the worker showed reaches the worker, not the page.
+          importScripts: ['notificationTap.js'],
         },
       }),
     ],
+    // The version the Help page names; the build reads it from package.json, not a setting.
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appPackage.version) },
     build: {
       // Every browser the app runs in loads modules ahead itself (modulepreload).
       modulePreload: { polyfill: false },

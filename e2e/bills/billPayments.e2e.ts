@@ -117,7 +117,8 @@ test('electricity: validate, the alert names the customer, the token is copied a
   const success = dialog(page);
   await expect(success.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   const message = (await success.locator('.dialog__message').textContent()) ?? '';
-  expect(message).toMatch(/Token: \d{20}$/);
+  // Shown in groups of four, as a meter's keypad takes it.
+  expect(message).toMatch(/Token: (\d{4} ){4}\d{4}$/);
   expect(await postedTo(page, '/bills/power')).toEqual([
     {
       disco: 1,
@@ -132,8 +133,9 @@ test('electricity: validate, the alert names the customer, the token is copied a
   await expectNotice(page, '₦1,500.00');
   await success.getByRole('button', { name: 'Copy Token' }).tap();
   await expect(page.getByText('Token copied')).toBeVisible();
+  // Copied as the server wrote it: one run of digits.
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    `Token: ${message.split('Token: ')[1]}`,
+    `Token: ${message.split('Token: ')[1]?.replaceAll(' ', '')}`,
   );
   await expect(page.getByRole('heading', { name: 'Bill Payments' })).toBeVisible();
 });

@@ -38,6 +38,33 @@ test('shows the demo balances and hides each on its own as "****"', async ({ pag
   await expect(balance(page, 'Total Balance')).toHaveText(total);
 });
 
+test('a hidden balance stays hidden at the next launch, for that user only', async ({ page }) => {
+  await signIn(page, demoUser);
+  const user = await serverProfile(page, await heldToken(page));
+  const total = formatNaira(Number(user.balance));
+  await expect(balance(page, 'Total Balance')).toHaveText(total);
+  await page.getByRole('button', { name: 'Hide Total Balance' }).tap();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (key) => window.__tovuTest?.secureStore.get(key),
+        `hiddenBalances.${String(user.id)}`,
+      ),
+    )
+    .toBe(JSON.stringify({ total: true, affiliate: false }));
+
+  await page.reload();
+  await signIn(page, demoUser);
+  await expect(page.getByRole('button', { name: 'Show Total Balance' })).toBeVisible();
+  await expect(balance(page, 'Total Balance')).toHaveText('****');
+  await expect(balance(page, 'Affiliate Balance')).toHaveText(formatNaira(Number(user.bonus)));
+
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Sign Out' }).tap();
+  await signIn(page, await createUser());
+  await expect(balance(page, 'Total Balance')).toHaveText(formatNaira(0));
+});
+
 test('each quick link, the banner and the avatar open their screen', async ({ page }) => {
   await signIn(page, demoUser);
   const pushed = [

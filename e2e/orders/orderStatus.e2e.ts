@@ -3,7 +3,12 @@ import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { historyDepth, signIn } from '../support/session';
 import { button, tab } from '../support/ui';
-import { leaveAndReturn, notificationsShown, recordNotifications } from '../support/device';
+import {
+  leaveAndReturn,
+  notificationsShown,
+  recordNotifications,
+  tapNotification,
+} from '../support/device';
 import { countRequests } from '../support/requests';
 import { demoProfile } from '../support/userApi';
 import { ageOrders } from './orderSupport';
@@ -50,12 +55,27 @@ async function keptStatuses(
   return kept ?? {};
 }
 
-/** The notices due for what changed between two records, in the order of the newer. */
+// The statuses in the order orders go through them, as a summary notice counts them.
+const statusSteps = ['PENDING', 'PROCESSING', 'PARTIAL', 'COMPLETED', 'CANCELED'];
+
+/**
+ * The notices due for what changed between two records: one order's own notice, or for several
+ * one summary ("3 orders completed", "3 orders updated: 1 completed, 2 cancelled").
+ */
 function expectedNotices(before: Record<string, string>, after: Record<string, string>) {
-  return Object.entries(after)
-    .filter(([id, status]) => before[id] !== status)
-    .map(([id, status]) => `Your order ${id} is now ${badgeWords[status] ?? status}`)
-    .sort();
+  const changed = Object.entries(after).filter(([id, status]) => before[id] !== status);
+  const [only] = changed;
+  if (changed.length === 0) return [];
+  if (changed.length === 1 && only)
+    return [`Your order ${only[0]} is now ${badgeWords[only[1]] ?? only[1]}`];
+  const counts = statusSteps.flatMap((status) => {
+    const count = changed.filter(([, now]) => now === status).length;
+    return count === 0 ? [] : [{ count, word: (badgeWords[status] ?? status).toLowerCase() }];
+  });
+  const [one] = counts;
+  if (counts.length === 1 && one) return [`${changed.length} orders ${one.word}`];
+  const parts = counts.map(({ count, word }) => `${count} ${word}`).join(', ');
+  return [`${changed.length} orders updated: ${parts}`];
 }
 
 async function orderNotices(page: Page): Promise<string[]> {
@@ -65,7 +85,7 @@ async function orderNotices(page: Page): Promise<string[]> {
     .sort();
 }
 
-test('between two launches: one notice per order that moved on, none at the first', async ({
+test('between two launches: one notice sums up the orders that moved on, and opens My Orders', async ({
   page,
   context,
 }) => {
@@ -79,12 +99,16 @@ test('between two launches: one notice per order that moved on, none at the firs
   await page.reload();
   await signIn(page, demoUser);
   const second = await keptStatuses(page, userId, first);
+  // Several moved on while the app was closed: one notice tells of them all.
+  expect(Object.keys(second).filter((id) => first[id] !== second[id]).length).toBeGreaterThan(1);
   const due = expectedNotices(first, second);
-  expect(due.length).toBeGreaterThan(0);
+  expect(due).toEqual([expect.stringMatching(/^\d+ orders /)]);
   await expect.poll(() => orderNotices(page)).toEqual(due);
 
-  // My Orders shows the statuses the notices told of.
-  await tab(page, 'My Orders').tap();
+  // A tap on it opens My Orders, with the statuses it told of.
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeHidden();
+  await tapNotification(page, due[0] ?? '');
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   const [id, status] = Object.entries(second).find(([key]) => first[key] !== second[key]) ?? [];
   const card = page.getByRole('article', { name: `Order ${id}`, exact: true });
   await expect(

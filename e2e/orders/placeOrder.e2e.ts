@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { backArrow, dialog, tab, toasts, waitForToasts } from '../support/ui';
+import { backArrow, dialog, dialogButton, tab, toasts, waitForToasts } from '../support/ui';
+import { sentBodies } from '../profile/profileSupport';
 import { notificationsShown, recordNotifications } from '../support/device';
 import { countRequests } from '../support/requests';
 import { demoProfile } from '../support/userApi';
@@ -180,4 +181,40 @@ test.describe('on a narrow phone', () => {
     await expect(reason).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   });
+});
+
+test('"Order again" opens the form with the service and link; the repeat is asked about', async ({
+  page,
+}) => {
+  await openOrderForm(page);
+  await chooseCategory(page, 'Instagram Followers');
+  const service = await chooseFirstService(page);
+  await page.getByLabel('Link').fill('https://www.instagram.com/adaeze.again');
+  await page.getByLabel('Quantity').fill('1000');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await dialogButton(page, 'OK').tap();
+
+  const sent = await sentBodies(page, 'POST', '/orders/create');
+  const placed = page.getByRole('article').filter({ hasText: 'adaeze.again' });
+  await placed.getByRole('button', { name: 'Order again' }).tap();
+  await expect(page.getByRole('heading', { name: 'Place Order' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Category: Instagram Followers' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Services: ${service.name}` })).toBeVisible();
+  await expect(page.getByLabel('Link')).toHaveValue('https://www.instagram.com/adaeze.again');
+  await expect(page.getByLabel('Quantity')).toHaveValue('');
+
+  await page.getByLabel('Quantity').fill('500');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: /^You bought this/ })).toBeVisible();
+  expect(sent).toEqual([]);
+  await dialogButton(page, 'Buy again').tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  expect(sent).toEqual([
+    {
+      service: expect.stringMatching(/^\d+$/),
+      link: 'https://www.instagram.com/adaeze.again',
+      quantity: '500',
+    },
+  ]);
 });

@@ -1,7 +1,10 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, createUser } from '../support/sandbox';
+import { supportContacts } from '../support/servers';
 import { expectDashboard, loginHeading, signIn } from '../support/session';
 import { button, tab, waitForToasts } from '../support/ui';
 import { pullToRefresh } from '../support/finger';
@@ -199,17 +202,23 @@ test.describe('personal details', () => {
 });
 
 test.describe('refer and earn', () => {
-  test('"Copy Link" goes back to the opener with the shown link on the clipboard', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  /** A new user's Refer And Earn page, once it shows the user's link; the link's box. */
+  async function openReferAndEarn(page: Page) {
     const user = await createUser();
     await signIn(page, user);
     await openProfile(page);
     await page.getByRole('button', { name: 'Refer to Earn' }).tap();
     const link = page.getByLabel('Affiliate link');
     await expect(link).toHaveText(new RegExp(`/signup\\?ref=${user.username}$`));
+    return link;
+  }
+
+  test('"Copy Link" goes back to the opener with the shown link on the clipboard', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const link = await openReferAndEarn(page);
     await expect(page.getByLabel('Total referrals', { exact: true })).toHaveText('0');
     await expect(page.getByLabel('Affiliate balance', { exact: true })).toHaveText('₦0.00');
     const shown = await link.textContent();
@@ -219,4 +228,63 @@ test.describe('refer and earn', () => {
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
   });
+
+  test('"Share" hands the link with an invitation to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { __shared: shared });
+      navigator.share = (data?: ShareData) => {
+        shared.push({ title: data?.title, text: data?.text });
+        return Promise.resolve();
+      };
+    });
+    const shown = (await (await openReferAndEarn(page)).textContent()) ?? '';
+
+    await button(page, 'Share').tap();
+    const shares = () =>
+      page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+    await expect.poll(shares).toHaveLength(1);
+    const [share] = await shares();
+    expect(share?.title).toBe('Join me on TovuCrest');
+    expect(share?.text).toMatch(/^Join me on TovuCrest/);
+    expect(share?.text?.endsWith(shown)).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Refer And Earn' })).toBeVisible();
+  });
+
+  test('without a share sheet, only "Copy Link" is offered', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await openReferAndEarn(page);
+    await expect(page.getByRole('button', { name: 'Copy Link' })).toBeEnabled();
+    await expect(button(page, 'Share')).toHaveCount(0);
+  });
+});
+
+test('Help names the shop\u2019s contacts, explains each order status and gives the version', async ({
+  page,
+}) => {
+  const { version } = JSON.parse(
+    await readFile(new URL('../../app/package.json', import.meta.url), 'utf8'),
+  ) as { version: string };
+  await signIn(page, await createUser());
+  await openProfile(page);
+  await button(page, 'Help').tap();
+  await expect(page.getByRole('heading', { name: 'Help', exact: true })).toBeVisible();
+
+  const contacts = page.getByRole('region', { name: 'Contact us' }).getByRole('link');
+  await expect(contacts).toHaveCount(3);
+  for (const [index, name, href] of [
+    [0, `WhatsApp ${supportContacts.whatsApp}`, 'https://wa.me/2348012345678'],
+    [1, `Call ${supportContacts.phone}`, 'tel:+23415550100'],
+    [2, `E-mail ${supportContacts.email}`, `mailto:${supportContacts.email}`],
+  ] as const) {
+    await expect(contacts.nth(index)).toHaveAccessibleName(name);
+    await expect(contacts.nth(index)).toHaveAttribute('href', href);
+  }
+  const statuses = page.getByRole('region', { name: 'What an order\u2019s status means' });
+  for (const word of ['Pending', 'Processing', 'In Progress', 'Completed', 'Cancelled'])
+    await expect(statuses.getByRole('term').filter({ hasText: word })).toHaveCount(1);
+  await expect(statuses).toContainText('What you paid for it has been refunded to your wallet.');
+  await expect(page.getByText(`TovuCrest version ${version}`)).toBeVisible();
 });

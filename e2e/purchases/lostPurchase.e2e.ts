@@ -56,7 +56,7 @@ const bills: Bill[] = [
     cost: 1600,
     notice: '₦1,500.00',
     // The message of the record the server kept, with the token the reply would have quoted.
-    success: /recharged with ₦1,500\. Token: \d{20}/,
+    success: /recharged with ₦1,500\. Token: (\d{4} ){4}\d{4}/,
   },
   {
     ...cable,

@@ -3,8 +3,17 @@ import { type Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, createUser, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { backArrow, button, choiceBox, dialog, dialogButton, homeLink, tab } from '../support/ui';
-import { demoBalance } from '../support/userApi';
+import {
+  backArrow,
+  button,
+  choiceBox,
+  dialog,
+  dialogButton,
+  formatNaira,
+  homeLink,
+  tab,
+} from '../support/ui';
+import { apiGet, apiToken, demoBalance } from '../support/userApi';
 import { fillOrderForm } from '../orders/orderSupport';
 import { airtime, buy, choose, startBill } from '../bills/billSupport';
 import { signOut } from '../profile/profileSupport';
@@ -82,8 +91,11 @@ async function buyToken(page: Page, meter: string, { isRepeat = false } = {}): P
   const success = dialog(page);
   await expect(success.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
   const message = (await success.locator('.dialog__message').textContent()) ?? '';
-  return /Token: (\d+)/.exec(message)?.[1] ?? '';
+  return /Token: ([\d ]+)/.exec(message)?.[1]?.trim() ?? '';
 }
+
+/** The token as the server wrote it, without the groups it is shown in. */
+const digitsOf = (shown: string) => shown.replaceAll(' ', '');
 
 test.beforeEach(async ({ context }) => {
   await resetSandbox();
@@ -176,6 +188,67 @@ test('each transaction card shares the receipt of its transaction', async ({ pag
   expect(receipt?.text).toMatch(/New balance: ₦[\d,]+\.\d\d/);
 });
 
+test.describe('a transaction\u2019s details, on a phone nine hours ahead of the server', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  type Sent = { code: string; type: string; service: string; amount: string; created_at: string };
+
+  test('a tap on a card opens them: signed, coloured, local time, and the receipt to share', async ({
+    page,
+  }) => {
+    await captureShares(page, { canShareFiles: false });
+    const token = await apiToken(page, demoUser);
+    const sent = (await apiGet<{ data: Sent[] }>(page, token, '/user/transactions?page=1')).data;
+    const localTime = new Intl.DateTimeFormat('en-US', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: 'Asia/Tokyo',
+    });
+    const spaced = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
+
+    await signIn(page, demoUser);
+    await homeLink(page, 'Transactions').tap();
+    const list = page.getByRole('list', { name: /Transactions, page/ });
+    for (const [type, sign, colour] of [
+      ['credit', '+', 'rgb(18, 128, 27)'],
+      ['debit', '\u2212', 'rgb(192, 38, 26)'],
+    ] as const) {
+      const transaction = sent.find((entry) => entry.type === type);
+      if (!transaction) throw new Error(`no ${type} on the first page`);
+      await list
+        .getByRole('button', { name: `Details of transaction ${transaction.code}`, exact: true })
+        .tap();
+      const sheet = page.getByRole('dialog', { name: 'Transaction details' });
+      await expect(sheet.getByRole('heading', { name: transaction.service })).toBeVisible();
+      const amount = sheet.getByLabel('Amount', { exact: true });
+      await expect(amount).toHaveText(`${sign}${formatNaira(Number(transaction.amount))}`);
+      await expect(amount).toHaveCSS('color', colour);
+      await expect(sheet).toContainText(type === 'credit' ? 'Money in' : 'Money out');
+      const row = (label: string) =>
+        sheet.locator('.transaction-details__row', { hasText: label }).locator('dd');
+      expect(spaced(await row('Date').textContent())).toBe(
+        spaced(localTime.format(new Date(transaction.created_at))),
+      );
+      await expect(row('Status')).toHaveText('Successful');
+      await expect(row('Reference')).toHaveText(transaction.code);
+      await sheet.getByRole('button', { name: 'Close' }).tap();
+      await expect(sheet).toHaveCount(0);
+    }
+
+    // The sheet shares the same receipt as the card.
+    const [first] = sent;
+    await list
+      .getByRole('button', { name: `Details of transaction ${first?.code ?? ''}`, exact: true })
+      .tap();
+    await dialog(page).getByRole('button', { name: 'Share receipt' }).tap();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    expect((await shared(page))[0]?.text).toContain(`Reference: ${first?.code ?? ''}`);
+  });
+});
+
 test('a bought token is kept: listed by meter, readable offline, copied, gone for the next user', async ({
   page,
   context,
@@ -183,6 +256,8 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await captureShares(page);
   await signIn(page, demoUser);
   const first = await buyToken(page, '45012345678');
+  // Read in groups of four, as the dialog shows it.
+  expect(first).toMatch(/^(\d{4} ){4}\d{4}$/);
   await dialogButton(page, 'OK').tap();
   const second = await buyToken(page, '45012345678', { isRepeat: true });
   // The success dialog's receipt carries the token of its own purchase.
@@ -208,10 +283,10 @@ test('a bought token is kept: listed by meter, readable offline, copied, gone fo
   await expect(ownMeter.getByRole('article').nth(1)).toContainText(first);
   await expect(ownMeter.getByRole('article').nth(1)).toContainText('₦1,500.00');
 
-  await page.getByRole('button', { name: `Copy token ${first}` }).tap();
+  await page.getByRole('button', { name: `Copy token ${digitsOf(first)}` }).tap();
   await expect(page.getByText('Token copied')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
-  await page.getByRole('button', { name: `Share token ${third}` }).tap();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(digitsOf(first));
+  await page.getByRole('button', { name: `Share token ${digitsOf(third)}` }).tap();
   await expect.poll(() => shared(page)).toHaveLength(2);
   expect((await shared(page))[1]?.text).toMatch(
     new RegExp(

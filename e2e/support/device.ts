@@ -8,10 +8,13 @@ export async function recordNotifications(page: Page): Promise<void> {
     const shown: { title: string; body: string }[] = [];
     Object.assign(window, { __notifications: shown });
     const Native = window.Notification;
+    const instances: Notification[] = [];
+    Object.assign(window, { __notificationObjects: instances });
     class Recorded extends Native {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         shown.push({ title, body: options?.body ?? '' });
+        instances.push(this);
       }
     }
     window.Notification = Recorded;
@@ -29,6 +32,36 @@ export function notificationsShown(page: Page) {
     () =>
       (window as unknown as { __notifications: { title: string; body: string }[] }).__notifications,
   );
+}
+
+/**
+ * Taps the notice with this body as the system would: a notice the page showed gets its click;
+ * one the service worker showed is clicked in the worker, whose handler then tells the page.
+ */
+export async function tapNotification(page: Page, body: string): Promise<void> {
+  const isInPage = await page.evaluate((text) => {
+    const { __notificationObjects: shown } = window as unknown as {
+      __notificationObjects: Notification[];
+    };
+    const notice = shown.findLast((candidate) => candidate.body === text);
+    notice?.dispatchEvent(new Event('click'));
+    return notice !== undefined;
+  }, body);
+  if (isInPage) return;
+  const [worker] = page.context().serviceWorkers();
+  if (!worker) throw new Error(`no notice "${body}" in the page and no service worker`);
+  await worker.evaluate(async (text) => {
+    type Scope = {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const scope = self as unknown as Scope;
+    const notices = await scope.registration.getNotifications();
+    const notification = notices.find((candidate) => candidate.body === text);
+    if (!notification) throw new Error(`no notice "${text}" shown by the worker`);
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+  }, body);
 }
 
 /**

@@ -34,6 +34,10 @@ async function closeSheet(page: Page): Promise<void> {
  */
 export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): Promise<void> {
   await addVirtualAuthenticator(page);
+  // A share sheet, as phones have: Refer And Earn then offers "Share" beside "Copy Link".
+  await page.addInitScript(() => {
+    navigator.share ??= () => Promise.resolve();
+  });
   await page.goto('/');
   await page.waitForFunction(() => window.__tovuTest !== undefined);
   await page.evaluate(
@@ -94,6 +98,18 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     await open(page, visit, screen, () => links.getByRole('button', { name: link }).tap());
     await backArrow(page).tap();
   }
+  // A transaction's details, from its card.
+  await open(page, visit, 'Transactions', () =>
+    links.getByRole('button', { name: 'Transactions' }).tap(),
+  );
+  await page
+    .getByRole('button', { name: /^Details of transaction / })
+    .first()
+    .tap();
+  await expect(page.getByRole('dialog', { name: 'Transaction details' })).toBeVisible();
+  await visit('transaction details');
+  await closeSheet(page);
+  await backArrow(page).tap();
   // The bill hub has no back arrow of its own: the system back leaves it.
   await open(page, visit, 'Bill Payments', () =>
     links.getByRole('button', { name: 'Bill Payment' }).tap(),
@@ -171,6 +187,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   for (const [option, screen] of [
     ['Personal Information', 'Profile Details'],
     ['Refer to Earn', 'Refer And Earn'],
+    ['Help', 'Help'],
     ['Change Password', 'Change Password'],
   ] as const) {
     await open(page, visit, screen, () => button(page, option).tap());

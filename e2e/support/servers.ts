@@ -17,6 +17,13 @@ const slotDist = (slot: number) => path.join('dist-e2e', `for-port-${appPortOf(s
 
 const startupLimitMs = 90_000;
 
+/** The shop's contacts the journeys' builds carry. */
+export const supportContacts = {
+  whatsApp: '+234 801 234 5678',
+  phone: '+234 1 555 0100',
+  email: 'help@tovucrest.test',
+} as const;
+
 type Started = { name: string; child: ChildProcess };
 
 /**
@@ -107,7 +114,13 @@ function startSlot(slot: number): Promise<Started>[] {
     [vite, 'build', '--mode', 'e2e', '--outDir', slotDist(slot), '--emptyOutDir', '--bypass-lock'],
     {
       cwd: appDir,
-      env: { VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
+      env: {
+        VITE_API_BASE: `http://localhost:${sandboxPort}/user-api`,
+        // The Help page offers only the contacts a build names: these builds name all three.
+        VITE_SUPPORT_WHATSAPP: supportContacts.whatsApp,
+        VITE_SUPPORT_PHONE: supportContacts.phone,
+        VITE_SUPPORT_EMAIL: supportContacts.email,
+      },
     },
   ).then(() =>
     start(

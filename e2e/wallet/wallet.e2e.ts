@@ -61,6 +61,10 @@ test('newbie verifies KYC once for a double tap, and the wallet then lists the n
   // Letters never reach the number fields.
   await page.getByLabel('Account Number').pressSequentially('01a23b4567c89');
   await expect(page.getByLabel('Account Number')).toHaveValue('0123456789');
+  // Why the BVN is asked for, and how to find it, read with the field.
+  await expect(page.getByLabel('BVN')).toHaveAccessibleDescription(
+    /confirms the accounts are opened in your name.*dial \*565\*0# from the phone number linked to your bank/,
+  );
   await page.getByLabel('BVN').fill('22212345678');
 
   // Two taps in a row: the second lands before the overlay and must not send another check.

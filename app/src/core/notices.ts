@@ -19,7 +19,9 @@ const failureWords = {
   sessionExpired: 'Your session has expired. Please sign in again.',
   picture: 'Unable to get the picture, please try again.',
   shareReceipt: 'The receipt could not be shared',
+  shareLink: 'Unable to share the link, please try again.',
   openLink: 'This link cannot be opened',
+  serviceGone: 'This service is not offered any more. Choose another in New Order.',
   openPaymentPage: 'The payment page could not be opened',
   noTokenToCopy: 'This message has no token, so nothing was copied',
 } as const;

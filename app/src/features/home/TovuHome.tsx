@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { tell } from '@/core/notices';
@@ -18,7 +18,8 @@ import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
 import { HomeIcon } from './homeIcons';
 import { ReferCoin } from './ReferCoin';
-import { balanceText, flipHidden, shownFlags, type HiddenFlags } from './homeTexts';
+import { balanceText } from './homeTexts';
+import { hiddenBalancesProvider } from './hiddenBalances';
 import './home.css';
 
 const profileTab = 4;
@@ -106,15 +107,24 @@ function HomeCardBalance({
 }
 
 function HomeCardList({
+  owner,
   totalBalance,
   affiliateBalance,
   onFundWallet,
 }: {
+  /** The signed-in user's id, once the profile has it: their own choice of hidden balances. */
+  owner: string | undefined;
   totalBalance: string | undefined;
   affiliateBalance: number | undefined;
   onFundWallet: () => void;
 }) {
-  const [hidden, setHidden] = useState<HiddenFlags>(shownFlags);
+  const hidden = useController(hiddenBalancesProvider);
+  useEffect(() => {
+    if (owner !== undefined) void hidden.load(owner);
+  }, [hidden, owner]);
+  const flags = hidden.flags;
+  // Until the user's choice is read, neither balance shows: a hidden one must not flash.
+  const shown = (value: string | number | undefined) => (hidden.isLoaded ? value : undefined);
   return (
     <section
       className="home-card"
@@ -123,15 +133,15 @@ function HomeCardList({
       <div className="home-card__balances">
         <HomeCardBalance
           title="Total Balance"
-          value={balanceText(totalBalance, hidden.total)}
-          isHidden={hidden.total}
-          onTap={() => setHidden(flipHidden(hidden, 'total'))}
+          value={balanceText(shown(totalBalance), flags.total)}
+          isHidden={flags.total}
+          onTap={() => void hidden.flip('total')}
         />
         <HomeCardBalance
           title="Affiliate Balance"
-          value={balanceText(affiliateBalance, hidden.affiliate)}
-          isHidden={hidden.affiliate}
-          onTap={() => setHidden(flipHidden(hidden, 'affiliate'))}
+          value={balanceText(shown(affiliateBalance), flags.affiliate)}
+          isHidden={flags.affiliate}
+          onTap={() => void hidden.flip('affiliate')}
         />
       </div>
       <button type="button" className="home-card__fund" onClick={onFundWallet}>
@@ -279,6 +289,7 @@ export function TovuHome({ selectTab }: { selectTab: (index: number) => void }) 
           onTap={() => selectTab(profileTab)}
         />
         <HomeCardList
+          owner={user?.id === undefined ? undefined : String(user.id)}
           totalBalance={user?.balance}
           affiliateBalance={user?.bonus}
           onFundWallet={() => {

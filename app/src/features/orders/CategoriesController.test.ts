@@ -332,6 +332,33 @@ describe('the choice', () => {
   });
 });
 
+describe('chooseServiceAgain', () => {
+  it('chooses the category and the service as the catalogue sells them today', async () => {
+    serveCatalogue();
+    expect(await controller.chooseServiceAgain('1')).toBe(true);
+    expect([
+      controller.selectedCategoryName,
+      controller.selectedServiceValue,
+      controller.selectedServiceName,
+      controller.selectedServicePrice,
+      controller.selectedServiceRange,
+    ]).toEqual(['TikTok', '1', 'TikTok Views - Fast', '25', { min: 10, max: 5000 }]);
+    // The form's service picker lists that category.
+    expect(controller.dropdownItems.map((item) => item.id)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['no longer sold', { list: catalogue as Record<string, unknown>[] }],
+    ['in a catalogue that cannot be loaded', { status: 500 }],
+  ])('leaves no service chosen for a service %s', async (_case, reply) => {
+    serveCatalogue(reply);
+    controller.setCatValue('9', 'TikTok');
+    controller.setServiceValue('2', 'TikTok Likes', '300');
+    expect(await controller.chooseServiceAgain('77')).toBe(false);
+    expect([controller.hasChosenService, controller.selectedServiceValue]).toEqual([false, '']);
+  });
+});
+
 describe('searchByName', () => {
   it('keeps names containing the key in any case and drops nameless services', async () => {
     serveCatalogue();

@@ -344,17 +344,19 @@ export class CategoriesController extends OperationController {
 
   /** Choosing another category drops the service chosen for the previous one. */
   setCatValue(id: string, name: string): void {
-    if (this.#selectedCategoryId !== id) {
-      this.#selectedServiceValue = '';
-      this.#selectedServiceName = '';
-      this.#selectedServicePrice = '0.0';
-      this.#selectedServiceRange = undefined;
-      this.#hasChosenService = false;
-    }
+    if (this.#selectedCategoryId !== id) this.#dropService();
     this.#selectedCategoryId = id;
     this.#selectedCategoryName = name;
     this.#hasChosenCategory = true;
     this.notifyListeners();
+  }
+
+  #dropService(): void {
+    this.#selectedServiceValue = '';
+    this.#selectedServiceName = '';
+    this.#selectedServicePrice = '0.0';
+    this.#selectedServiceRange = undefined;
+    this.#hasChosenService = false;
   }
 
   /** Chooses a service; `range`, the quantities it sells, where the catalogue gives them. */
@@ -365,6 +367,34 @@ export class CategoriesController extends OperationController {
     this.#selectedServiceRange = range;
     this.#hasChosenService = true;
     this.notifyListeners();
+  }
+
+  /**
+   * "Order again": chooses the category and service of an earlier order as the catalogue has them
+   * now (today's price and limits, not the order's). False when the catalogue could not be loaded
+   * or no longer sells the service; the choice on hand is then dropped, never left standing for
+   * a service the user did not pick.
+   */
+  async chooseServiceAgain(serviceId: string): Promise<boolean> {
+    const isLoaded = await this.#catalogue();
+    const datum = isLoaded
+      ? this.#getAllServicesModel.data.find((entry) => String(entry.id) === serviceId)
+      : undefined;
+    if (!datum) {
+      this.#dropService();
+      this.notifyListeners();
+      return false;
+    }
+    const categoryId = datum.category_id ?? '';
+    if (this.#categoryItems.length === 0) await this.toGetAllCategories();
+    const category = this.#categoryItems.find((item) => item.id === categoryId);
+    this.setCatValue(categoryId, category?.name ?? '');
+    if (category === undefined) this.#hasChosenCategory = false;
+    // The service picker of the form then lists this category's services.
+    await this.toGetDropdownItemsById(categoryId);
+    const item = toServiceItem(datum, listDefaults);
+    this.setServiceValue(item.id, item.name, item.price, quantityRangeOf(item.min, item.max));
+    return true;
   }
 
   /** The charge of `quantity` units at `price` per 1000, as decimal text ("625.0"). */

@@ -1,6 +1,7 @@
 export { TovuOrderHistory } from './screens/TovuOrderHistory';
 export { TovuServices } from './screens/TovuServices';
 export { PlaceOrder } from './screens/PlaceOrder';
+export { StatusGuide } from './screens/StatusContainer';
 export { CategoriesController, tovuCategoriesController } from './CategoriesController';
 export { OrderController, tovuOrderController } from './OrderController';
 export type { CategoryItem, ServiceItem } from './catalogue.models';

@@ -11,3 +11,13 @@ export function referralLink(
   if (username === undefined || username === '') return undefined;
   return `${base}/signup?ref=${encodeURIComponent(username)}`;
 }
+
+/** What "Share" hands to the share sheet: a short invitation that carries the link. */
+export function referralInvitation(link: string): { title: string; text: string } {
+  return {
+    title: 'Join me on TovuCrest',
+    text:
+      'Join me on TovuCrest: grow your pages and pay for airtime, data and bills from one ' +
+      `wallet. Sign up with my link: ${link}`,
+  };
+}

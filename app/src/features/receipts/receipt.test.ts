@@ -82,7 +82,7 @@ it.each([
 });
 
 it('turns a failed share into a toast, never a rejection', async () => {
-  const sheet = { share: () => Promise.reject(new Error('no sheet')) };
+  const sheet = { isAvailable: true, share: () => Promise.reject(new Error('no sheet')) };
   await expect(shareReceipt(receipt, sheet)).resolves.toBeUndefined();
   expect(services.toasts).toEqual(['The receipt could not be shared']);
 });

@@ -68,3 +68,50 @@ describe('web purchase notifications', () => {
     await expect(webNotifications.show('Order Successful', 'x')).resolves.toBeUndefined();
   });
 });
+
+describe('web order notices', () => {
+  /** A Notification whose instances are kept, so a test can tap them. */
+  function stubTappable() {
+    const shown: { title: string; options?: NotificationOptions; onclick?: () => void }[] = [];
+    class Tappable {
+      static permission: NotificationPermission = 'granted';
+      static requestPermission = async () => 'granted' as const;
+      readonly entry: (typeof shown)[number];
+      constructor(title: string, options?: NotificationOptions) {
+        this.entry = { title, options };
+        shown.push(this.entry);
+      }
+      set onclick(handler: () => void) {
+        this.entry.onclick = handler;
+      }
+      close() {}
+    }
+    vi.stubGlobal('Notification', Tappable);
+    vi.stubGlobal('focus', () => undefined);
+    return shown;
+  }
+
+  it('tags the summary of several orders apart from each order and from the purchase', async () => {
+    const shown = stubTappable();
+    await webNotifications.show('Order Update', 'Your order 12 is now Completed', 12);
+    await webNotifications.show('Order Update', '3 orders completed', 'several');
+    expect(shown.map(({ options }) => [options?.tag, options?.data])).toEqual([
+      ['tovucrest-order-12', 'orders'],
+      ['tovucrest-orders', 'orders'],
+    ]);
+  });
+
+  it('tells of a tap on an order notice, not on the purchase notice, until told to stop', async () => {
+    const shown = stubTappable();
+    const taps: string[] = [];
+    const stop = webNotifications.onOrderNoticeTapped(() => taps.push('tapped'));
+    await webNotifications.show('Order Successful', 'bought');
+    await webNotifications.show('Order Update', '3 orders completed', 'several');
+    expect(shown[0]?.onclick).toBeUndefined();
+    shown[1]?.onclick?.();
+    expect(taps).toEqual(['tapped']);
+    stop();
+    shown[1]?.onclick?.();
+    expect(taps).toEqual(['tapped']);
+  });
+});

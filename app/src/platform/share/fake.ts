@@ -4,6 +4,7 @@ import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 export function createFakeShareSheet(outcome: ShareOutcome = 'shared') {
   const shared: ShareContent[] = [];
   const sheet: ShareSheet = {
+    isAvailable: true,
     share: (content) => {
       shared.push(content);
       return Promise.resolve(outcome);

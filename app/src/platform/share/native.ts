@@ -13,6 +13,7 @@ const isCancel = (error: unknown): boolean =>
  * carry, while every messaging app takes the text as it is.
  */
 export const nativeShareSheet: ShareSheet = {
+  isAvailable: true,
   async share({ title, text }) {
     const { Share } = await loadPlugin();
     try {

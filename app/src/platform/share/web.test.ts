@@ -71,3 +71,14 @@ it('saves the picture under its name where there is no share sheet', async () =>
   expect(clicked).toEqual([{ name: 'tovucrest-receipt-T1.png', href: 'blob:receipt' }]);
   expect(document.querySelector('a[download]')).toBeNull();
 });
+
+it('says whether a share sheet exists, and refuses a text alone without one', async () => {
+  expect(webShareSheet.isAvailable).toBe(false);
+  await expect(webShareSheet.share({ title: 'Join me', text: 'https://x/signup' })).rejects.toThrow(
+    'no share sheet',
+  );
+  nav.share = vi.fn(() => Promise.resolve());
+  expect(webShareSheet.isAvailable).toBe(true);
+  expect(await webShareSheet.share({ title: 'Join me', text: 'https://x/signup' })).toBe('shared');
+  expect(nav.share).toHaveBeenCalledWith({ title: 'Join me', text: 'https://x/signup' });
+});

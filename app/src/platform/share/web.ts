@@ -17,23 +17,28 @@ function download(image: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(address), 0);
 }
 
+const hasShareSheet = (): boolean => typeof navigator.share === 'function';
+
 async function shareOrSave(content: ShareContent): Promise<ShareOutcome> {
-  const { title, text, image, fileName } = content;
-  if (typeof navigator.share === 'function') {
+  const { title, text } = content;
+  if (hasShareSheet()) {
     const data: ShareData = { title, text };
-    if (image && typeof navigator.canShare === 'function') {
-      const file = new File([await image()], fileName, { type: 'image/png' });
+    if (content.image && typeof navigator.canShare === 'function') {
+      const file = new File([await content.image()], content.fileName, { type: 'image/png' });
       if (navigator.canShare({ files: [file] })) data.files = [file];
     }
     await navigator.share(data);
     return 'shared';
   }
-  if (!image) throw new Error('This browser can neither share nor save the receipt');
-  download(await image(), fileName);
+  if (!content.image) throw new Error('This browser has no share sheet');
+  download(await content.image(), content.fileName);
   return 'saved';
 }
 
 export const webShareSheet: ShareSheet = {
+  get isAvailable() {
+    return hasShareSheet();
+  },
   async share(content) {
     try {
       return await shareOrSave(content);

@@ -12,10 +12,13 @@ import {
   useScreenKey,
   type TabSelection,
 } from '@/navigation';
+import { LocalNotification } from '@/platform/notifications';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, dw, dt } from '@/ui/units';
 import { useIsNoInternetShown } from '../connectivity/useIsNoInternetShown';
 import { tabs } from './tabRoots';
+
+const ordersTab = tabs.findIndex((tab) => tab.label === 'My Orders');
 
 function localDateTime(now = new Date()): string {
   const two = (value: number) => String(value).padStart(2, '0');
@@ -76,6 +79,14 @@ export function TovuDashboard() {
   // The dashboard is on only for a signed-in user: while it is mounted, order status changes
   // are looked for at launch and at each return to the app.
   useEffect(() => watchOrderStatuses(), []);
+  // A tap on an order notice opens My Orders, as the user left it.
+  useEffect(
+    () =>
+      LocalNotification.onOrderNoticeTapped(() => {
+        if (host.selected !== ordersTab) host.tap(ordersTab);
+      }),
+    [host],
+  );
   const isOffline = useIsNoInternetShown();
   // The toasts rise above the tab bar while it is on view (styles.css).
   useLayoutEffect(() => {

@@ -3,9 +3,11 @@ import { readController, useController } from '@/core/registry';
 import { MainBillPayment } from '@/features/bills';
 import { TovuOrderHistory } from '@/features/orders';
 import { useAccountOptions } from '@/features/auth';
+import { HelpPage } from '@/features/help';
 import { TovuHome } from '@/features/home';
 import { TovuProfile } from '@/features/profile';
 import { TovuWallet, tovuWalletController } from '@/features/wallet';
+import { useNavigator } from '@/navigation';
 import { themeNotifierProvider } from '@/shell/theme';
 import { dashBoardControllerProvider } from './DashBoardController';
 
@@ -20,9 +22,11 @@ function ProfileTabRoot() {
     onChange: () => theme.toggleTheme(),
   });
   const wallet = useController(tovuWalletController);
+  const navigator = useNavigator();
   return (
     <TovuProfile
       accountOptions={account.options}
+      onHelp={() => navigator.push(<HelpPage />)}
       isBusy={account.isBusy}
       isVerified={wallet.userHasGeneratedAccount}
     />

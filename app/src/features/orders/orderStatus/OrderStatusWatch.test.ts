@@ -77,15 +77,32 @@ describe('order status changes', () => {
       kept: { 1: 'PROCESSING' },
     },
     {
-      case: 'changed, one notice per order',
-      stored: { [seenStatusesKey(7)]: seen({ 1: 'PENDING', 2: 'PARTIAL', 3: 'PENDING' }) },
+      case: 'several changed, apart: one notice that sums them up',
+      stored: {
+        [seenStatusesKey(7)]: seen({ 1: 'PENDING', 2: 'PARTIAL', 3: 'PENDING', 4: 'PENDING' }),
+      },
       orders: [
         orderJson({ id: 1, status: 'completed' }),
         orderJson({ id: 2, status: 'canceled' }),
         orderJson({ id: 3, status: 'pending' }),
+        orderJson({ id: 4, status: 'completed' }),
       ],
-      notices: ['Your order 1 is now Completed', 'Your order 2 is now Cancelled'],
-      kept: { 1: 'COMPLETED', 2: 'CANCELED', 3: 'PENDING' },
+      notices: ['3 orders updated: 2 completed, 1 cancelled'],
+      kept: { 1: 'COMPLETED', 2: 'CANCELED', 3: 'PENDING', 4: 'COMPLETED' },
+    },
+    {
+      case: 'several completed: "3 orders completed"',
+      stored: { [seenStatusesKey(7)]: seen({ 1: 'PENDING', 2: 'PARTIAL', 3: 'PROCESSING' }) },
+      orders: [1, 2, 3].map((id) => orderJson({ id, status: 'completed' })),
+      notices: ['3 orders completed'],
+      kept: { 1: 'COMPLETED', 2: 'COMPLETED', 3: 'COMPLETED' },
+    },
+    {
+      case: 'one changed: its own notice',
+      stored: { [seenStatusesKey(7)]: seen({ 1: 'PENDING', 2: 'PENDING' }) },
+      orders: [orderJson({ id: 1, status: 'canceled' }), orderJson({ id: 2, status: 'pending' })],
+      notices: ['Your order 1 is now Cancelled'],
+      kept: { 1: 'CANCELED', 2: 'PENDING' },
     },
     {
       case: 'a new order: news unless it is still pending',
@@ -147,7 +164,7 @@ describe('order status changes', () => {
     await watch.check();
     expect(requests).toHaveLength(4);
     expect(shown).toEqual([
-      { title: 'Order Update', body: 'Your order 1 is now Processing', orderId: 1 },
+      { title: 'Order Update', body: 'Your order 1 is now Processing', order: 1 },
     ]);
     // The list the user sees next is the one the check brought, not a stale cache.
     expect(readController(tovuOrderController).getAllOrderModel.data?.[0]?.status).toBe(

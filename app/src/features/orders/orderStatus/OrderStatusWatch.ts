@@ -5,10 +5,10 @@ import { onSessionEnd } from '@/core/sessionReset';
 import { SecureStorageService } from '@/core/storage';
 import { tovuProfileController } from '@/features/profile';
 import { appLifecycle, type AppLifecycle } from '@/platform/app-lifecycle';
-import { LocalNotification } from '@/platform/notifications';
+import { LocalNotification, type OrderNotice } from '@/platform/notifications';
 import { tovuOrderController, type OrderController } from '../OrderController';
 import { SeenStatuses, statusChanges, type StatusChange } from './statusChanges';
-import { statusTexts } from './statusTexts';
+import { statusSteps, statusTexts } from './statusTexts';
 
 export type OrderStatusWatchParts = {
   readonly orders: OrderController;
@@ -16,7 +16,7 @@ export type OrderStatusWatchParts = {
   readonly lifecycle: AppLifecycle;
   /** The signed-in user's id, or undefined when it cannot be known now. */
   readonly currentUserId: () => Promise<number | undefined>;
-  readonly notify: (orderId: number, body: string, title: string) => Promise<void>;
+  readonly notify: (order: OrderNotice, body: string, title: string) => Promise<void>;
 };
 
 export const seenStatusesKey = (userId: number): string => `orderStatuses.${userId}`;
@@ -26,9 +26,25 @@ export function orderStatusText({ orderId, status }: StatusChange): string {
 }
 
 /**
- * Reloads the orders when the app opens or comes back to the front, and tells the user of each
- * order whose status moved on since they last looked. What was last seen is kept per user in
- * the secure store, so another account on the same device never hears of these orders.
+ * What several changes found at once say in one notice: "3 orders completed", or with statuses
+ * apart "3 orders updated: 1 completed, 2 cancelled" (statuses in the order orders go through them).
+ */
+export function ordersSummaryText(changes: readonly StatusChange[]): string {
+  const parts = statusSteps.flatMap((status) => {
+    const count = changes.filter((change) => change.status === status).length;
+    return count === 0 ? [] : [{ count, word: statusTexts[status].label.toLowerCase() }];
+  });
+  const [only] = parts;
+  if (parts.length === 1 && only) return `${changes.length} orders ${only.word}`;
+  const counts = parts.map(({ count, word }) => `${count} ${word}`).join(', ');
+  return `${changes.length} orders updated: ${counts}`;
+}
+
+/**
+ * Reloads the orders when the app opens or comes back to the front, and tells the user of the
+ * orders whose status moved on since they last looked: one notice for one order, one summary
+ * for several. What was last seen is kept per user in the secure store, so another account on
+ * the same device never hears of these orders.
  */
 export class OrderStatusWatch {
   readonly #parts: OrderStatusWatchParts;
@@ -71,11 +87,14 @@ export class OrderStatusWatch {
       // loads again, and compares with what was just kept, so nothing is told twice.
       this.#running = undefined;
     }
-    for (const change of changes) {
-      // Signed out meanwhile: the next user of the device must not hear of these orders.
-      if (session !== this.#session) break;
-      await this.#parts.notify(change.orderId, orderStatusText(change), 'Order Update');
-    }
+    // Signed out meanwhile: the next user of the device must not hear of these orders.
+    if (session !== this.#session) return changes;
+    const [only] = changes;
+    // Several found at once (orders that moved on while the app was closed) are one notice.
+    if (changes.length === 1 && only)
+      await this.#parts.notify(only.orderId, orderStatusText(only), 'Order Update');
+    else if (changes.length > 1)
+      await this.#parts.notify('several', ordersSummaryText(changes), 'Order Update');
     return changes;
   }
 

@@ -49,6 +49,15 @@ export const statusTexts: Readonly<Record<Status, StatusText>> = {
   },
 };
 
+/** The statuses in the order an order goes through them. */
+export const statusSteps: readonly Status[] = [
+  Status.PENDING,
+  Status.PROCESSING,
+  Status.PARTIAL,
+  Status.COMPLETED,
+  Status.CANCELED,
+];
+
 /** The status an order counts as: one the app does not know reads as pending, as its badge. */
 export function shownStatus(status: Status | null): Status {
   return status ?? Status.PENDING;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { formatBalance } from '@/core/format';
 import { tell } from '@/core/notices';
 import { WebViewKit, webAddress } from '@/features/webview';
@@ -6,6 +6,7 @@ import { useNavigator } from '@/navigation';
 import { du, dt } from '@/ui';
 import { dateTimeText } from '@/core/json/codecs';
 import type { Datum } from '../orders.models';
+import { orderAgain } from './PlaceOrder';
 import { StatusContainer } from './StatusContainer';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -28,6 +29,8 @@ export function OrderHistoryViewModel({
 }) {
   const navigator = useNavigator();
   const id = order.id === null ? '' : String(order.id);
+  // The catalogue may have to load first: a second tap meanwhile opens nothing more.
+  const [isOpening, setIsOpening] = useState(false);
 
   const copyId = () => void tell.copy(id, 'orderId');
 
@@ -82,6 +85,24 @@ export function OrderHistoryViewModel({
           <StatusContainer status={order.status} />
         </Line>
       </dl>
+      {order.service_id !== null && (
+        <button
+          type="button"
+          className="order-card__again"
+          aria-busy={isOpening}
+          onClick={() => {
+            if (isOpening || order.service_id === null) return;
+            setIsOpening(true);
+            void orderAgain(navigator, {
+              serviceId: order.service_id,
+              link: order.link ?? '',
+            }).finally(() => setIsOpening(false));
+          }}
+          style={{ fontSize: dt(12) }}
+        >
+          Order again
+        </button>
+      )}
     </article>
   );
 }

@@ -142,12 +142,32 @@ function OrderNotice() {
   );
 }
 
-/** The place-order form. */
-export function PlaceOrder() {
+/**
+ * "Order again": the order form with the earlier order's service (as sold today) and link; the
+ * quantity is typed again, and the usual confirmation and repeat question follow. When the
+ * service is no longer sold the user hears so and no form opens.
+ */
+export async function orderAgain(
+  navigator: Navigator,
+  order: { serviceId: string; link: string },
+): Promise<void> {
+  const isChosen = await readController(tovuCategoriesController).chooseServiceAgain(
+    order.serviceId,
+  );
+  if (!isChosen) {
+    tell.failure('serviceGone');
+    return;
+  }
+  readController(orderQuantityProvider).text = '';
+  navigator.push(<PlaceOrder initialLink={order.link} />);
+}
+
+/** The place-order form; "Order again" opens it with the earlier order's link filled in. */
+export function PlaceOrder({ initialLink = '' }: { initialLink?: string } = {}) {
   const categories = useController(tovuCategoriesController);
   const orders = useController(tovuOrderController);
   const navigator = useNavigator();
-  const link = useTextEditingController();
+  const link = useTextEditingController(initialLink);
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
   const runFlow = useSingleFlow();

@@ -1,7 +1,7 @@
 import { du, dt } from '@/ui';
 import { showBottomSheet } from '@/ui/dialogs';
 import type { Status } from '../orders.models';
-import { shownStatus, statusTexts } from '../orderStatus/statusTexts';
+import { shownStatus, statusSteps, statusTexts } from '../orderStatus/statusTexts';
 
 function Badge({ status }: { status: Status }) {
   const { label, colour } = statusTexts[status];
@@ -59,5 +59,25 @@ export function StatusContainer({ status }: { status: Status | null }) {
     >
       <Badge status={shown} />
     </button>
+  );
+}
+
+/** Every status an order can have, with its badge and what it means: the Help page's guide. */
+export function StatusGuide() {
+  return (
+    <dl className="status-guide">
+      {statusSteps.map((status) => (
+        <div key={status} className="status-guide__entry" style={{ marginBlock: du(10) }}>
+          <dt>
+            <Badge status={status} />
+          </dt>
+          {statusTexts[status].meaning.map((line) => (
+            <dd key={line} style={{ fontSize: dt(13) }}>
+              {line}
+            </dd>
+          ))}
+        </div>
+      ))}
+    </dl>
   );
 }

@@ -4,11 +4,12 @@ import { formatBalance } from '@/core/format';
 import { useController } from '@/core/registry';
 import { tell } from '@/core/notices';
 import { useNavigator } from '@/navigation';
+import { shareSheet } from '@/platform/share';
 import { CustomButton, LoadFailure, RecurringAppBar, Spinner, useHasEnded } from '@/ui';
 import { EnvAssets } from '@/ui/EnvAssets';
 import { dh, du, dw, dt } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
-import { referralLink } from '../referralLink';
+import { referralInvitation, referralLink } from '../referralLink';
 
 function ReferralCopyCard() {
   const navigator = useNavigator();
@@ -30,6 +31,16 @@ function ReferralCopyCard() {
     if (await tell.copy(link, 'referralLink')) {
       // A fixed line, read verbatim outside the program.
       log.debug(`data copied successfully ${user?.username ?? ''}`);
+    }
+  };
+
+  const shareLink = async () => {
+    if (link === undefined) return;
+    try {
+      await shareSheet.share(referralInvitation(link));
+    } catch (error) {
+      log.debug(`The link was not shared: ${String(error)}`);
+      tell.failure('shareLink');
     }
   };
 
@@ -82,11 +93,20 @@ function ReferralCopyCard() {
       >
         {link ?? 'Loading...'}
       </output>
-      <div style={{ marginTop: dh(16) }}>
+      <div className="referral-card__actions" style={{ marginTop: dh(16), gap: dw(12) }}>
         <CustomButton
           label="Copy Link"
           isDisabled={link === undefined}
           onTap={() => void copyLink()}
+        />
+        {/* Where the browser has no share sheet, copying is the way to pass the link on. */}
+        <CustomButton
+          label="Share"
+          isHidden={!shareSheet.isAvailable}
+          isDisabled={link === undefined}
+          background="transparent"
+          labelColor="var(--on-background)"
+          onTap={() => void shareLink()}
         />
       </div>
     </div>

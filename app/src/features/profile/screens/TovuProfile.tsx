@@ -82,6 +82,8 @@ export type TovuProfileProps = {
    * sign out, delete account. They act on the session and the theme, which this page does not own.
    */
   accountOptions: readonly ProfileViewModel[];
+  /** Opens the Help page, which knows the order statuses this page does not. */
+  onHelp: () => void;
   /** The user has virtual accounts: the badge follows the name. */
   isVerified: boolean;
   /** Signing out or deleting is under way: the page is covered. */
@@ -89,7 +91,7 @@ export type TovuProfileProps = {
 };
 
 /** The Profile tab: the avatar and greeting, then the account options. */
-export function TovuProfile({ accountOptions, isVerified, isBusy }: TovuProfileProps) {
+export function TovuProfile({ accountOptions, onHelp, isVerified, isBusy }: TovuProfileProps) {
   const navigator = useNavigator();
   // An upload under way covers the page too: a second tap on the avatar waits for it.
   const isUploading = useController(tovuProfileController).loadingState === LoadingState.loading;
@@ -101,6 +103,7 @@ export function TovuProfile({ accountOptions, isVerified, isBusy }: TovuProfileP
       4,
     ),
     buildProfileViewModel('Refer to Earn', () => navigateToReferAndEarn(navigator), 'gift', 4),
+    buildProfileViewModel('Help', onHelp, 'help', 4),
     ...accountOptions,
   ];
   return (

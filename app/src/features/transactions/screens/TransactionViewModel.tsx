@@ -2,6 +2,7 @@ import { shareReceipt } from '@/features/receipts';
 import { SmallCTA, du, dt } from '@/ui';
 import { formatDate } from '../formatDate';
 import { transactionReceipt } from '../transactionReceipt';
+import { showTransactionDetails } from './TransactionDetails';
 import type { Datum } from '../transactions.models';
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
@@ -21,6 +22,13 @@ export function TransactionViewModel({ transaction }: { transaction: Datum }) {
       aria-label={`Transaction ${transaction.code ?? transaction.id}`}
       style={{ padding: du(12), borderRadius: du(10) }}
     >
+      {/* Covers the card, under its own button: a tap anywhere else on it opens the details. */}
+      <button
+        type="button"
+        className="transaction-card__open"
+        aria-label={`Details of transaction ${transaction.code ?? transaction.id}`}
+        onClick={() => showTransactionDetails(transaction)}
+      />
       <dl>
         <Line label="SERVICE">
           <SmallCTA

@@ -12,11 +12,14 @@ export function DigitsField({
   hint,
   maxLength,
   controller,
+  note,
 }: {
   label: string;
   hint: string;
   maxLength: number;
   controller: TextEditingController;
+  /** A line under the field that says what it is for. */
+  note?: string;
 }) {
   return (
     <CollectPersonalDetailModel
@@ -26,6 +29,7 @@ export function DigitsField({
       maxLength={maxLength}
       controller={controller}
       onChanged={(text) => keepDigits(controller, text)}
+      note={note}
     />
   );
 }

@@ -25,6 +25,11 @@ function clearText(controller: TextEditingController): void {
   controller.text = '';
 }
 
+// Asked often: why a shop wants the BVN, and where to find it without a trip to the bank.
+const bvnNote =
+  'Your BVN confirms the accounts are opened in your name. To find it, dial *565*0# from the ' +
+  'phone number linked to your bank.';
+
 /** The identity check that gets the user their virtual accounts: bank, account number, BVN. */
 export function KYCForBVN() {
   const wallet = useController(tovuWalletController);
@@ -95,7 +100,13 @@ export function KYCForBVN() {
           maxLength={10}
           controller={myAccountNumber}
         />
-        <DigitsField label="BVN" hint="XXX XXX XXXX" maxLength={11} controller={BVNNumber} />
+        <DigitsField
+          label="BVN"
+          hint="XXX XXX XXXX"
+          maxLength={11}
+          controller={BVNNumber}
+          note={bvnNote}
+        />
         <div className="kyc-page__proceed">
           <CustomButton label="Proceed" onTap={() => void proceed()} />
         </div>

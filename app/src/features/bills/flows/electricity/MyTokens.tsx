@@ -5,6 +5,7 @@ import { tell } from '@/core/notices';
 import { receiptDate, shareReceipt } from '@/features/receipts';
 import { RecurringAppBar, Spinner, dh, du, dt, dw } from '@/ui';
 import { keptTokensProvider, type KeptToken } from './keptTokens';
+import { groupedToken } from './extractToken';
 import { meterTypeName, tokenReceipt } from './tokenReceipt';
 
 async function copy(token: string): Promise<void> {
@@ -25,7 +26,7 @@ function TokenCard({ kept }: { kept: KeptToken }) {
         <span className="kept-token__amount">{formatBalance(kept.amount)}</span>
       </p>
       <p className="kept-token__token" style={{ fontSize: dt(17), marginBlock: dh(8) }}>
-        {kept.token}
+        {groupedToken(kept.token)}
       </p>
       <div className="kept-token__actions">
         <button

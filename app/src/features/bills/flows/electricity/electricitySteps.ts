@@ -7,6 +7,7 @@ import type { BillSteps } from '../../billPurchase';
 import { billKeys } from '../../lostPurchase';
 import { tovuElectricityController } from './ElectricityBillController';
 import { meterTypeName } from './tokenReceipt';
+import { groupedToken, withGroupedToken } from './extractToken';
 
 async function copyToken(token: string | undefined): Promise<void> {
   if (token === undefined) tell.failure('noTokenToCopy');
@@ -59,11 +60,11 @@ export function electricitySteps({
       }),
     },
     notice: formatBalance(amount),
-    successMessage: () => electricity.lastMessage,
+    successMessage: () => withGroupedToken(electricity.lastMessage),
     receipt: () => ({
       title: 'Electricity purchase',
       rows: [
-        ['Token', electricity.lastToken],
+        ['Token', electricity.lastToken && groupedToken(electricity.lastToken)],
         ['Meter number', meterNumber],
         ['Meter type', meterTypeName(type)],
         ['Disco', disco.name],

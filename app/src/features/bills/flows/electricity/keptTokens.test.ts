@@ -132,7 +132,7 @@ it('reads a damaged store as no tokens and still keeps the next one', async () =
   await vi.waitFor(() => expect(readController(keptTokensProvider).tokens).toHaveLength(1));
 });
 
-it('puts the token, the meter and the purchase on the token receipt', () => {
+it('puts the token in groups of four, the meter and the purchase on the token receipt', () => {
   const text = receiptText(
     tokenReceipt({
       token: '1111-2222-3333-4444-5555',
@@ -145,6 +145,6 @@ it('puts the token, the meter and the purchase on the token receipt', () => {
     }),
   );
   expect(text).toMatch(
-    /^TovuCrest receipt\nElectricity token\nToken: 1111-2222-3333-4444-5555\nMeter number: 45012345678\nMeter type: Prepaid\nDisco: Ikeja Electric\nCustomer: Obi A\nAmount: ₦1,500.00\nDate: Dec 20, 2026, \d\d:30 [AP]M$/,
+    /^TovuCrest receipt\nElectricity token\nToken: 1111 2222 3333 4444 5555\nMeter number: 45012345678\nMeter type: Prepaid\nDisco: Ikeja Electric\nCustomer: Obi A\nAmount: ₦1,500.00\nDate: Dec 20, 2026, \d\d:30 [AP]M$/,
   );
 });

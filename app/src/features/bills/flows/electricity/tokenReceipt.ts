@@ -1,5 +1,6 @@
 import { receiptDate, type Receipt } from '@/features/receipts';
 import { formatBalance } from '@/core/format';
+import { groupedToken } from './extractToken';
 import type { KeptToken } from './keptTokens';
 
 const meterTypeName = (type: string): string =>
@@ -15,7 +16,7 @@ export function tokenReceipt(kept: KeptToken): Receipt {
     title: 'Electricity token',
     reference: kept.token,
     rows: [
-      ['Token', kept.token],
+      ['Token', groupedToken(kept.token)],
       ['Meter number', kept.meterNumber],
       ['Meter type', meterTypeName(kept.meterType)],
       ['Disco', kept.disco],
