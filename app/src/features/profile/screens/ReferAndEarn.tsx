@@ -11,6 +11,37 @@ import { dh, du, dw, dt } from '@/ui/units';
 import { tovuProfileController } from '../ProfileController';
 import { referralInvitation, referralLink } from '../referralLink';
 
+/** The referral picture beside the two figures: people referred (a dash when unknown) and the bonus. */
+function ReferralFigures({
+  isLoaded,
+  total,
+  bonus,
+}: {
+  isLoaded: boolean;
+  total: number | undefined;
+  bonus: number | null | undefined;
+}) {
+  return (
+    <div className="referral-card__summary">
+      <img
+        src={EnvAssets.getImagePath('refer_and_earn')}
+        alt=""
+        style={{ width: du(60), height: du(60) }}
+      />
+      <dl className="referral-card__figures" style={{ fontSize: dt(13) }}>
+        <dt>Total referrals</dt>
+        <dd aria-label="Total referrals" style={{ fontSize: dt(18) }}>
+          {!isLoaded ? <Spinner size={18} /> : total === undefined ? '–' : String(total)}
+        </dd>
+        <dt>Affiliate balance</dt>
+        <dd aria-label="Affiliate balance" style={{ fontSize: dt(18) }}>
+          {formatBalance(bonus == null ? '0' : String(bonus))}
+        </dd>
+      </dl>
+    </div>
+  );
+}
+
 function ReferralCopyCard() {
   const navigator = useNavigator();
   const controller = useController(tovuProfileController);
@@ -49,29 +80,11 @@ function ReferralCopyCard() {
       className="referral-card"
       style={{ margin: dw(20), padding: du(16), borderRadius: du(16) }}
     >
-      <div className="referral-card__summary">
-        <img
-          src={EnvAssets.getImagePath('refer_and_earn')}
-          alt=""
-          style={{ width: du(60), height: du(60) }}
-        />
-        <dl className="referral-card__figures" style={{ fontSize: dt(13) }}>
-          <dt>Total referrals</dt>
-          <dd aria-label="Total referrals" style={{ fontSize: dt(18) }}>
-            {!isLoaded ? (
-              <Spinner size={18} />
-            ) : controller.hasReferralsFailedToLoad && total == null ? (
-              '–'
-            ) : (
-              String(total ?? 0)
-            )}
-          </dd>
-          <dt>Affiliate balance</dt>
-          <dd aria-label="Affiliate balance" style={{ fontSize: dt(18) }}>
-            {formatBalance(user?.bonus === undefined ? '0' : String(user.bonus))}
-          </dd>
-        </dl>
-      </div>
+      <ReferralFigures
+        isLoaded={isLoaded}
+        total={controller.hasReferralsFailedToLoad && total == null ? undefined : (total ?? 0)}
+        bonus={user?.bonus}
+      />
       {isLoaded && controller.hasReferralsFailedToLoad && (
         <LoadFailure
           message="Your referrals could not be loaded"
