@@ -23,7 +23,13 @@ import {
   type CategoriesController,
 } from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
-import { serviceRowSizer, sizeAhead, type ServiceRowSizer } from './serviceRows';
+import {
+  maxOrdersText,
+  minOrdersText,
+  serviceRowSizer,
+  sizeAhead,
+  type ServiceRowSizer,
+} from './serviceRows';
 import '../orders.css';
 
 // A screen of rows laid out in one frame is a long task on a slow phone; a row with its name,
@@ -85,8 +91,8 @@ function ServiceRow({ item, onChoose }: ServiceRowProps) {
         <span className="picker__name picker__name--wrapped">{item.name}</span>
       </button>
       <div className="service-choice__facts">
-        <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
-        <span>{`MAX ORDERS :  ${formatBalance(item.max, true)}`}</span>
+        <span>{minOrdersText(item)}</span>
+        <span>{maxOrdersText(item)}</span>
       </div>
       <div className="service-choice__facts">
         <span>{`PRICE PER 1K : ${formatBalance(item.price)}`}</span>
