@@ -4,7 +4,8 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
-import { preloadDashboardAfterOnboarding } from './dashboard';
+import { afterOnboarding } from './afterOnboarding';
+import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
 import { watchDesignScale } from './designScale';
@@ -47,7 +48,7 @@ export function TovuCrestGuide() {
 
   // Once the first screen is up (and the onboarding done), the dashboard loads in the
   // background, ready for the login.
-  useEffect(() => preloadDashboardAfterOnboarding(), []);
+  useEffect(() => afterOnboarding(preloadDashboard), []);
 
   return (
     <div className="theme-frame">

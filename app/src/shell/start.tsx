@@ -7,6 +7,7 @@ import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { afterFirstScreen } from '@/ui/idle';
+import { afterOnboarding } from './afterOnboarding';
 import { App } from './App';
 import { registerDashboardScreen } from './dashboard';
 import { stopUnheardEvents } from './unheardEvents';
@@ -50,7 +51,8 @@ export async function startApp(): Promise<void> {
   await LocalNotification.initLocalNotifications();
   void Promise.all([systemUi.showSystemBars(), nextTask()]).then(mount);
   installOfflineShell();
-  afterFirstScreen(preloadConnect);
+  // The API client and the record reader are first needed by the login or the sign-up.
+  afterOnboarding(() => afterFirstScreen(preloadConnect));
 }
 
 function mount(): void {

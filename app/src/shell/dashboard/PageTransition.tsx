@@ -1,7 +1,5 @@
 import { Component, Suspense, lazy, useReducer, type ReactNode } from 'react';
 import { loadRecordKit } from '@/core/json/recordKit';
-import { isOnboardingComplete } from '@/features/auth';
-import { rootStack } from '@/navigation';
 import { CustomButton, dh, dt } from '@/ui';
 import { afterFirstScreen } from '@/ui/idle';
 
@@ -33,35 +31,6 @@ const preloadSteps: readonly (() => Promise<unknown>)[] = [
 export function preloadDashboard(): () => void {
   const cancels = preloadSteps.map((step) => afterFirstScreen(() => step().catch(() => undefined)));
   return () => cancels.forEach((cancel) => cancel());
-}
-
-/**
- * Starts loading the dashboard once the onboarding is behind the user (at once for a returning
- * user): from the landing page its login is a screen or two away, while a first launch's
- * onboarding pages are further from it, and on a metered line nothing is fetched ahead for a
- * screen that is not next. The preference is read again at each change of the root stack
- * (GET STARTED replaces the onboarding). Returns a cancel function.
- */
-export function preloadDashboardAfterOnboarding(preload = preloadDashboard): () => void {
-  let cancelPreload: (() => void) | undefined;
-  let isStopped = false;
-  const check = () => {
-    void isOnboardingComplete().then(
-      (isComplete) => {
-        if (!isComplete || isStopped || cancelPreload) return;
-        stopWatching();
-        cancelPreload = preload();
-      },
-      () => undefined,
-    );
-  };
-  const stopWatching = rootStack.subscribe(check);
-  check();
-  return () => {
-    isStopped = true;
-    stopWatching();
-    cancelPreload?.();
-  };
 }
 
 /** The dashboard, growing from the bottom centre as it enters. */
