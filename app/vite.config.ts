@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
@@ -155,30 +155,52 @@ function previewHeadersPlugin(): Plugin {
   };
 }
 
+const firstLaunchPageModule = fileURLToPath(
+  new URL('./src/features/auth/screens/firstLaunchPage.tsx', import.meta.url),
+);
+
 /**
- * The app's style sheet no longer holds up the first paint: index.html draws the launch frame
- * with rules of its own, and the sheet is fetched at once (a preload) but applied by the app
- * before it mounts (main.tsx), so on a slow network the frame shows a round trip sooner.
+ * The first launch's screen comes with the page: the build draws the onboarding into index.html
+ * (firstLaunchPage.tsx), where the app takes it over once its code arrives, and the app's one
+ * style sheet is written into the page instead of linked, so the page's copy (and the launch
+ * frame) is drawn as soon as the HTML is in: a linked sheet cost a round trip more.
  */
-function deferStylesPlugin(): Plugin {
+function firstLaunchPagePlugin(alias: Record<string, string>): Plugin {
   return {
-    name: 'tovucrest-defer-styles',
+    name: 'tovucrest-first-launch-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
-          /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
-          '<link rel="preload" as="style"$1 href="$2" data-app-styles>',
-        ),
+      handler: async (html, { bundle }) => {
+        const { module } = await runnerImport<
+          typeof import('./src/features/auth/screens/firstLaunchPage')
+        >(firstLaunchPageModule, {
+          configFile: false,
+          resolve: { alias },
+          plugins: [react()],
+          logLevel: 'error',
+        });
+        return html
+          .replace('<!-- first launch page -->', module.firstLaunchPage())
+          .replace(
+            /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+            (link, file: string) => {
+              const sheet = bundle?.[file];
+              if (sheet?.type !== 'asset') return link;
+              // Nothing else refers to the sheet's file, and the service worker need not keep it.
+              if (bundle) Reflect.deleteProperty(bundle, file);
+              return `<style>${String(sheet.source)}</style>`;
+            },
+          );
+      },
     },
   };
 }
 
 /**
  * The first screen's code is split in steps that main.tsx runs one task at a time (imported
- * on the fly); this lists those steps' scripts and styles in index.html, so they are all fetched
- * at once with the entry instead of one round trip after another.
+ * on the fly); this lists those steps' scripts in index.html, so they are all fetched at once
+ * with the entry instead of one round trip after another.
  */
 function startupPreloadPlugin(): Plugin {
   return {
@@ -188,40 +210,22 @@ function startupPreloadPlugin(): Plugin {
       order: 'post',
       handler: (_html, { bundle, chunk }) => {
         if (!bundle || !chunk) return [];
-        // The entry and its own style sheets are in the page already.
+        // The entry is in the page already.
         const scripts = new Set<string>([chunk.fileName]);
-        const styles = new Set<string>(chunk.viteMetadata?.importedCss);
-        const listed = new Set([...scripts, ...styles]);
         const visit = (fileName: string) => {
           const item = bundle[fileName];
           if (item?.type !== 'chunk' || scripts.has(fileName)) return;
           scripts.add(fileName);
-          item.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           item.imports.forEach(visit);
         };
         chunk.dynamicImports.forEach(visit);
-        return [
-          ...[...styles]
-            .filter((href) => !listed.has(href))
-            .map((href) => ({
-              tag: 'link',
-              attrs: {
-                rel: 'preload',
-                as: 'style',
-                crossorigin: true,
-                href: `/${href}`,
-                'data-app-styles': true,
-              },
-              injectTo: 'head' as const,
-            })),
-          ...[...scripts]
-            .filter((href) => !listed.has(href))
-            .map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
-              injectTo: 'head' as const,
-            })),
-        ];
+        return [...scripts]
+          .filter((href) => href !== chunk.fileName)
+          .map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
@@ -251,12 +255,13 @@ export default defineConfig(({ mode }) => {
     mode === 'production'
       ? productionApiBase()
       : (process.env.VITE_API_BASE ?? 'http://localhost:8787/user-api');
+  const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
   return {
     plugins: [
       react(),
       cspPlugin(apiBase),
       previewHeadersPlugin(),
-      deferStylesPlugin(),
+      firstLaunchPagePlugin(alias),
       startupPreloadPlugin(),
       eagerCompilePlugin(),
       VitePWA({
@@ -307,6 +312,9 @@ export default defineConfig(({ mode }) => {
     // The version the Help page names; the build reads it from package.json, not a setting.
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appPackage.version) },
     build: {
+      // One style sheet for the whole app, written into the page (firstLaunchPagePlugin): about
+      // 8 kB gzipped, less than the round trip a sheet of its own costs on a slow line.
+      cssCodeSplit: false,
       // Every browser the app runs in loads modules ahead itself (modulepreload).
       modulePreload: { polyfill: false },
       // The debug log is silent in production, so its calls are dropped whole: their lines do
@@ -316,7 +324,7 @@ export default defineConfig(({ mode }) => {
           ? { treeshake: { manualPureFunctions: ['log.debug', 'log.dev'] } }
           : {},
     },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias },
     server: { host: 'localhost', port: 5173, strictPort: false },
     preview: { host: 'localhost', port: 4173 },
     test: {

@@ -21,6 +21,8 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
 const staticPage = 'bench-static.html';
 const cpuSlowdown = 4;
+// The Android app starts from files on the phone: only its CPU holds it up.
+const coldStartSlowdown = 6;
 const network = { latency: 560, throughput: (1.4 * 1024 * 1024) / 8 };
 const tabLabels = ['Home', 'My Orders', 'Pay Bills', 'Wallet', 'Profile'];
 
@@ -86,10 +88,21 @@ start(
 await waitFor(`http://127.0.0.1:${sandboxPort}/user-api/services/categories`);
 await waitFor(`http://localhost:${appPort}/${staticPage}`);
 
-// Runs in every page before its own scripts: long tasks, paints, input delays and the moment the
-// first screen can be used (its buttons up, nothing covering them).
+// Runs in every page before its own scripts: long tasks, paints, input delays, the first frame in
+// which the first screen's content is on view (`shownAt`) and the moment it can be used
+// (`usableAt`: its buttons up, nothing covering them, the app's own and not the page's copy).
+// The first screen is the static page's heading, a returning user's landing page ("Log In") or a
+// first launch's onboarding (its title; usable once the app has taken the page's copy over).
 function observe() {
-  const bench = { longTasks: [], fcp: undefined, events: [], usableAt: undefined };
+  const bench = {
+    longTasks: [],
+    fcp: undefined,
+    lcp: undefined,
+    events: [],
+    shownAt: undefined,
+    usableAt: undefined,
+    tapAt: undefined,
+  };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
@@ -99,53 +112,94 @@ function observe() {
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name.startsWith('key')) bench.events.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  if (location.pathname.endsWith('.html') && location.pathname !== '/index.html') return;
-  const isUsable = () => {
-    const logIn = [...document.querySelectorAll('button')].find(
-      (button) => button.textContent === 'Log In',
-    );
-    if (!logIn) return false;
-    const box = logIn.getBoundingClientRect();
+  addEventListener('touchend', () => (bench.tapAt = performance.now()), { capture: true });
+  const isOnTop = (element) => {
+    const box = element.getBoundingClientRect();
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return top !== null && logIn.contains(top);
+    return top !== null && element.contains(top);
+  };
+  const buttonNamed = (name) =>
+    [...document.querySelectorAll('button')].find((button) => button.textContent === name);
+  const isStatic = location.pathname.endsWith('.html') && location.pathname !== '/index.html';
+  const shownElement = () => {
+    if (isStatic) return document.querySelector('h1');
+    return document.querySelector('.onboarding__title') ?? buttonNamed('Log In');
+  };
+  const usableElement = () => {
+    if (isStatic) return document.querySelector('input');
+    if (document.querySelector('[data-first-launch]')?.checkVisibility()) return undefined;
+    return buttonNamed('NEXT') ?? buttonNamed('Log In');
   };
   const check = () => {
-    if (isUsable()) bench.usableAt = performance.now();
+    const shown = shownElement();
+    if (bench.shownAt === undefined && shown?.checkVisibility() && isOnTop(shown))
+      bench.shownAt = performance.now();
+    const usable = usableElement();
+    if (usable && isOnTop(usable)) bench.usableAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-const browser = await chromium.launch({ executablePath });
-
-// The slow phone on a slow network, for either browser (`session` sends CDP commands).
-async function throttle(session) {
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: network.latency,
-    downloadThroughput: network.throughput,
-    uploadThroughput: network.throughput,
-  });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+// What a search engine reads from the page, checked in the built HTML itself (no Lighthouse
+// here): a title, a description, the language, a mobile viewport, pictures with alt text, and
+// nothing that keeps the page out of an index.
+function seoFigure() {
+  const html = fs.readFileSync(path.join(appBuild, 'index.html'), 'utf8');
+  const checks = {
+    title: /<title>[^<]+<\/title>/.test(html),
+    description: /<meta\s+name="description"\s+content="[^"]{50,}"/.test(html),
+    language: /<html[^>]*\blang="[a-z]{2}/.test(html),
+    viewport: /<meta\s+name="viewport"\s+content="[^"]*width=device-width/.test(html),
+    'pictures with alt': [...html.matchAll(/<img\b[^>]*>/g)].every(([tag]) => /\balt=/.test(tag)),
+    indexable: !/<meta\s+name="robots"[^>]*noindex/.test(html),
+  };
+  const failed = Object.keys(checks).filter((name) => !checks[name]);
+  return {
+    figure: 'search basics in the built page (checks failed)',
+    value: failed.length,
+    budget: 0,
+    unit: '',
+    baseline: failed.length === 0 ? Object.keys(checks).join(', ') : `failed: ${failed.join(', ')}`,
+  };
 }
 
-async function openThrottled(url) {
+const browser = await chromium.launch({ executablePath });
+
+// The slow phone on a slow network, for either browser (`session` sends CDP commands); a cold
+// start from the phone's own files has the slower CPU and no network to wait for.
+async function throttle(session, { cpu = cpuSlowdown, isOnNetwork = true } = {}) {
+  await session.send('Network.enable');
+  if (isOnNetwork)
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.throughput,
+      uploadThroughput: network.throughput,
+    });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
+
+// A returning user (the landing page is the first screen) unless `isFirstLaunch`.
+async function openThrottled(url, { isFirstLaunch = false, ...conditions } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  // A returning user: the landing page, not the onboarding, is the first screen.
-  await context.addInitScript(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
+  if (!isFirstLaunch)
+    await context.addInitScript(() => localStorage.setItem('tovucrest.showOnboarding', 'false'));
   await context.addInitScript(observe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await throttle(cdp);
+  await throttle(cdp, conditions);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
@@ -241,11 +295,19 @@ async function heapAfterGc(cdp) {
 async function pointOf(page, kind, name) {
   const point = await page.waitForFunction(
     ([kind, name]) => {
-      const selector = { button: 'button', tab: '[role="tab"]', field: 'input' }[kind];
-      const isNamed = (element) =>
-        kind === 'field'
-          ? element.getAttribute('aria-label') === name
-          : element.textContent.trim() === name;
+      // A choice is one of the order form's selectors, named "<label>: <what it shows>".
+      const selector = {
+        button: 'button',
+        tab: '[role="tab"]',
+        field: 'input',
+        choice: 'button[aria-label]',
+        back: 'button[aria-label="return to previous page"]',
+      }[kind];
+      const isNamed = (element) => {
+        if (kind === 'field') return element.getAttribute('aria-label') === name;
+        if (kind === 'choice') return element.getAttribute('aria-label').startsWith(`${name}: `);
+        return kind === 'back' || element.textContent.trim() === name;
+      };
       const element = [...document.querySelectorAll(selector)].find(
         (candidate) => isNamed(candidate) && candidate.checkVisibility(),
       );
@@ -296,45 +358,105 @@ async function typeAndMeasure(page, fields) {
   return page.evaluate(() => Math.max(16, ...window.__bench.events));
 }
 
+// Time from the last tap to the first frame in which a picker's list shows rows, no loading
+// cover over them: the order form's pickers, opened as a user taps them.
+async function timeToRows(page, choice, list) {
+  await tapOn(page, 'choice', choice);
+  const shownAt = await page.waitForFunction(
+    (list) => {
+      const row = document.querySelector(`[role="list"][aria-label="${list}"] [role="listitem"]`);
+      const isCovered = document.querySelector('.loading-screen')?.checkVisibility();
+      return row?.checkVisibility() && !isCovered && performance.now();
+    },
+    list,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await shownAt.jsonValue()) - (await page.evaluate(() => window.__bench.tapAt));
+}
+
+// The order form and its two pickers, as a user goes through them, back to My Orders.
+async function throughOrderForm(page) {
+  await tapOn(page, 'tab', 'My Orders');
+  await waitForShown(page, 'tabpanel', 'My Orders');
+  await tapOn(page, 'button', 'New Order');
+  const category = await timeToRows(page, 'Category', 'Categories');
+  await tapOn(page, 'button', 'Instagram Followers');
+  const service = await timeToRows(page, 'Services', 'Services');
+  await tapOn(page, 'back', '');
+  await pointOf(page, 'choice', 'Services');
+  await tapOn(page, 'back', '');
+  await pointOf(page, 'button', 'New Order');
+  await waitForIdle(page);
+  return { category, service };
+}
+
+/** Waits for the first screen to be usable and the page idle; what the load fetched and took. */
+async function loadFigures(page) {
+  await page.waitForFunction(() => window.__bench.usableAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const idleAt = await waitForIdle(page);
+  const { bench, resources } = await page.evaluate(() => ({
+    bench: window.__bench,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((entry) => [new URL(entry.name).pathname, entry.startTime]),
+  }));
+  const scriptsBy = (time) =>
+    resources.filter(([name, at]) => at <= time && gzipSizes.has(name)).map(([name]) => name);
+  const gzipOf = (names) => names.reduce((sum, name) => sum + gzipSizes.get(name), 0);
+  return {
+    fcp: bench.fcp,
+    lcp: bench.lcp,
+    shownAt: bench.shownAt,
+    usableAt: bench.usableAt,
+    tbt: totalBlocking(bench.longTasks, idleAt),
+    longTasks: bench.longTasks,
+    firstScreenScripts: scriptsBy(bench.usableAt),
+    firstScreenJs: gzipOf(scriptsBy(bench.usableAt)),
+    idleJs: gzipOf(scriptsBy(idleAt)),
+    idleScripts: scriptsBy(idleAt),
+  };
+}
+
 const staticRuns = [];
 const appRuns = [];
+const firstLaunchRuns = [];
+const coldRuns = { staticPage: [], landing: [], firstLaunch: [] };
 const bareStaticRuns = [];
 const bareAppRuns = [];
 let heap;
+const staticUrl = `http://localhost:${appPort}/${staticPage}`;
+const appUrl = `http://localhost:${appPort}/`;
 for (let load = 0; load < loads; load += 1) {
   {
-    const { context, page } = await openThrottled(`http://localhost:${appPort}/${staticPage}`);
-    const idleAt = await waitForIdle(page);
-    const bench = await page.evaluate(() => window.__bench);
-    const keystroke =
-      load === 0 ? await typeAndMeasure(page, [['Plain field', demo.email]]) : undefined;
-    staticRuns.push({ fcp: bench.fcp, tbt: totalBlocking(bench.longTasks, idleAt), keystroke });
+    const { context, page } = await openThrottled(staticUrl);
+    const run = await loadFigures(page);
+    if (load === 0) run.keystroke = await typeAndMeasure(page, [['Plain field', demo.email]]);
+    staticRuns.push(run);
     await context.close();
   }
   {
-    const { context, page, cdp } = await openThrottled(`http://localhost:${appPort}/`);
-    await page.waitForFunction(() => window.__bench.usableAt !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    const idleAt = await waitForIdle(page);
-    const { bench, scripts } = await page.evaluate(() => ({
-      bench: window.__bench,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= window.__bench.usableAt)
-        .map((entry) => new URL(entry.name).pathname),
-    }));
-    const firstScreenJs = scripts.reduce((sum, name) => sum + (gzipSizes.get(name) ?? 0), 0);
-    const run = {
-      fcp: bench.fcp,
-      usableAt: bench.usableAt,
-      tbt: totalBlocking(bench.longTasks, idleAt),
-      firstScreenJs,
-    };
+    const { context, page } = await openThrottled(appUrl, { isFirstLaunch: true });
+    firstLaunchRuns.push(await loadFigures(page));
+    await context.close();
+  }
+  for (const [kind, url, isFirstLaunch] of [
+    ['staticPage', staticUrl, false],
+    ['landing', appUrl, false],
+    ['firstLaunch', appUrl, true],
+  ]) {
+    const cold = { cpu: coldStartSlowdown, isOnNetwork: false, isFirstLaunch };
+    const { context, page } = await openThrottled(url, cold);
+    coldRuns[kind].push(await loadFigures(page));
+    await context.close();
+  }
+  {
+    const { context, page, cdp } = await openThrottled(appUrl);
+    const run = await loadFigures(page);
     if (load === 0) {
-      run.scripts = scripts.filter((name) => gzipSizes.has(name));
-      run.longTasks = bench.longTasks.map(([at, length]) => [Math.round(at), Math.round(length)]);
-      // One journey: the heap of the first screen, typing on the login, every tab three times.
+      // One journey: the heap of the first screen, typing on the login, every tab three times,
+      // then three rounds over the tabs, the order form and its pickers.
       run.firstHeap = await heapAfterGc(cdp);
       await tapOn(page, 'button', 'Log In');
       run.keystroke = await typeAndMeasure(page, [
@@ -352,42 +474,84 @@ for (let load = 0; load < loads; load += 1) {
         if (round === 0) run.oneRoundHeap = await heapAfterGc(cdp);
       }
       run.browsedHeap = await heapAfterGc(cdp);
+      run.pickers = [];
+      for (let round = 0; round < 3; round += 1) {
+        for (const label of tabLabels) {
+          await tapOn(page, 'tab', label);
+          await waitForShown(page, 'tabpanel', label);
+          await waitForIdle(page);
+        }
+        run.pickers.push(await throughOrderForm(page));
+        if (round === 0) run.oneOrderRoundHeap = await heapAfterGc(cdp);
+      }
+      run.orderedHeap = await heapAfterGc(cdp);
       heap = run;
     }
     appRuns.push(run);
     await context.close();
   }
-  bareStaticRuns.push(
-    await bareBlocking(`http://localhost:${appPort}/${staticPage}`, { isApp: false }),
-  );
-  bareAppRuns.push(await bareBlocking(`http://localhost:${appPort}/`, { isApp: true }));
+  bareStaticRuns.push(await bareBlocking(staticUrl, { isApp: false }));
+  bareAppRuns.push(await bareBlocking(appUrl, { isApp: true }));
 }
 await browser.close();
 await bareBrowser.close();
 
 const kB = (bytes) => bytes / 1024;
-const staticFcp = median(staticRuns.map((run) => run.fcp));
+const medianOf = (runs, key) => median(runs.map((run) => run[key]));
+const staticFcp = medianOf(staticRuns, 'fcp');
+const staticShown = medianOf(staticRuns, 'shownAt');
+const coldStaticShown = medianOf(coldRuns.staticPage, 'shownAt');
+const services = heap.pickers.map((round) => round.service);
+const categories = heap.pickers.map((round) => round.category);
 const figures = [
   {
     figure: 'first contentful paint ÷ static page',
-    value: median(appRuns.map((run) => run.fcp)) / staticFcp,
+    value: medianOf(appRuns, 'fcp') / staticFcp,
     budget: 1.5,
     unit: '×',
     baseline: `${staticFcp.toFixed(0)} ms`,
   },
   {
+    figure: 'first launch: onboarding title on view ÷ static page heading',
+    value: medianOf(firstLaunchRuns, 'shownAt') / staticShown,
+    budget: 1.5,
+    unit: '×',
+    baseline: `${staticShown.toFixed(0)} ms`,
+  },
+  {
+    figure: 'first launch: largest contentful paint ÷ static page',
+    value: medianOf(firstLaunchRuns, 'lcp') / medianOf(staticRuns, 'lcp'),
+    // The issue's 1.8 s against its static page's 0.62 s.
+    budget: 2.9,
+    unit: '×',
+    baseline: `${medianOf(staticRuns, 'lcp').toFixed(0)} ms; app ${medianOf(firstLaunchRuns, 'lcp').toFixed(0)} ms`,
+  },
+  {
+    figure: `cold start from local files, ${coldStartSlowdown}× CPU: landing usable ÷ static page`,
+    value: medianOf(coldRuns.landing, 'usableAt') / coldStaticShown,
+    budget: 2,
+    unit: '×',
+    baseline: `${coldStaticShown.toFixed(0)} ms`,
+  },
+  {
     figure: 'JS (gzip) before the first screen is usable',
-    value: kB(median(appRuns.map((run) => run.firstScreenJs))),
+    value: kB(medianOf(appRuns, 'firstScreenJs')),
     budget: 120,
     unit: 'kB',
     baseline: '0 kB (static page)',
   },
   {
+    figure: 'first launch: JS (gzip) fetched by network idle',
+    value: kB(medianOf(firstLaunchRuns, 'idleJs')),
+    unit: 'kB',
+    baseline: `${kB(medianOf(firstLaunchRuns, 'firstScreenJs')).toFixed(0)} kB before its first screen is usable`,
+  },
+  {
     figure: 'total blocking time, navigation to idle, 4× CPU',
-    value: median(bareAppRuns.map((run) => run.tbt)),
+    value: medianOf(bareAppRuns, 'tbt'),
     budget: 100,
     unit: 'ms',
-    baseline: `${median(bareStaticRuns.map((run) => run.tbt)).toFixed(0)} ms (static page)`,
+    baseline: `${medianOf(bareStaticRuns, 'tbt').toFixed(0)} ms (static page)`,
   },
   {
     figure: 'worst keystroke to next paint, login, 4× CPU',
@@ -397,23 +561,39 @@ const figures = [
     baseline: `${staticRuns[0].keystroke.toFixed(0)} ms (plain field)`,
   },
   {
+    figure: 'service picker: tap to its rows, 4× CPU (slowest of 3)',
+    value: Math.max(...services),
+    budget: 100,
+    unit: 'ms',
+    baseline: `${Math.max(...categories).toFixed(0)} ms (category picker)`,
+  },
+  {
     figure: 'JS heap after every tab 3 times ÷ first screen',
     value: heap.browsedHeap / heap.firstHeap,
     budget: 1.5,
     unit: '×',
     baseline: `${(heap.firstHeap / 1024 / 1024).toFixed(1)} MB (first screen)`,
   },
+  {
+    figure: 'JS heap after 3 more rounds with the order form and pickers ÷ first screen',
+    value: heap.orderedHeap / heap.firstHeap,
+    budget: 1.5,
+    unit: '×',
+    baseline: `${(heap.firstHeap / 1024 / 1024).toFixed(1)} MB (first screen)`,
+  },
+  seoFigure(),
 ];
 
 console.log(
   `\nStart-up, production build, CPU ${cpuSlowdown}× slower, ${network.latency} ms round trip, 1.4 Mbps (median of ${loads} loads):`,
 );
+const isOver = (row) => row.budget !== undefined && row.value > row.budget;
 const rows = figures.map((row) => [
   row.figure,
   `${row.value.toFixed(row.unit === '×' ? 2 : 0)} ${row.unit}`,
-  `≤ ${row.budget} ${row.unit}`,
+  row.budget === undefined ? '—' : `≤ ${row.budget} ${row.unit}`,
   row.baseline,
-  row.value <= row.budget ? 'ok' : 'OVER BUDGET',
+  row.budget === undefined ? '' : isOver(row) ? 'OVER BUDGET' : 'ok',
 ]);
 const header = ['figure', 'value', 'budget', 'baseline', ''];
 const widths = header.map((_, column) =>
@@ -421,31 +601,52 @@ const widths = header.map((_, column) =>
 );
 for (const row of [header, ...rows])
   console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`.trimEnd());
-const over = figures.filter((row) => row.value > row.budget);
+const over = figures.filter(isOver);
 console.log(
   over.length === 0
     ? 'Every start-up figure is within its budget.'
     : `Over budget: ${over.map((row) => row.figure).join('; ')}.`,
 );
+const sizes = (names) =>
+  Object.fromEntries(names.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]));
 console.log(
   JSON.stringify({
-    firstScreenUsableMs: Math.round(median(appRuns.map((run) => run.usableAt))),
-    firstScreenScripts: Object.fromEntries(
-      heap.scripts.map((name) => [name, +kB(gzipSizes.get(name)).toFixed(1)]),
-    ),
+    firstScreenUsableMs: Math.round(medianOf(appRuns, 'usableAt')),
+    firstScreenScripts: sizes(appRuns[0].firstScreenScripts),
+    firstLaunch: {
+      titleMs: Math.round(medianOf(firstLaunchRuns, 'shownAt')),
+      // The app has taken the page's copy over: GET STARTED works from here.
+      usableMs: Math.round(medianOf(firstLaunchRuns, 'usableAt')),
+      usableRatio: +(medianOf(firstLaunchRuns, 'usableAt') / staticShown).toFixed(2),
+      scriptsByIdle: sizes(firstLaunchRuns[0].idleScripts),
+    },
+    coldStartMs: {
+      staticPage: Math.round(coldStaticShown),
+      landingUsable: Math.round(medianOf(coldRuns.landing, 'usableAt')),
+      onboardingShown: Math.round(medianOf(coldRuns.firstLaunch, 'shownAt')),
+      onboardingUsable: Math.round(medianOf(coldRuns.firstLaunch, 'usableAt')),
+      landingLongTasks: coldRuns.landing[0].longTasks.map(([at, length]) => [
+        Math.round(at),
+        Math.round(length),
+      ]),
+    },
+    pickerMs: { categories, services },
     firstLoadLongTasks: bareAppRuns[0].longTasks.map(([at, length]) => [
       Math.round(at),
       Math.round(length),
     ]),
     // For comparison: the same figure in the pages Playwright drives (the inspector attached).
     blockingWithPlaywright: {
-      app: median(appRuns.map((run) => run.tbt)),
-      staticPage: median(staticRuns.map((run) => run.tbt)),
-      firstLoadLongTasks: heap.longTasks,
+      app: medianOf(appRuns, 'tbt'),
+      staticPage: medianOf(staticRuns, 'tbt'),
     },
-    heapMB: [heap.firstHeap, heap.oneRoundHeap, heap.browsedHeap].map(
-      (bytes) => +(bytes / 1024 / 1024).toFixed(2),
-    ),
+    heapMB: [
+      heap.firstHeap,
+      heap.oneRoundHeap,
+      heap.browsedHeap,
+      heap.oneOrderRoundHeap,
+      heap.orderedHeap,
+    ].map((bytes) => +(bytes / 1024 / 1024).toFixed(2)),
     figures: Object.fromEntries(figures.map((row) => [row.figure, +row.value.toFixed(2)])),
   }),
 );

@@ -1,33 +1,15 @@
 import './styles.css';
 
-/**
- * Applies the style sheets the build fetches without letting them hold up the first paint (see
- * vite.config.ts); resolves once they are in force, so no screen is drawn unstyled.
- */
-function applyDeferredStyles(): Promise<void> {
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-styles]')];
-  return Promise.all(
-    links.map(
-      (link) =>
-        new Promise<void>((resolve) => {
-          link.addEventListener('load', () => resolve(), { once: true });
-          link.addEventListener('error', () => resolve(), { once: true });
-          link.rel = 'stylesheet';
-        }),
-    ),
-  ).then(() => undefined);
-}
-
 /** A turn of the event loop for the page: what comes after runs in a task of its own. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Start-up. The code of the first screen is fetched all at once (the build lists it in
- * index.html), but run in steps, each in a task of its own: the rendering library, then the app. Run in one go it blocked a slow phone for a quarter of a second, taps
- * included.
+ * index.html), but run in steps, each in a task of its own: the rendering library, then the app.
+ * Run in one go it blocked a slow phone for a quarter of a second, taps included. The style
+ * sheet is in the page already (vite.config.ts).
  */
 export async function main(): Promise<void> {
-  const isStyled = applyDeferredStyles();
   let start: typeof import('@/shell/start');
   try {
     await import('react-dom/client');
@@ -39,7 +21,7 @@ export async function main(): Promise<void> {
     window.dispatchEvent(new Event('tovucrest:code-not-loaded'));
     return;
   }
-  await start.startApp(isStyled);
+  await start.startApp();
 }
 
 void main();

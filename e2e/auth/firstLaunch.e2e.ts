@@ -39,6 +39,35 @@ test.describe('first launch', () => {
     await expect(page.getByRole('button', { name: 'GET STARTED' })).toHaveCount(0);
   });
 
+  test('the onboarding comes with the page: drawn before any script, turned, then taken over by the app', async ({
+    page,
+  }) => {
+    // The app's scripts are held back until the page's own copy has been used.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/[\w.-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/images/onboarding-')) pictures.push(request.url());
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect(page.getByText('Thousands of Services at your fingerprint')).toBeInViewport();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    await expect.poll(() => pictures).toEqual([expect.stringMatching(/onboarding-1\.webp$/)]);
+    await page.getByRole('button', { name: 'NEXT' }).tap();
+    await expect(page.getByText('Pay Bills Faster')).toBeInViewport();
+
+    release();
+    // The app keeps the page the user turned to.
+    await page.getByRole('button', { name: 'GET STARTED' }).tap();
+    await expect(page.getByText(/Africa's No\.1 Social Media/)).toBeVisible();
+    expect(pictures).toContainEqual(expect.stringMatching(/onboarding-2\.webp$/));
+  });
+
   test('a dropped connection keeps the onboarding page; the next decision reads the flag again', async ({
     page,
     context,

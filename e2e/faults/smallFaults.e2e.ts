@@ -26,6 +26,8 @@ test('the footer links read as a sentence with their prompts', async ({ page }) 
 
 test('"GET STARTED" tapped while the second page is still sliding in goes on', async ({ page }) => {
   await page.goto('/');
+  // The slide below is the app's: the page's own copy of the onboarding has been taken over.
+  await expect(page.locator('[data-first-launch]')).toHaveCount(0);
   const controls = page.locator('.onboarding__controls');
   const box = await controls.boundingBox();
   if (!box) throw new Error('no onboarding controls');

@@ -22,6 +22,8 @@ test.describe('launch frame', () => {
     // Over the whole window.
     const window = page.viewportSize();
     expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, ...window });
+    // A returning user gets no glimpse of the first launch's screen the page also carries.
+    await expect(page.getByText('Thousands of Services at your fingerprint')).toBeHidden();
 
     release();
     await expect(button(page, 'Log In')).toBeVisible();

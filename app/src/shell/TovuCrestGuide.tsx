@@ -4,6 +4,7 @@ import { LaunchDecision } from '@/features/auth';
 import { StackView, installBackHandling, navigatorKey, rootStack } from '@/navigation';
 import { systemUi } from '@/platform/system-ui';
 import { themeNotifierProvider } from '@/shell/theme';
+import { afterOnboarding } from './afterOnboarding';
 import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
@@ -45,8 +46,9 @@ export function TovuCrestGuide() {
 
   useEffect(() => installBackHandling(), []);
 
-  // Once the first screen is up, the dashboard loads in the background, ready for the login.
-  useEffect(() => preloadDashboard(), []);
+  // Once the first screen is up (and the onboarding done), the dashboard loads in the
+  // background, ready for the login.
+  useEffect(() => afterOnboarding(preloadDashboard), []);
 
   return (
     <div className="theme-frame">

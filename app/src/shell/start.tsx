@@ -7,6 +7,7 @@ import { LocalNotification } from '@/platform/notifications';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { systemUi } from '@/platform/system-ui';
 import { afterFirstScreen } from '@/ui/idle';
+import { afterOnboarding } from './afterOnboarding';
 import { App } from './App';
 import { registerDashboardScreen } from './dashboard';
 import { stopUnheardEvents } from './unheardEvents';
@@ -37,20 +38,21 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Start-up: each step awaited before the next, then the screen tree is mounted once the system
- * bars are set and `isStyled` has resolved. The native splash screen stays up (the app's config
+ * bars are set. The native splash screen stays up (the app's config
  * keeps it) until the root screen takes it down. The mount waits for a task of its own: drawing
  * the first screen in the same task as the set-up would block a slow phone for longer than a
  * frame at a time.
  */
-export async function startApp(isStyled: Promise<void>): Promise<void> {
+export async function startApp(): Promise<void> {
   await setUpLocator();
   installTestHooks();
   registerDashboardScreen();
   stopUnheardEvents();
   await LocalNotification.initLocalNotifications();
-  void Promise.all([systemUi.showSystemBars(), isStyled, nextTask()]).then(mount);
+  void Promise.all([systemUi.showSystemBars(), nextTask()]).then(mount);
   installOfflineShell();
-  afterFirstScreen(preloadConnect);
+  // The API client and the record reader are first needed by the login or the sign-up.
+  afterOnboarding(() => afterFirstScreen(preloadConnect));
 }
 
 function mount(): void {

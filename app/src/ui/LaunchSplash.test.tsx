@@ -15,7 +15,8 @@ describe('LaunchSplash', () => {
   it('draws exactly the frame index.html shows before the scripts run', () => {
     const html = readFileSync(path.resolve(__dirname, '../../index.html'), 'utf8');
     const page = new DOMParser().parseFromString(html, 'text/html');
-    const frame = page.getElementById('root')?.innerHTML ?? '';
+    // The root holds the frame and, in a build, the first launch's screen after it.
+    const frame = page.querySelector('#root > .launch-splash')?.outerHTML ?? '';
     expect(frame).toContain('launch-splash');
     expect(tree(frame).isEqualNode(tree(renderToStaticMarkup(<LaunchSplash />)))).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { log } from '@/core/log';
+import { areAppFilesKept } from '@/platform/offline-shell';
 import { afterFirstScreen } from './idle';
 import { du } from './units';
 
@@ -19,10 +20,12 @@ const preloaded = new Map<string, string>();
 
 /**
  * Fetches the player and an animation now, so it can play later without a network (the
- * no-internet page). A failure is only logged: the animation then loads when it is shown.
+ * no-internet page of a first visit). Where the app's files are kept on the device, both load
+ * when the animation is shown, so the player takes no download or memory until then. A failure
+ * is only logged: the animation then loads when it is shown.
  */
 export function preloadAnimation(name: string): Promise<void> {
-  if (preloaded.has(name)) return Promise.resolve();
+  if (preloaded.has(name) || areAppFilesKept()) return Promise.resolve();
   const fetchText = async () => {
     const reply = await fetch(animationUrl(name));
     if (!reply.ok) throw new Error(`status ${reply.status}`);

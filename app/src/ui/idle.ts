@@ -18,18 +18,19 @@ let splashes = 0;
 let isFirstScreenDrawn = false;
 const waiting = new Set<() => void>();
 
-function firstScreenDrawn(): void {
+/** The first screen of the launch is on show: the work waiting for it may start. */
+export function markFirstScreenDrawn(): void {
   if (isFirstScreenDrawn) return;
   isFirstScreenDrawn = true;
   for (const task of [...waiting]) task();
   waiting.clear();
 }
-setTimeout(firstScreenDrawn, firstScreenFallbackMs);
+setTimeout(markFirstScreenDrawn, firstScreenFallbackMs);
 
 /** Called by the launch frame as it comes and goes. */
 export function countLaunchSplash(change: 1 | -1): void {
   splashes += change;
-  if (splashes === 0) firstScreenDrawn();
+  if (splashes === 0) markFirstScreenDrawn();
 }
 
 // Work after the first screen runs one piece per idle period, each after the previous one has

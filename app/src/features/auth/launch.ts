@@ -6,6 +6,15 @@ import { tovuLoginController } from './LoginController';
 
 export type FirstScreen = 'onboarding' | 'landing' | 'fingerprint';
 
+/**
+ * The first screen the page drew itself before any script ran: on a first launch on the web,
+ * index.html shows its copy of the onboarding and marks the page so. The app starts on it rather
+ * than on the launch frame; the decision below still follows and has the last word.
+ */
+export function firstScreenDrawnByPage(): FirstScreen | undefined {
+  return document.documentElement.dataset.firstScreen === 'onboarding' ? 'onboarding' : undefined;
+}
+
 /** True exactly when the stored preference is the boolean false. */
 export async function isOnboardingComplete(): Promise<boolean> {
   return (await readShowOnboarding()) === false;

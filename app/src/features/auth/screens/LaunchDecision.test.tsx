@@ -23,7 +23,10 @@ async function expectFirstScreen(expected: FirstScreen): Promise<void> {
   }
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  delete document.documentElement.dataset.firstScreen;
+});
 
 describe('the first screen of a launch', () => {
   it.each<[string, boolean | undefined, Record<string, string>, FirstScreen]>([
@@ -71,4 +74,23 @@ describe('the first screen of a launch', () => {
 
     await expectFirstScreen('fingerprint');
   });
+
+  // index.html marks a first launch on the web, whose onboarding it drew itself.
+  it.each<[string, boolean | undefined, FirstScreen]>([
+    ['as the decision', undefined, 'onboarding'],
+    ['until the decision says otherwise', false, 'landing'],
+  ])(
+    'takes over the onboarding the page drew, with no launch frame, %s',
+    async (_case, showOnboarding, expected) => {
+      await freshServices({});
+      if (showOnboarding !== undefined) await writeShowOnboarding(showOnboarding);
+      document.documentElement.dataset.firstScreen = 'onboarding';
+
+      render(<LaunchDecision />);
+
+      expect(shownBy.onboarding()).not.toBeNull();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      await expectFirstScreen(expected);
+    },
+  );
 });

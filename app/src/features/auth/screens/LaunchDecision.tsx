@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { LaunchSplash } from '@/ui';
-import { decideFirstScreen, sessionEmail, startLaunchChecks, type FirstScreen } from '../launch';
+import { markFirstScreenDrawn } from '@/ui/idle';
+import {
+  decideFirstScreen,
+  firstScreenDrawnByPage,
+  sessionEmail,
+  startLaunchChecks,
+} from '../launch';
 import { TovuOnboarding } from './TovuOnboarding';
 import { TovuAuthNavigator } from './TovuAuthNavigator';
 import { TovuLoginWithFingerprint } from './TovuLoginWithFingerprint';
@@ -9,7 +15,7 @@ import { TovuLoginWithFingerprint } from './TovuLoginWithFingerprint';
 export function LaunchDecision() {
   const getEmailFuture = useRef<Promise<string> | undefined>(undefined);
   const [email, setEmail] = useState<string | undefined>(undefined);
-  const [firstScreen, setFirstScreen] = useState<FirstScreen | undefined>(undefined);
+  const [firstScreen, setFirstScreen] = useState(firstScreenDrawnByPage);
 
   useEffect(() => {
     // Once per launch, also when a development build mounts effects twice.
@@ -36,6 +42,11 @@ export function LaunchDecision() {
       isCurrent = false;
     };
   });
+
+  // A first screen taken over from the page had no launch frame to take down.
+  useEffect(() => {
+    if (firstScreen !== undefined) markFirstScreenDrawn();
+  }, [firstScreen]);
 
   switch (firstScreen) {
     // The launch frame index.html drew stays up until the first screen is known.

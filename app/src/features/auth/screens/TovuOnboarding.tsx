@@ -1,51 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { writeShowOnboarding } from '@/core/storage';
 import { log } from '@/core/log';
 import { useNavigator } from '@/navigation';
-import { EnvAssets } from '@/ui';
-import { dh, dw, dt } from '@/ui/units';
+import { afterFirstScreen } from '@/ui/idle';
 import { TovuAuthNavigator } from './TovuAuthNavigator';
+import { OnboardingView, contents, lastPage } from './OnboardingView';
 import './auth.css';
 
-export type TovuOnboardingContents = { title: string; image: string; description: string };
+export { contents, type TovuOnboardingContents } from './OnboardingView';
 
-export const contents: readonly TovuOnboardingContents[] = [
-  {
-    title: 'Thousands of Services at your fingerprint',
-    image: EnvAssets.getImagePath('onboarding-1'),
-    description: 'Get tons of real and organic \nsocial media services in one \nplace',
-  },
-  {
-    title: 'Pay Bills Faster',
-    image: EnvAssets.getImagePath('onboarding-2'),
-    description: 'You can now buy mobile data, \nairtime and electricity \non tovucrest',
-  },
-];
-
-const narrowWidth = 550;
-
-function useIsNarrow(): boolean {
-  const [isNarrow, setNarrow] = useState(() => window.innerWidth <= narrowWidth);
-  useEffect(() => {
-    const update = () => setNarrow(window.innerWidth <= narrowWidth);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return isNarrow;
+/**
+ * The page the page's own copy of the onboarding (index.html) is on as the app takes it over:
+ * a swipe made before the code arrived is kept. 0 when there is no copy.
+ */
+function pageOfTheCopy(): number {
+  const copy = document.querySelector('[data-first-launch] .onboarding__pages');
+  if (!copy || copy.clientWidth === 0) return 0;
+  return Math.min(Math.round(copy.scrollLeft / copy.clientWidth), lastPage);
 }
 
-/** The two introduction pages of a first launch. */
-export function TovuOnboarding() {
-  const navigator = useNavigator();
+/**
+ * The pager's page and its moves. NEXT and SKIP slide to a page; until the slide arrives, the
+ * positions it passes through must not bring back the controls of the page it left: a tap on
+ * "GET STARTED" while page 2 slides in would land on nothing.
+ */
+function usePager() {
   const pager = useRef<HTMLDivElement>(null);
-  const [currentPage, setCurrentPage] = useState(0);
-  const isNarrow = useIsNarrow();
-  const lastPage = contents.length - 1;
-
-  // The page a NEXT or SKIP is sliding to. Until the slide arrives, the positions it passes
-  // through must not bring back the controls of the page it left: a tap on "GET STARTED" while
-  // page 2 slides in would land on nothing.
+  const [currentPage, setCurrentPage] = useState(pageOfTheCopy);
   const slideTarget = useRef<number | undefined>(undefined);
+
+  // The app's pager starts where the page's copy was.
+  const startPage = useRef(currentPage);
+  useLayoutEffect(() => {
+    const view = pager.current;
+    if (view && startPage.current > 0) view.scrollLeft = startPage.current * view.clientWidth;
+  }, []);
 
   const showPage = (index: number, behavior: ScrollBehavior) => {
     const view = pager.current;
@@ -76,6 +65,26 @@ export function TovuOnboarding() {
     if (page !== undefined) setCurrentPage(page);
   };
 
+  return { pager, currentPage, showPage, onScroll, onScrollEnd };
+}
+
+/**
+ * How many pages have their picture: the first page's at once, the others' once the first
+ * screen is drawn and the page is idle, or as soon as the user moves towards them.
+ */
+function usePicturedPages(currentPage: number) {
+  const [picturedPages, setPicturedPages] = useState(currentPage + 1);
+  const pictureAll = () => setPicturedPages(contents.length);
+  useEffect(() => afterFirstScreen(() => setPicturedPages(contents.length)), []);
+  return { picturedPages, pictureAll };
+}
+
+/** The two introduction pages of a first launch. */
+export function TovuOnboarding() {
+  const navigator = useNavigator();
+  const { pager, currentPage, showPage, onScroll, onScrollEnd } = usePager();
+  const { picturedPages, pictureAll } = usePicturedPages(currentPage);
+
   const getStarted = async () => {
     try {
       await writeShowOnboarding(false);
@@ -85,89 +94,25 @@ export function TovuOnboarding() {
     navigator.replace(<TovuAuthNavigator />);
   };
 
-  const buttonSize = isNarrow ? 13 : 17;
-
   return (
-    <div className="onboarding">
-      <div
-        ref={pager}
-        className="onboarding__pages"
-        // A keyboard user turns the pages with the arrow keys once it has the focus.
-        tabIndex={0}
-        aria-label="Introduction"
-        onScroll={onScroll}
-        onScrollEnd={onScrollEnd}
-      >
-        {contents.map((page, index) => (
-          <section
-            key={page.title}
-            className="onboarding__page"
-            aria-hidden={index !== currentPage}
-            aria-label={`Page ${index + 1} of ${contents.length}`}
-          >
-            <div className="onboarding__image">
-              <img src={page.image} alt="" style={{ height: dh(400) }} />
-            </div>
-            <h2 className="onboarding__title" style={{ fontSize: dt(isNarrow ? 50 : 60) }}>
-              {page.title}
-            </h2>
-            <p
-              className="onboarding__description"
-              style={{ fontSize: dt(15), paddingInline: dw(10), marginTop: dh(10) }}
-            >
-              {page.description}
-            </p>
-          </section>
-        ))}
-      </div>
-      <div className="onboarding__bottom">
-        <div className="onboarding__dots" aria-hidden="true">
-          {contents.map((page, index) => (
-            <span
-              key={page.title}
-              className="onboarding__dot"
-              style={{ width: dw(index === currentPage ? 25 : 10), height: dh(6) }}
-            />
-          ))}
-        </div>
-        <div className="onboarding__controls" style={{ padding: dw(30) }}>
-          {currentPage === lastPage ? (
-            <button
-              type="button"
-              className="onboarding__start"
-              style={{
-                fontSize: dt(buttonSize),
-                padding: isNarrow ? `${dh(20)} ${dw(100)}` : `${dh(25)} 20vw`,
-              }}
-              onClick={() => void getStarted()}
-            >
-              GET STARTED
-            </button>
-          ) : (
-            <>
-              <button
-                type="button"
-                className="onboarding__skip"
-                style={{ fontSize: dt(buttonSize) }}
-                onClick={() => showPage(2, 'instant')}
-              >
-                SKIP
-              </button>
-              <button
-                type="button"
-                className="onboarding__next"
-                style={{
-                  fontSize: dt(buttonSize),
-                  padding: `${dh(isNarrow ? 20 : 25)} ${dw(30)}`,
-                }}
-                onClick={() => showPage(currentPage + 1, 'smooth')}
-              >
-                NEXT
-              </button>
-            </>
-          )}
-        </div>
-      </div>
-    </div>
+    <OnboardingView
+      currentPage={currentPage}
+      picturedPages={picturedPages}
+      pager={pager}
+      onScroll={() => {
+        pictureAll();
+        onScroll();
+      }}
+      onScrollEnd={onScrollEnd}
+      onSkip={() => {
+        pictureAll();
+        showPage(2, 'instant');
+      }}
+      onNext={() => {
+        pictureAll();
+        showPage(currentPage + 1, 'smooth');
+      }}
+      onGetStarted={() => void getStarted()}
+    />
   );
 }

@@ -17,12 +17,21 @@ import {
   TransparentLoadingScreen,
   useDesignScale,
 } from '@/ui';
-import { quantityRangeOf, tovuCategoriesController } from '../CategoriesController';
+import {
+  quantityRangeOf,
+  tovuCategoriesController,
+  type CategoriesController,
+} from '../CategoriesController';
 import type { ServiceItem } from '../catalogue.models';
-import { serviceRowSizer, sizeAhead } from './serviceRows';
+import {
+  maxOrdersText,
+  minOrdersText,
+  serviceRowSizer,
+  sizeAhead,
+  type ServiceRowSizer,
+} from './serviceRows';
 import '../orders.css';
 
-const pickerWaitMs = 450;
 // A screen of rows laid out in one frame is a long task on a slow phone; a row with its name,
 // limits and description is the most one frame there lays out well within its time.
 const rowsPerFrame = 1;
@@ -44,34 +53,80 @@ function useFramesDrawn(upTo: number): number {
   return drawn;
 }
 
+/**
+ * True until the chosen category's services are ready to show: the narrowing a category tap
+ * started must be done, or the list would show the previous category's services (or none).
+ * Meanwhile the rows' heights are worked out, so drawing the list does not have to. `retry`
+ * loads the category's services again after a failure.
+ */
+function useIsWaiting(categories: CategoriesController, rowHeight: ServiceRowSizer) {
+  const [isWaiting, setIsWaiting] = useState(true);
+  useEffect(() => {
+    let isMounted = true;
+    void categories.narrowing
+      .then(() => sizeAhead(categories.dropdownItems, rowHeight, () => isMounted))
+      .catch(() => undefined)
+      .then(() => {
+        // Drawn as a transition, in slices between frames, so drawing the rows is no long task.
+        if (isMounted) startTransition(() => setIsWaiting(false));
+      });
+    return () => {
+      isMounted = false;
+    };
+  }, [categories, rowHeight]);
+  const retry = () => {
+    setIsWaiting(true);
+    void categories.reloadServicesOfChosenCategory().finally(() => setIsWaiting(false));
+  };
+  return { isWaiting, retry };
+}
+
+type ServiceRowProps = { item: ServiceItem; onChoose: (item: ServiceItem) => void };
+
+/** One service: its name to tap, its limits, its price per thousand and its description. */
+function ServiceRow({ item, onChoose }: ServiceRowProps) {
+  return (
+    <div className="service-choice">
+      <button type="button" className="picker__item" onClick={() => onChoose(item)}>
+        <span className="picker__name picker__name--wrapped">{item.name}</span>
+      </button>
+      <div className="service-choice__facts">
+        <span>{minOrdersText(item)}</span>
+        <span>{maxOrdersText(item)}</span>
+      </div>
+      <div className="service-choice__facts">
+        <span>{`PRICE PER 1K : ${formatBalance(item.price)}`}</span>
+      </div>
+      {item.description !== '' && <p className="service-choice__description">{item.description}</p>}
+    </div>
+  );
+}
+
+type SearchFieldProps = { query: string; onChange: (query: string) => void };
+
+function ServiceSearchField({ query, onChange }: SearchFieldProps) {
+  return (
+    <input
+      type="search"
+      aria-label="Search services"
+      placeholder="Search services by name"
+      enterKeyHint="search"
+      autoComplete="off"
+      value={query}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 /** The service picker: the services of the chosen category, with a search by name. */
 export function ServiceScreen() {
   const categories = useController(tovuCategoriesController);
   const navigator = useNavigator();
   const scale = useDesignScale();
-  const [isWaiting, setIsWaiting] = useState(true);
   const [query, setQuery] = useState('');
   const framesDrawn = useFramesDrawn(2);
-
   const rowHeight = useMemo(() => serviceRowSizer(scale), [scale]);
-
-  useEffect(() => {
-    let isMounted = true;
-    // Besides the fixed wait, the narrowing a category tap started must be done, or the list
-    // would show the previous category's services (or none). Meanwhile the rows' heights are
-    // worked out, so drawing the list does not have to.
-    const wait = new Promise((resolve) => setTimeout(resolve, pickerWaitMs));
-    const narrowing = categories.narrowing.then(() => {
-      sizeAhead(categories.dropdownItems, rowHeight, () => isMounted);
-    });
-    void Promise.allSettled([wait, narrowing]).then(() => {
-      // Drawn as a transition, in slices between frames, so drawing the rows is no long task.
-      if (isMounted) startTransition(() => setIsWaiting(false));
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, [categories, rowHeight]);
+  const { isWaiting, retry } = useIsWaiting(categories, rowHeight);
 
   const items = categories.dropdownItems;
   // A keystroke narrows the names lower-cased when the category was chosen; nothing else is
@@ -84,35 +139,20 @@ export function ServiceScreen() {
 
   const renderRow = useCallback(
     (item: ServiceItem) => (
-      <div className="service-choice">
-        <button
-          type="button"
-          className="picker__item"
-          onClick={() => {
-            categories.setServiceValue(
-              item.id,
-              item.name,
-              item.price,
-              quantityRangeOf(item.min, item.max),
-            );
-            // This file's debug lines are fixed texts, read verbatim outside the program.
-            log.debug(`ID: ${item.id} and the service NAME: ${item.name}`);
-            navigator.pop();
-          }}
-        >
-          <span className="picker__name picker__name--wrapped">{item.name}</span>
-        </button>
-        <div className="service-choice__facts">
-          <span>{`MIN ORDERS :  ${formatBalance(item.min, true)}`}</span>
-          <span>{`MAX ORDERS :  ${formatBalance(item.max, true)}`}</span>
-        </div>
-        <div className="service-choice__facts">
-          <span>{`PRICE PER 1K : ${formatBalance(item.price)}`}</span>
-        </div>
-        {item.description !== '' && (
-          <p className="service-choice__description">{item.description}</p>
-        )}
-      </div>
+      <ServiceRow
+        item={item}
+        onChoose={(chosen) => {
+          categories.setServiceValue(
+            chosen.id,
+            chosen.name,
+            chosen.price,
+            quantityRangeOf(chosen.min, chosen.max),
+          );
+          // This file's debug lines are fixed texts, read verbatim outside the program.
+          log.debug(`ID: ${chosen.id} and the service NAME: ${chosen.name}`);
+          navigator.pop();
+        }}
+      />
     ),
     [categories, navigator],
   );
@@ -123,27 +163,12 @@ export function ServiceScreen() {
       ? 'No services in this category'
       : `No service in this category has "${shownQuery.trim()}" in its name`;
 
-  const retry = () => {
-    setIsWaiting(true);
-    void categories.reloadServicesOfChosenCategory().finally(() => setIsWaiting(false));
-  };
-
   return (
     <div className="picker">
       <RecurringAppBar title="Services" />
       {categories.hasChosenCategory && (
         <div className="picker__search">
-          {framesDrawn >= 1 && (
-            <input
-              type="search"
-              aria-label="Search services"
-              placeholder="Search services by name"
-              enterKeyHint="search"
-              autoComplete="off"
-              value={query}
-              onChange={(event) => setQuery(event.target.value)}
-            />
-          )}
+          {framesDrawn >= 1 && <ServiceSearchField query={query} onChange={setQuery} />}
         </div>
       )}
       {!isWaiting && categories.hasCatalogueFailedToLoad && (

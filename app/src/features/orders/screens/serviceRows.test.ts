@@ -20,4 +20,14 @@ describe('service row heights', () => {
     expect(narrower).not.toBe(sizer);
     expect(narrower(row)).not.toBe(height);
   });
+
+  it('give limits that cannot share a line a second line', () => {
+    const phone = { r: 1, width: 360, height: 740 };
+    const sizer = serviceRowSizer(phone);
+    const limits = (min: string, max: string) =>
+      ({ name: 'Followers', description: '', min, max }) as ServiceItem;
+    const short = sizer(limits('10', '20'));
+    const long = sizer(limits('1000000000', '9000000000'));
+    expect(long - short).toBeCloseTo(18 * phone.r);
+  });
 });

@@ -1,4 +1,5 @@
 import { rootTextScale, textLinesOf, type DesignScaleValue, type TextLines } from '@/ui';
+import { formatBalance } from '@/core/format';
 import type { ServiceItem } from '../catalogue.models';
 
 // The service picker's rows, sized here and drawn to the same sizes in orders.css (the px values
@@ -10,6 +11,9 @@ const listPaddingInline = 16; // × r, .picker__list
 const nameBoxPadding = { block: 10, inline: 14 }; // px, .service-choice .picker__item
 const nameFont = { weight: 500, size: 13, lineHeight: 1.3 }; // size × w
 const factLine = 18; // × r × text size, .service-choice__facts
+const factFont = { weight: 400, size: 11 }; // size × w, .service-choice__facts
+const factsPaddingInline = 4; // px, .service-choice__facts
+const factsGap = 8; // px, .service-choice__facts
 const descriptionFont = { weight: 400, size: 11, lineHeight: 1.4 }; // size × w
 const descriptionPaddingInline = 4; // px, .service-choice__description
 const gapAfterName = 4; // × r
@@ -19,11 +23,18 @@ const slack = 2;
 
 export type ServiceRowSizer = (item: ServiceItem) => number;
 
+/** The limits a row shows, as ServiceScreen.tsx draws them. */
+export const minOrdersText = (item: ServiceItem): string =>
+  `MIN ORDERS :  ${formatBalance(item.min, true)}`;
+export const maxOrdersText = (item: ServiceItem): string =>
+  `MAX ORDERS :  ${formatBalance(item.max, true)}`;
+
 type KeptSizer = {
   width: number;
   r: number;
   names: TextLines;
   descriptions: TextLines;
+  facts: TextLines;
   sizer: ServiceRowSizer;
 };
 
@@ -42,13 +53,15 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
   const descriptionSize = descriptionFont.size * w * text;
   const names = textLinesOf(`${nameFont.weight} ${nameSize}px ${fontFamily}`);
   const descriptions = textLinesOf(`${descriptionFont.weight} ${descriptionSize}px ${fontFamily}`);
+  const facts = textLinesOf(`${factFont.weight} ${factFont.size * w * text}px ${fontFamily}`);
   // The counters are the same only for the same fonts once they have loaded (before, each is a
   // new estimate, whose heights are not kept).
   if (
     kept?.width === scale.width &&
     kept.r === r &&
     kept.names === names &&
-    kept.descriptions === descriptions
+    kept.descriptions === descriptions &&
+    kept.facts === facts
   ) {
     return kept.sizer;
   }
@@ -56,7 +69,9 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
   const descriptionWidth = listWidth - 2 * descriptionPaddingInline;
   const nameLine = nameSize * nameFont.lineHeight;
   const descriptionLine = descriptionSize * descriptionFont.lineHeight;
-  const rest = (gapAfterName + gapAfterRow) * r + 2 * factLine * r * text + slack;
+  const factsWidth = listWidth - 2 * factsPaddingInline - factsGap;
+  const factHeight = factLine * r * text;
+  const rest = (gapAfterName + gapAfterRow) * r + slack;
   const known = new WeakMap<ServiceItem, number>();
   const sizer: ServiceRowSizer = (item) => {
     const held = known.get(item);
@@ -68,11 +83,14 @@ export function serviceRowSizer(scale: DesignScaleValue): ServiceRowSizer {
       item.description === ''
         ? 0
         : descriptions.count(item.description, descriptionWidth) * descriptionLine;
-    const height = nameBox + rest + description;
+    // The limits share a line while both fit on it (a large text size puts them on two); the
+    // price has a line of its own.
+    const limits = facts.count(`${minOrdersText(item)} ${maxOrdersText(item)}`, factsWidth);
+    const height = nameBox + rest + (Math.min(limits, 2) + 1) * factHeight + description;
     known.set(item, height);
     return height;
   };
-  kept = { width: scale.width, r, names, descriptions, sizer };
+  kept = { width: scale.width, r, names, descriptions, facts, sizer };
   return sizer;
 }
 
