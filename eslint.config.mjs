@@ -72,6 +72,18 @@ const roomZones = features.map((area) => ({
   message: `Other areas reach features/${area}/ only through its index.ts.`,
 }));
 
+const zodImport = {
+  name: 'zod',
+  message: "Import z from '@/core/json/zod', which sets zod up for the content security policy.",
+  allowTypeImports: true,
+};
+
+const toastImport = {
+  group: ['**/core/toast', './toast', '../toast'],
+  message:
+    "Say what happened through tell from '@/core/notices', which words every message the user is shown.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -126,29 +138,14 @@ export default tseslint.config(
     },
   },
   {
-    // zod is set up for the content security policy before any record is made (core/json/zod.ts).
+    // zod is set up for the content security policy before any record is made (core/json/zod.ts),
+    // and only the notices module shows toasts.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/core/json/zod.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'zod',
-              message:
-                "Import z from '@/core/json/zod', which sets zod up for the content security policy.",
-              allowTypeImports: true,
-            },
-          ],
-          patterns: [
-            {
-              group: ['**/core/toast', './toast', '../toast'],
-              message:
-                "Say what happened through tell from '@/core/notices', which words every message the user is shown.",
-            },
-          ],
-        },
+        { paths: [zodImport], patterns: [toastImport] },
       ],
     },
   },
@@ -160,20 +157,6 @@ export default tseslint.config(
       'app/src/testing/**',
       'app/src/**/*.test.{ts,tsx}',
     ],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'zod',
-              message:
-                "Import z from '@/core/json/zod', which sets zod up for the content security policy.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [zodImport] }] },
   },
 );
