@@ -34,6 +34,18 @@ async function openSheet(page: Page, visit: Visit, screen: string, picker: strin
   await visit(screen);
 }
 
+/**
+ * Calls `visit` once a toast shows and the screen has made room for it: what lies under a toast
+ * is checked there.
+ */
+async function withToast(page: Page, visit: Visit, screen: string): Promise<void> {
+  await expect(page.locator('[data-sonner-toast][data-mounted="true"]').first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--toast-room')))
+    .not.toMatch(/^(0px)?$/);
+  await visit(screen);
+}
+
 async function closeSheet(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
@@ -70,6 +82,10 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await button(page, 'Create Account').tap();
   await expect(page.getByLabel(/I have read agreed to the terms/)).toBeVisible();
   await visit('sign-up');
+  await page.getByLabel(/I have read agreed to the terms/).setChecked(true);
+  await expect(button(page, 'Create Account')).toBeInViewport();
+  await button(page, 'Create Account').tap();
+  await withToast(page, visit, 'sign-up, a problem said');
   await button(page, 'Sign in').tap();
   const field = (label: string) =>
     page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -134,6 +150,8 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await visit('web page');
   await back(page);
   await open(page, visit, 'Place Order', () => button(page, 'New Order').tap());
+  await button(page, 'Place Order').tap();
+  await withToast(page, visit, 'Place Order, a problem said');
   await open(page, visit, 'Categories', () => button(page, /^Category:/).tap());
   await button(page, 'Instagram Followers').tap();
   await open(page, visit, 'Services', () => button(page, /^Services:/).tap());
@@ -157,6 +175,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await visit('purchase success');
   await sheet(page).getByRole('button', { name: 'OK' }).tap();
   await expect(heading(page, 'Bill Payments')).toBeVisible();
+  await withToast(page, visit, 'Bill Payments, after a purchase');
   await settle(page);
   for (const [card, screen, picker] of [
     ['Data', 'Buy Data', 'Network'],
@@ -174,6 +193,8 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await tab(page, 'Wallet');
   await expect(page.getByRole('list', { name: 'Virtual accounts' })).toBeVisible();
   await visit('Wallet');
+  await button(page, 'Pay').tap();
+  await withToast(page, visit, 'Wallet, a problem said');
 
   // Profile and what it opens.
   await tab(page, 'Profile');

@@ -66,7 +66,7 @@ export function ChangePassword() {
           validator={confirmValidator}
         />
       </div>
-      <div style={{ paddingBottom: dh(24) }}>
+      <div className="form-action" style={{ paddingBottom: dh(24) }}>
         <CustomButton label="Save New Password" isDisabled={isLoading} onTap={() => void save()} />
       </div>
       {isLoading && <TransparentLoadingScreen />}

@@ -108,7 +108,11 @@ export function TovuOnboarding() {
             <div className="onboarding__image">
               <img src={page.image} alt="" style={{ height: dh(400) }} />
             </div>
-            <h2 className="onboarding__title" style={{ fontSize: dt(isNarrow ? 50 : 60) }}>
+            <h2
+              className="onboarding__title"
+              // Never wider than the screen for its longest word, however large the text.
+              style={{ fontSize: `min(${dt(isNarrow ? 50 : 60)}, 14vw)` }}
+            >
               {page.title}
             </h2>
             <p

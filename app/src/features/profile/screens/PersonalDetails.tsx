@@ -89,7 +89,7 @@ export function PersonalDetails() {
           />
         ))}
       </div>
-      <div style={{ paddingBottom: dh(24) }}>
+      <div className="form-action" style={{ paddingBottom: dh(24) }}>
         <CustomButton
           label="Save"
           isDisabled={controller.loadingState === LoadingState.loading}
