@@ -21,7 +21,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
     const front: Element = modals.at(-1) ?? document.body;
     const isShown = (element: Element) =>
       (front.contains(element) || element.closest('[data-sonner-toast]') !== null) &&
-      !element.closest('[hidden], [inert], [aria-hidden="true"], script, style') &&
+      !element.closest('[hidden], [inert], script, style') &&
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     const isToast = (element: Element) => element.closest('[data-sonner-toast]') !== null;
     const overflows = (style: CSSStyleDeclaration) =>
@@ -133,9 +133,11 @@ export function layoutFaults(page: Page): Promise<string[]> {
         element instanceof HTMLImageElement ||
         style.maskImage.startsWith('url(') ||
         style.backgroundImage.startsWith('url(');
-      if (isIcon && Math.min(box.width, box.height) < 15.5 && seenRect(element)) {
+      // One squeezed flat has no area to see: whether it is on view is its holder's.
+      const holder = element.parentElement ?? element;
+      if (isIcon && Math.min(box.width, box.height) < 15.5 && seenRect(holder)) {
         problems.add(
-          `icon squeezed to ${Math.round(box.width)} × ${Math.round(box.height)}: ${describe(element.parentElement ?? element)}`,
+          `icon squeezed to ${Math.round(box.width)} × ${Math.round(box.height)}: ${describe(holder)}`,
         );
       }
       // A pager (it snaps page by page, its dots say more follow) is meant to run on.

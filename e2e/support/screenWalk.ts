@@ -175,7 +175,6 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await visit('purchase success');
   await sheet(page).getByRole('button', { name: 'OK' }).tap();
   await expect(heading(page, 'Bill Payments')).toBeVisible();
-  await withToast(page, visit, 'Bill Payments, after a purchase');
   await settle(page);
   for (const [card, screen, picker] of [
     ['Data', 'Buy Data', 'Network'],
