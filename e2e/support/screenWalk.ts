@@ -83,7 +83,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await expect(page.getByLabel(/I have read agreed to the terms/)).toBeVisible();
   await visit('sign-up');
   await page.getByLabel(/I have read agreed to the terms/).setChecked(true);
-  await expect(button(page, 'Create Account')).toBeInViewport();
+  await expect(button(page, 'Create Account')).toBeInViewport({ ratio: 1 });
   await button(page, 'Create Account').tap();
   await withToast(page, visit, 'sign-up, a problem said');
   await button(page, 'Sign in').tap();
