@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { apiBase, clearFaults, demoUser, injectFault, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { apiToken, notificationsShown, recordNotifications, waitForToasts } from './orderSupport';
+import {
+  apiToken,
+  fillOrderForm,
+  notificationsShown,
+  recordNotifications,
+  waitForToasts,
+} from './orderSupport';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -212,4 +218,30 @@ test.describe('on a narrow phone', () => {
     await expect(reason).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   });
+});
+
+test('an order placed from a filtered list comes back to All Orders, the new order on top', async ({
+  page,
+}) => {
+  await signIn(page, demoUser);
+  await page.getByRole('tab', { name: 'My Orders' }).tap();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelled', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Cancelled', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes.filtered');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+
+  await expect(page.getByRole('button', { name: 'All Orders', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const first = page.getByRole('article').first();
+  await expect(first).toContainText('adaeze.bakes.filtered');
+  await expect(first).toBeInViewport();
 });

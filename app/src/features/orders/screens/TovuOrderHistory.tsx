@@ -43,6 +43,7 @@ export function TovuOrderHistory() {
   // Cards slide in once, when the list first has something to show: the orders on screen then.
   const [entering, setEntering] = useState<ReadonlySet<Datum> | null>(null);
   const isMounted = useRef(true);
+  const list = useRef<HTMLOListElement>(null);
 
   useEffect(() => {
     isMounted.current = true;
@@ -60,7 +61,14 @@ export function TovuOrderHistory() {
     void orders
       .toGetAllOrders()
       .then((isLoaded) => {
-        if (isReload && isLoaded) orders.setRealoadFalse();
+        if (!isReload || !isLoaded) return;
+        orders.setRealoadFalse();
+        // After an order the list shows every order, the new one (the server's first) on top:
+        // under the filter left on, it could be nowhere to see.
+        if (!isMounted.current) return;
+        setChip('one');
+        setEntering(new Set());
+        list.current?.scrollIntoView?.({ block: 'start' });
       })
       .finally(() => {
         if (isMounted.current) setIsWaiting(false);
@@ -106,7 +114,12 @@ export function TovuOrderHistory() {
         />
       )}
       <PullToRefresh onRefresh={refresh}>
-        <ol className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>
+        <ol
+          ref={list}
+          className="order-list"
+          aria-label="Orders"
+          style={{ paddingInline: dw(16) }}
+        >
           {(visibleOrders ?? []).map((order, index) => (
             <li key={order.id ?? `at-${index}`}>
               <OrderHistoryViewModel
