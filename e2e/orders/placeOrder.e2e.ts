@@ -168,7 +168,9 @@ test('no order goes out without a chosen service, nor for a service of another c
   await page.getByLabel('Quantity').fill('abc500');
   await expect(page.getByLabel('Quantity')).toHaveValue('500');
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  await expect(page.getByText('Choose a service first')).toBeVisible();
+  await expect(
+    page.locator('[data-sonner-toast]').getByText('Choose a service first'),
+  ).toBeVisible();
 
   await chooseCategory(page, 'Instagram Followers');
   await chooseFirstService(page);
@@ -178,7 +180,9 @@ test('no order goes out without a chosen service, nor for a service of another c
   await expect(page.getByText('Charge: ₦0.00')).toBeVisible();
   await waitForToasts(page);
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  await expect(page.getByText('Choose a service first')).toBeVisible();
+  await expect(
+    page.locator('[data-sonner-toast]').getByText('Choose a service first'),
+  ).toBeVisible();
   expect(orderRequests).toEqual([]);
 
   // The quantity waits for the next visit; the link does not.
@@ -244,4 +248,22 @@ test('an order placed from a filtered list comes back to All Orders, the new ord
   const first = page.getByRole('article').first();
   await expect(first).toContainText('adaeze.bakes.filtered');
   await expect(first).toBeInViewport();
+});
+
+test('a problem said in a toast is said beside its field too, which takes the focus', async ({
+  page,
+}) => {
+  await openNewOrder(page);
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const services = page.getByRole('button', { name: /^Services:/ });
+  await expect(services).toHaveAccessibleDescription('Choose a service first');
+  await expect(services).toBeFocused();
+
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
+  await expect(services).not.toHaveAccessibleDescription('Choose a service first');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const link = page.getByLabel('Link');
+  await expect(link).toHaveAccessibleDescription('Enter the link to your page or post');
+  await expect(link).toBeFocused();
 });

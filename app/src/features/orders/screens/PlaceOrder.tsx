@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { formatBalance, parseDecimal } from '@/core/format';
 import { parseDecimalInteger } from '@/core/json/codecs';
-import { locator } from '@/core/locator';
 import { TextEditingController } from '@/core/notifier';
 import { readController, registryEntry, useController } from '@/core/registry';
-import { ToastService } from '@/core/toast';
 import { WalletBalance } from '@/features/profile';
 import { runPurchaseFlow, type PurchaseSteps } from '@/features/purchases';
 import { useNavigator, type Navigator } from '@/navigation';
@@ -152,7 +150,7 @@ export function PlaceOrder() {
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
   const runFlow = useSingleFlow();
-  const { problems, report, clear } = useFieldProblems<'link' | 'quantity'>();
+  const { problems, report, clear } = useFieldProblems<'service' | 'link' | 'quantity'>();
 
   const range = categories.selectedServiceRange;
   const chargeNaira = categories.calculatePricePerUnit(
@@ -165,10 +163,7 @@ export function PlaceOrder() {
     runFlow(async () => {
       // The overlay's own flag also holds a tap that comes while an order is under way.
       if (orders.isPlacingOrder) return;
-      if (!categories.hasChosenService) {
-        locator.get(ToastService).showErrorToast('Choose a service first');
-        return;
-      }
+      if (!categories.hasChosenService) return void report('service', 'Choose a service first');
       if (link.text.trim() === '')
         return void report('link', 'Enter the link to your page or post');
       // The server refuses a quantity the service does not sell; saying so here saves the trip.
@@ -203,6 +198,7 @@ export function PlaceOrder() {
           categories.hasChosenService ? categories.selectedServiceName : 'Choose Service',
           'Services',
           () => openPicker(navigator, <ServiceScreen />),
+          categories.hasChosenService ? undefined : problems.service,
         )}
         <CollectPersonalDetailModel
           label="Link"

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshServices } from '@/testing/harness';
+import { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
+import { CollectPersonalDetailModel, useTextEditingController } from './CollectPersonalDetailModel';
+import { useFieldProblems } from './fieldProblems';
+
+let services: Awaited<ReturnType<typeof freshServices>>;
+beforeEach(async () => {
+  services = await freshServices();
+});
+
+let reportProblem: (field: 'network' | 'amount', message: string) => void = () => undefined;
+
+function Form() {
+  const amount = useTextEditingController();
+  const { problems, report } = useFieldProblems<'network' | 'amount'>();
+  reportProblem = report;
+  return (
+    <>
+      <ChooseContainerFromDropDown
+        label="Network"
+        text="Choose Network"
+        onTap={() => undefined}
+        problem={problems.network}
+      />
+      <CollectPersonalDetailModel
+        label="Amount"
+        controller={amount}
+        validator={problems.amount === undefined ? undefined : () => problems.amount ?? null}
+      />
+    </>
+  );
+}
+
+describe('useFieldProblems', () => {
+  it.each([
+    ['a text field', 'amount', 'Enter the amount', () => screen.getByLabelText('Amount')],
+    ['a choice box', 'network', 'Choose the network', () => screen.getByRole('button')],
+  ] as const)(
+    'says a problem of %s in a toast and beside it, and focuses it',
+    (_case, field, message, target) => {
+      render(<Form />);
+      act(() => reportProblem(field, message));
+      expect(services.toasts).toEqual([message]);
+      expect(document.activeElement).toBe(target());
+      expect(target().getAttribute('aria-describedby')).toContain(screen.getByText(message).id);
+    },
+  );
+});
