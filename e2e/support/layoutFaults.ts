@@ -52,7 +52,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const top = Math.max(a.top, b.top);
       const right = Math.min(a.right, b.right);
       const bottom = Math.min(a.bottom, b.bottom);
-      return right > left && bottom > top ? [new DOMRect(left, top, right - left, bottom - top)] : [];
+      return right > left && bottom > top
+        ? [new DOMRect(left, top, right - left, bottom - top)]
+        : [];
     };
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
@@ -103,7 +105,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
       return true;
     };
     for (const [holder, rects] of lines) {
-      lines.set(holder, rects.filter((rect) => isOnTop(rect, holder)));
+      lines.set(
+        holder,
+        rects.filter((rect) => isOnTop(rect, holder)),
+      );
     }
     const texts = [...lines].filter(([holder]) => !isToast(holder));
     for (const [index, [holder, rects]] of texts.entries()) {
@@ -178,7 +183,11 @@ export function layoutFaults(page: Page): Promise<string[]> {
         problems.add(`tap ${Math.round(box.width)} × ${Math.round(box.height)}: ${describe(tap)}`);
       }
       // The card (a box with a border or a background of its own) that holds it keeps it inside.
-      for (let outer = tap.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
+      for (
+        let outer = tap.parentElement;
+        outer && outer !== document.body;
+        outer = outer.parentElement
+      ) {
         const outerStyle = getComputedStyle(outer);
         const hasEdge =
           parseFloat(outerStyle.borderTopWidth) > 0 ||
@@ -190,7 +199,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const left = edge.left + parseFloat(outerStyle.borderLeftWidth);
         const right = edge.right - parseFloat(outerStyle.borderRightWidth);
         if (box.left < left - 1 || box.right > right + 1) {
-          problems.add(`pushed into the edge of ${describe(outer).split(' ')[0]}: ${describe(tap)}`);
+          problems.add(
+            `pushed into the edge of ${describe(outer).split(' ')[0]}: ${describe(tap)}`,
+          );
         }
         break;
       }

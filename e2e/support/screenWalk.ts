@@ -41,7 +41,9 @@ async function openSheet(page: Page, visit: Visit, screen: string, picker: strin
 async function withToast(page: Page, visit: Visit, screen: string): Promise<void> {
   await expect(page.locator('[data-sonner-toast][data-mounted="true"]').first()).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--toast-room')))
+    .poll(() =>
+      page.evaluate(() => document.documentElement.style.getPropertyValue('--toast-room')),
+    )
     .not.toMatch(/^(0px)?$/);
   await visit(screen);
 }

@@ -30,7 +30,14 @@ describe('watching the window', () => {
 
   it.each([
     ['the keyboard opens under a text field: sizes stay', 'text', 412, 500, 915 / 690, true],
-    ['the window shortens with nothing typed in: sizes follow', undefined, 412, 500, 700 / 690, false],
+    [
+      'the window shortens with nothing typed in: sizes follow',
+      undefined,
+      412,
+      500,
+      700 / 690,
+      false,
+    ],
     ['a focused checkbox brings no keyboard: sizes follow', 'checkbox', 412, 500, 700 / 690, false],
     ['the phone turns while typing: sizes follow', 'text', 915, 412, 700 / 690, false],
     ['the window grows while typing: sizes follow', 'text', 412, 1000, 1000 / 690, false],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshServices } from '@/testing/harness';
 import { ChooseContainerFromDropDown } from './ChooseContainerFromDropDown';
@@ -10,14 +10,17 @@ beforeEach(async () => {
   services = await freshServices();
 });
 
-let reportProblem: (field: 'network' | 'amount', message: string) => void = () => undefined;
+type Field = 'network' | 'amount';
 
-function Form() {
+/** A form whose "Check" finds `message` wrong with `field`. */
+function Form({ field, message }: { field: Field; message: string }) {
   const amount = useTextEditingController();
-  const { problems, report } = useFieldProblems<'network' | 'amount'>();
-  reportProblem = report;
+  const { problems, report } = useFieldProblems<Field>();
   return (
     <>
+      <button type="button" onClick={() => report(field, message)}>
+        Check
+      </button>
       <ChooseContainerFromDropDown
         label="Network"
         text="Choose Network"
@@ -36,12 +39,17 @@ function Form() {
 describe('useFieldProblems', () => {
   it.each([
     ['a text field', 'amount', 'Enter the amount', () => screen.getByLabelText('Amount')],
-    ['a choice box', 'network', 'Choose the network', () => screen.getByRole('button')],
+    [
+      'a choice box',
+      'network',
+      'Choose the network',
+      () => screen.getByRole('button', { name: /^Network/ }),
+    ],
   ] as const)(
     'says a problem of %s in a toast and beside it, and focuses it',
     (_case, field, message, target) => {
-      render(<Form />);
-      act(() => reportProblem(field, message));
+      render(<Form field={field} message={message} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Check' }));
       expect(services.toasts).toEqual([message]);
       expect(document.activeElement).toBe(target());
       expect(target().getAttribute('aria-describedby')).toContain(screen.getByText(message).id);

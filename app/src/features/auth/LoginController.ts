@@ -246,7 +246,9 @@ export class LoginController extends OperationController {
     const canUseDeviceUnlock = this.canCheckBiometrics && this.#isDeviceSecure;
     const sayUnavailable = () => {
       this.isCheckUnavailable = true;
-      locator.get(ToastService).showSuccessToast('Sorry! You do not have Biometric unlock available');
+      locator
+        .get(ToastService)
+        .showSuccessToast('Sorry! You do not have Biometric unlock available');
     };
     if (!hasEnrolled && !canUseDeviceUnlock) {
       sayUnavailable();

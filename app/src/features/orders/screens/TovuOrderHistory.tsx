@@ -114,12 +114,7 @@ export function TovuOrderHistory() {
         />
       )}
       <PullToRefresh onRefresh={refresh}>
-        <ol
-          ref={list}
-          className="order-list"
-          aria-label="Orders"
-          style={{ paddingInline: dw(16) }}
-        >
+        <ol ref={list} className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>
           {(visibleOrders ?? []).map((order, index) => (
             <li key={order.id ?? `at-${index}`}>
               <OrderHistoryViewModel
