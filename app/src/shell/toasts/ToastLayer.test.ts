@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { keepAboveDialogs } from './ToastLayer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keepAboveDialogs, makeRoomForToasts } from './ToastLayer';
 
 // Mutation records are delivered in a microtask.
 const delivered = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -52,5 +52,55 @@ describe('the toast host', () => {
     document.body.append(document.createElement('dialog'));
     await delivered();
     expect(host.parentElement).toBe(dialog);
+  });
+});
+
+describe('the room made for toasts', () => {
+  /** An element of the given height, as laid out (jsdom lays nothing out). */
+  function laidOut(element: HTMLElement, height: number): HTMLElement {
+    Object.defineProperty(element, 'offsetHeight', { value: height });
+    Object.defineProperty(element, 'checkVisibility', { value: () => height > 0 });
+    return element;
+  }
+  const toast = (height: number) => {
+    const item = laidOut(document.createElement('li'), height);
+    item.setAttribute('data-sonner-toast', '');
+    return item;
+  };
+  const read = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+  it('holds the toasts, their gaps and a margin over the tab bar while any shows', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const tabBar = laidOut(document.createElement('nav'), 60);
+    tabBar.className = 'tab-bar';
+    const tapped = document.createElement('button');
+    tapped.scrollIntoView = vi.fn();
+    const host = document.createElement('div');
+    document.body.append(tabBar, tapped, host);
+    tapped.focus();
+    const stop = makeRoomForToasts(host);
+    expect([read('--toast-room'), read('--toast-lift')]).toEqual(['0px', '60px']);
+
+    const shown = [toast(50), toast(40)];
+    host.append(...shown);
+    await delivered();
+    // 30 px under them, 14 between them, 8 over them.
+    expect(read('--toast-room')).toBe(`${30 + 50 + 14 + 40 + 8}px`);
+    expect(read('--toast-clearance')).toBe(`${30 + 50 + 14 + 40 + 8 + 60}px`);
+    // The button just tapped comes back into view above them.
+    expect(tapped.scrollIntoView).toHaveBeenCalledWith({ block: 'nearest' });
+
+    shown.forEach((item) => item.setAttribute('data-removed', 'true'));
+    await delivered();
+    expect([read('--toast-room'), read('--toast-clearance')]).toEqual(['0px', '0px']);
+    stop();
+    expect(read('--toast-room')).toBe('');
+    vi.unstubAllGlobals();
   });
 });
