@@ -82,10 +82,15 @@ describe('the room made for toasts', () => {
     const tapped = document.createElement('button');
     tapped.scrollIntoView = vi.fn();
     const host = document.createElement('div');
-    document.body.append(tabBar, tapped, host);
+    document.body.append(tapped, host);
     tapped.focus();
     const stop = makeRoomForToasts(host);
-    expect([read('--toast-room'), read('--toast-lift')]).toEqual(['0px', '60px']);
+    expect([read('--toast-room'), read('--toast-lift')]).toEqual(['0px', '0px']);
+    // The dashboard comes, and with it the tab bar the toasts stand on.
+    document.body.append(tabBar);
+    document.documentElement.classList.add('has-tab-bar');
+    await delivered();
+    expect(read('--toast-lift')).toBe('60px');
 
     const shown = [toast(50), toast(40)];
     host.append(...shown);
@@ -100,6 +105,7 @@ describe('the room made for toasts', () => {
     await delivered();
     expect([read('--toast-room'), read('--toast-clearance')]).toEqual(['0px', '0px']);
     stop();
+    document.documentElement.classList.remove('has-tab-bar');
     expect(read('--toast-room')).toBe('');
     vi.unstubAllGlobals();
   });

@@ -94,13 +94,13 @@ export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = documen
     measure();
   });
   changes.observe(host, { childList: true, subtree: true, attributeFilter: ['data-removed'] });
-  // The tab bar comes and goes with the on-screen keyboard, which resizes the window; it is
-  // measured once every resize handler has run.
-  const remeasure = () => requestAnimationFrame(measure);
-  window.addEventListener('resize', remeasure);
+  // The tab bar comes with the dashboard and goes with the on-screen keyboard, each marked by a
+  // class on the root (`has-tab-bar`, `keyboard-up`).
+  const marks = new MutationObserver(measure);
+  marks.observe(root, { attributeFilter: ['class'] });
   measure();
   return () => {
-    window.removeEventListener('resize', remeasure);
+    marks.disconnect();
     changes.disconnect();
     sizes.disconnect();
     for (const name of ['--toast-lift', '--toast-room', '--toast-clearance']) {
