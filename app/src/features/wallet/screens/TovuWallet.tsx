@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { locator } from '@/core/locator';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
@@ -18,6 +18,7 @@ import {
   du,
   dh,
   dw,
+  useFieldProblems,
   useSingleFlow,
   useTextEditingController,
   dt,
@@ -187,32 +188,47 @@ function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
 }
 
 /** The gateway tiles; the highlighted one is the gateway the wallet holds, so Pay sends it. */
-export function SelectPaymentContainer() {
+export function SelectPaymentContainer({ problem }: { problem?: string }) {
   const wallet = useController(tovuWalletController);
+  const problemId = useId();
+  // Said until a gateway is chosen.
+  const said = wallet.depositMethodValue === '' ? problem : undefined;
   return (
-    <div
-      className="payment-tiles"
-      role="group"
-      aria-label="Payment gateway"
-      style={{ height: dh(70) }}
-    >
-      {paymentGateways.map((gateway, index) => (
-        <button
-          key={gateway.name}
-          type="button"
-          className="payment-tile"
-          aria-label={gateway.name}
-          aria-pressed={wallet.depositInt === index}
-          style={{ height: dh(50), margin: du(5), borderRadius: du(10) }}
-          onClick={() => {
-            wallet.depositInt = index;
-            wallet.depositMethodValue = paymentGateways[wallet.depositInt]?.name ?? '';
-          }}
-        >
-          <img src={EnvAssets.getImagePath(gateway.image)} alt="" style={{ borderRadius: du(8) }} />
-        </button>
-      ))}
-    </div>
+    <>
+      <div
+        className="payment-tiles"
+        role="group"
+        aria-label="Payment gateway"
+        style={{ height: dh(70) }}
+      >
+        {paymentGateways.map((gateway, index) => (
+          <button
+            key={gateway.name}
+            type="button"
+            className="payment-tile"
+            aria-label={gateway.name}
+            aria-pressed={wallet.depositInt === index}
+            aria-describedby={said === undefined ? undefined : problemId}
+            style={{ height: dh(50), margin: du(5), borderRadius: du(10) }}
+            onClick={() => {
+              wallet.depositInt = index;
+              wallet.depositMethodValue = paymentGateways[wallet.depositInt]?.name ?? '';
+            }}
+          >
+            <img
+              src={EnvAssets.getImagePath(gateway.image)}
+              alt=""
+              style={{ borderRadius: du(8) }}
+            />
+          </button>
+        ))}
+      </div>
+      {said !== undefined && (
+        <p id={problemId} className="detail-field__error" style={{ fontSize: dt(12) }}>
+          {said}
+        </p>
+      )}
+    </>
   );
 }
 
@@ -233,16 +249,14 @@ export function SelectPaymentOptions() {
   const navigator = useNavigator();
   const amount = useTextEditingController();
   const runFlow = useSingleFlow();
+  const { problems, report } = useFieldProblems<'gateway'>();
 
   // A second tap before the overlay is drawn must not start a second deposit.
   const pay = () => runFlow(() => startDeposit());
   const startDeposit = async () => {
     if (wallet.isBusy) return;
     // A deposit names its gateway: without one there is nothing to send.
-    if (wallet.depositMethodValue === '') {
-      locator.get(ToastService).showErrorToast('Choose a payment option');
-      return;
-    }
+    if (wallet.depositMethodValue === '') return void report('gateway', 'Choose a payment option');
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
     if (!isStarted) {
       // A deposit only opens a payment page: no money moves until the user pays there. With
@@ -283,7 +297,7 @@ export function SelectPaymentOptions() {
       <h2 id="other-options-heading" style={{ fontSize: dt(16) }}>
         Other Payment Options
       </h2>
-      <SelectPaymentContainer />
+      <SelectPaymentContainer problem={problems.gateway} />
       <CollectPersonalDetailModel
         label="Amount(NGN)"
         hint="Minimum - 1000"
