@@ -80,11 +80,14 @@ describe('the room made for toasts', () => {
     const tabBar = laidOut(document.createElement('nav'), 60);
     tabBar.className = 'tab-bar';
     const tapped = document.createElement('button');
+    const field = document.createElement('input');
     tapped.scrollIntoView = vi.fn();
+    field.scrollIntoView = vi.fn();
     const host = document.createElement('div');
-    document.body.append(tapped, host);
-    tapped.focus();
+    document.body.append(tapped, field, host);
     const stop = makeRoomForToasts(host);
+    tapped.click();
+    field.focus();
     expect([read('--toast-room'), read('--toast-lift')]).toEqual(['0px', '0px']);
     // The dashboard comes, and with it the tab bar the toasts stand on.
     document.body.append(tabBar);
@@ -98,8 +101,9 @@ describe('the room made for toasts', () => {
     // 30 px under them, 14 between them, 8 over them.
     expect(read('--toast-room')).toBe(`${30 + 50 + 14 + 40 + 8}px`);
     expect(read('--toast-clearance')).toBe(`${30 + 50 + 14 + 40 + 8 + 60}px`);
-    // The button just tapped comes back into view above them.
+    // The button just tapped and the field with the focus come back into view above them.
     expect(tapped.scrollIntoView).toHaveBeenCalledWith({ block: 'nearest' });
+    expect(field.scrollIntoView).toHaveBeenCalledWith({ block: 'nearest' });
 
     shown.forEach((item) => item.setAttribute('data-removed', 'true'));
     await delivered();

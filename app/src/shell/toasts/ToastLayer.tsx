@@ -62,11 +62,18 @@ export function keepAboveDialogs(host: HTMLElement, root: HTMLElement = document
  * Keeps the toasts off everything that can be tapped: while any shows, `--toast-room` on the
  * page's root is the height of the band they take above the tab bar (or the bottom of the
  * screen), and `--toast-clearance` that band with the tab bar under it; the screens and dialogs
- * end above it (styles.css). What has the focus (the button just tapped, the field a toast is
- * about) is scrolled back into view above them. Returns the function that stops watching.
+ * end above it (styles.css). The button last tapped and what has the focus (the field a toast is
+ * about) are scrolled back into view above them. Returns the function that stops watching.
  */
 export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = document.documentElement) {
   let room = -1;
+  // A tap on a phone gives a button no focus.
+  let tapped: Element | null = null;
+  const noteTap = (event: Event) => {
+    if (event.target instanceof Element)
+      tapped = event.target.closest('button, a, [role="button"]');
+  };
+  document.addEventListener('click', noteTap, true);
   const measure = () => {
     const tabBar = document.querySelector<HTMLElement>('.tab-bar');
     const lift = tabBar?.checkVisibility() ? tabBar.offsetHeight : 0;
@@ -82,9 +89,12 @@ export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = documen
     room = next;
     root.style.setProperty('--toast-room', `${room}px`);
     root.style.setProperty('--toast-clearance', `${room === 0 ? 0 : room + lift}px`);
-    const focused = document.activeElement;
-    if (hasGrown && focused instanceof HTMLElement && !host.contains(focused)) {
-      focused.scrollIntoView?.({ block: 'nearest' });
+    if (!hasGrown) return;
+    // The focus last: a field with a problem is where the user goes next.
+    for (const element of [tapped, document.activeElement]) {
+      if (element instanceof HTMLElement && element.isConnected && !host.contains(element)) {
+        element.scrollIntoView?.({ block: 'nearest' });
+      }
     }
   };
   const sizes = new ResizeObserver(measure);
@@ -100,6 +110,7 @@ export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = documen
   marks.observe(root, { attributeFilter: ['class'] });
   measure();
   return () => {
+    document.removeEventListener('click', noteTap, true);
     marks.disconnect();
     changes.disconnect();
     sizes.disconnect();
