@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { FieldProblem } from './FieldProblem';
 import { du, dh, dt } from './units';
 
 /** A label above a box showing the current choice, with a down arrow; taps open a picker. */
@@ -39,11 +40,7 @@ export function ChooseContainerFromDropDown({
           <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
         </svg>
       </button>
-      {problem !== undefined && (
-        <p id={problemId} className="detail-field__error" style={{ fontSize: dt(12) }}>
-          {problem}
-        </p>
-      )}
+      <FieldProblem id={problemId} problem={problem} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, useState, useSyncExternalStore, type HTMLAttributes } from 'react';
 import { TextEditingController } from '@/core/notifier';
+import { FieldProblem } from './FieldProblem';
 import { du, dh, dt } from './units';
 
 /** A text-input holder owned by the screen that creates it. */
@@ -88,11 +89,7 @@ export function CollectPersonalDetailModel({
           {note}
         </p>
       )}
-      {error !== null && (
-        <p id={`${id}-error`} className="detail-field__error" style={{ fontSize: dt(12) }}>
-          {error}
-        </p>
-      )}
+      <FieldProblem id={`${id}-error`} problem={error ?? undefined} />
     </div>
   );
 }

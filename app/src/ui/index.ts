@@ -32,3 +32,4 @@ export { textLines, textLinesOf, type TextLines } from './textLines';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { useSingleFlow } from './singleFlow';
 export { useFieldProblems } from './fieldProblems';
+export { FieldProblem } from './FieldProblem';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { du, dh, dt, fingerTapHandlers } from '@/ui';
+import { FieldProblem, du, dh, dt, fingerTapHandlers } from '@/ui';
 
 /**
  * The place-order form's selector: the label over a bordered box with the choice and a chevron,
@@ -49,11 +49,7 @@ function Selector({
           <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
         </svg>
       </button>
-      {problem !== undefined && (
-        <p id={problemId} className="detail-field__error" style={{ fontSize: dt(12) }}>
-          {problem}
-        </p>
-      )}
+      <FieldProblem id={problemId} problem={problem} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   CollectPersonalDetailModel,
   CustomButton,
   EnvAssets,
+  FieldProblem,
   Spinner,
   TransparentLoadingScreen,
   du,
@@ -223,11 +224,7 @@ export function SelectPaymentContainer({ problem }: { problem?: string }) {
           </button>
         ))}
       </div>
-      {said !== undefined && (
-        <p id={problemId} className="detail-field__error" style={{ fontSize: dt(12) }}>
-          {said}
-        </p>
-      )}
+      <FieldProblem id={problemId} problem={said} />
     </>
   );
 }

@@ -1,0 +1,14 @@
+import { dt } from './units';
+
+/**
+ * What is wrong with a field, said under it; the field points at `id` with aria-describedby (and
+ * takes the focus from it, see fieldProblems.ts). Draws nothing without a problem.
+ */
+export function FieldProblem({ id, problem }: { id: string; problem: string | undefined }) {
+  if (problem === undefined) return null;
+  return (
+    <p id={id} className="detail-field__error" style={{ fontSize: dt(12) }}>
+      {problem}
+    </p>
+  );
+}
