@@ -24,6 +24,9 @@ test.describe('fingerprint re-login', () => {
 
     await authenticator.setUserVerified(false);
     await loginWithFingerprint(page).tap();
+    const noMatch = page.getByRole('dialog', { name: 'Fingerprint Did Not Match' });
+    await expect(noMatch).toBeVisible();
+    await noMatch.getByRole('button', { name: 'Try Again' }).tap();
     await expect(loginWithFingerprint(page)).toBeEnabled();
     await expect(fingerprintHeading(page)).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
@@ -34,6 +37,20 @@ test.describe('fingerprint re-login', () => {
     await expect(page.getByText('Sorry! You do not have Biometric unlock available')).toHaveCount(
       0,
     );
+  });
+
+  test('a scan that does not match says so and offers the login form', async ({ page }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    const user = await createUser();
+    await signIn(page, user, { remember: true });
+    await expect.poll(() => authenticator.credentialCount()).toBe(1);
+    await page.reload();
+    await authenticator.setUserVerified(false);
+    await loginWithFingerprint(page).tap();
+    const noMatch = page.getByRole('dialog', { name: 'Fingerprint Did Not Match' });
+    await noMatch.getByRole('button', { name: 'Use details instead' }).tap();
+    await expect(page.getByLabel('Email/Username', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 
   test('without a way to check, says so and offers the login form', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { describeFindings, scanScreen } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { addVirtualAuthenticator } from './virtualAuthenticator';
 import { demoUser } from '../support/sandbox';
@@ -93,7 +94,9 @@ test.describe('first launch', () => {
     await expect(button(page, 'Log In')).toBeVisible();
   });
 
-  test('sign-up through the landing page, remembered with the fingerprint', async ({ page }) => {
+  test('sign-up through the landing page, remembered with the fingerprint', async ({
+    page,
+  }, testInfo) => {
     const authenticator = await addVirtualAuthenticator(page);
     const fresh = `ada${Date.now().toString(36)}`;
     await page.goto('/');
@@ -137,6 +140,8 @@ test.describe('first launch', () => {
     await createAccount.tap();
     await expect(page.getByText('Registration Successful')).toBeVisible();
     await expect(page.getByText('You are signed in')).toBeVisible();
+    // "Yes" is read against the deep orange behind it.
+    expect(describeFindings(await scanScreen(page, testInfo, 'after sign-up'))).toEqual([]);
     await page.getByRole('button', { name: 'Yes' }).tap();
     await expectHomeTab(page);
     await expect.poll(() => authenticator.credentialCount()).toBe(1);

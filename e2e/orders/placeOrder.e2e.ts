@@ -135,7 +135,7 @@ test('no order goes out without a chosen service, nor for a service of another c
   await page.getByLabel('Quantity').fill('abc500');
   await expect(page.getByLabel('Quantity')).toHaveValue('500');
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  await expect(page.getByText('Choose a service first')).toBeVisible();
+  await expect(toasts(page).getByText('Choose a service first')).toBeVisible();
 
   await chooseCategory(page, 'Instagram Followers');
   await chooseFirstService(page);
@@ -145,7 +145,7 @@ test('no order goes out without a chosen service, nor for a service of another c
   await expect(page.getByText('Charge: ₦0.00')).toBeVisible();
   await waitForToasts(page);
   await page.getByRole('button', { name: 'Place Order' }).tap();
-  await expect(page.getByText('Choose a service first')).toBeVisible();
+  await expect(toasts(page).getByText('Choose a service first')).toBeVisible();
   expect(orderRequests()).toBe(0);
 
   // The quantity waits for the next visit; the link does not.
@@ -217,4 +217,46 @@ test('"Order again" opens the form with the service and link; the repeat is aske
       quantity: '500',
     },
   ]);
+});
+
+test('an order placed from a filtered list comes back to All Orders, the new order on top', async ({
+  page,
+}) => {
+  await signIn(page, demoUser);
+  await openMyOrders(page);
+  await page.getByRole('button', { name: 'Cancelled', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Cancelled', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await fillOrderForm(page, 'https://www.instagram.com/adaeze.bakes.filtered');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await dialogButton(page, 'OK').tap();
+
+  await expect(page.getByRole('button', { name: 'All Orders', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const first = page.getByRole('article').first();
+  await expect(first).toContainText('adaeze.bakes.filtered');
+  await expect(first).toBeInViewport();
+});
+
+test('a problem said in a toast is said beside its field too, which takes the focus', async ({
+  page,
+}) => {
+  await openOrderForm(page);
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const services = page.getByRole('button', { name: /^Services:/ });
+  await expect(services).toHaveAccessibleDescription('Choose a service first');
+  await expect(services).toBeFocused();
+
+  await chooseCategory(page, 'Instagram Followers');
+  await chooseFirstService(page);
+  await expect(services).not.toHaveAccessibleDescription('Choose a service first');
+  await page.getByRole('button', { name: 'Place Order' }).tap();
+  const link = page.getByLabel('Link');
+  await expect(link).toHaveAccessibleDescription('Enter the link to your page or post');
+  await expect(link).toBeFocused();
 });

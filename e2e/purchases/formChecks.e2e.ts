@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { clearFaults, demoUser, resetSandbox } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { button, dialog } from '../support/ui';
+import { button, dialog, toasts } from '../support/ui';
 import { postedTo, recordPosts } from '../support/requests';
 import { fillOrderForm } from '../orders/orderSupport';
 import { choose, openBill } from '../bills/billSupport';
@@ -127,7 +127,7 @@ test('a deposit with no payment option chosen sends nothing and says so', async 
   await openWallet(page);
   await page.getByLabel('Amount(NGN)').fill('5000');
   await button(page, 'Pay').tap();
-  await expect(page.getByText('Choose a payment option')).toBeVisible();
+  await expect(toasts(page).getByText('Choose a payment option')).toBeVisible();
   expect(await postedTo(page, '/user/deposit')).toEqual([]);
   await expect(page.getByLabel('Amount(NGN)')).toHaveValue('5000');
 });

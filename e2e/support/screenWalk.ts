@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { addVirtualAuthenticator } from '../auth/virtualAuthenticator';
 import { demoUser, newbieUser } from './sandbox';
 import { expectDashboard, signIn } from './session';
@@ -20,6 +20,30 @@ async function openSheet(page: Page, visit: Visit, screen: string, picker: strin
   await button(page, new RegExp(`^${picker} `)).tap();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
+  await visit(screen);
+}
+
+/**
+ * Taps `cause`, and calls `visit` once the toast it brings shows and the screen has made room for
+ * it (what lies under a toast is checked there); the button tapped is still to be seen, whole.
+ */
+async function withToast(page: Page, visit: Visit, screen: string, cause: Locator) {
+  await cause.tap();
+  await expect(page.locator('[data-sonner-toast][data-mounted="true"]').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.documentElement.style.getPropertyValue('--toast-room')),
+    )
+    .not.toMatch(/^(0px)?$/);
+  // Its top, middle and bottom are on top of the page: not scrolled away, not under a toast.
+  const isSeenWhole = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return [box.top + 2, box.top + box.height / 2, box.bottom - 2].every((y) => {
+      const top = document.elementFromPoint(box.x + box.width / 2, y);
+      return top !== null && element.contains(top);
+    });
+  };
+  await expect.poll(() => cause.evaluate(isSeenWhole)).toBe(true);
   await visit(screen);
 }
 
@@ -63,6 +87,9 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await button(page, 'Create Account').tap();
   await expect(page.getByLabel(/I have read agreed to the terms/)).toBeVisible();
   await visit('sign-up');
+  await page.getByLabel(/I have read agreed to the terms/).setChecked(true);
+  await expect(button(page, 'Create Account')).toBeInViewport({ ratio: 1 });
+  await withToast(page, visit, 'sign-up, a problem said', button(page, 'Create Account'));
   await button(page, 'Sign in').tap();
   const field = (label: string) =>
     page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -139,6 +166,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await visit('web page');
   await backArrow(page).tap();
   await open(page, visit, 'Place Order', () => button(page, 'New Order').tap());
+  await withToast(page, visit, 'Place Order, a problem said', button(page, 'Place Order'));
   await open(page, visit, 'Categories', () => button(page, /^Category:/).tap());
   await button(page, 'Instagram Followers').tap();
   await open(page, visit, 'Services', () => button(page, /^Services:/).tap());
@@ -179,6 +207,7 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
   await tab(page, 'Wallet').tap();
   await expect(page.getByRole('list', { name: 'Virtual accounts' })).toBeVisible();
   await visit('Wallet');
+  await withToast(page, visit, 'Wallet, a problem said', button(page, 'Pay'));
 
   // Profile and what it opens.
   await tab(page, 'Profile').tap();

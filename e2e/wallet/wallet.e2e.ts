@@ -231,3 +231,17 @@ test('a failed page change keeps the page on view', async ({ page }) => {
     page.getByRole('list', { name: 'Transactions, page 1' }).getByRole('article'),
   ).toHaveCount(10);
 });
+
+test('"Pay" without a gateway says so beside the gateways, and sends nothing', async ({ page }) => {
+  const deposits = countRequests(page, 'POST', '/user/deposit');
+  await signIn(page, demoUser);
+  await openWallet(page);
+  await page.getByLabel('Amount(NGN)').fill('2000');
+  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  const first = page.getByRole('group', { name: 'Payment gateway' }).getByRole('button').first();
+  await expect(first).toHaveAccessibleDescription('Choose a payment option');
+  await expect(first).toBeFocused();
+  await first.tap();
+  await expect(first).not.toHaveAccessibleDescription('Choose a payment option');
+  expect(deposits()).toBe(0);
+});

@@ -29,12 +29,19 @@ describe('watching the window', () => {
   const heightFactor = () => Number(document.documentElement.style.getPropertyValue('--h'));
 
   it.each([
-    ['the keyboard opens under a text field: sizes stay', 'text', 412, 500, 915 / 690],
-    ['the window shortens with nothing typed in: sizes follow', undefined, 412, 500, 700 / 690],
-    ['a focused checkbox brings no keyboard: sizes follow', 'checkbox', 412, 500, 700 / 690],
-    ['the phone turns while typing: sizes follow', 'text', 915, 412, 700 / 690],
-    ['the window grows while typing: sizes follow', 'text', 412, 1000, 1000 / 690],
-  ])('%s', (_case, focusedType, width, height, expected) => {
+    ['the keyboard opens under a text field: sizes stay', 'text', 412, 500, 915 / 690, true],
+    [
+      'the window shortens with nothing typed in: sizes follow',
+      undefined,
+      412,
+      500,
+      700 / 690,
+      false,
+    ],
+    ['a focused checkbox brings no keyboard: sizes follow', 'checkbox', 412, 500, 700 / 690, false],
+    ['the phone turns while typing: sizes follow', 'text', 915, 412, 700 / 690, false],
+    ['the window grows while typing: sizes follow', 'text', 412, 1000, 1000 / 690, false],
+  ])('%s', (_case, focusedType, width, height, expected, isKeyboardUp) => {
     resize(412, 915);
     stop = watchDesignScale(window);
     if (focusedType !== undefined) {
@@ -45,5 +52,6 @@ describe('watching the window', () => {
     }
     resize(width, height);
     expect(heightFactor()).toBeCloseTo(expected);
+    expect(document.documentElement.classList.contains('keyboard-up')).toBe(isKeyboardUp);
   });
 });

@@ -26,7 +26,9 @@ function isTyping(doc: Document): boolean {
 /**
  * Sets --w, --h and --r from the window size now and after every resize. The on-screen keyboard
  * shortens the window while a field has the focus: the screens keep their size meanwhile, as
- * they would on a phone whose screen stays the same size.
+ * they would on a phone whose screen stays the same size, and the page's root has the class
+ * `keyboard-up` (the tab bar steps aside, a form's main button stays in view) with the field
+ * brought back into view above the keyboard.
  */
 export function watchDesignScale(win: Window = window): () => void {
   let width = Number.NaN;
@@ -34,11 +36,16 @@ export function watchDesignScale(win: Window = window): () => void {
   const apply = () => {
     const isKeyboard =
       win.innerWidth === width && win.innerHeight < height && isTyping(win.document);
-    if (isKeyboard) return;
+    const root = win.document.documentElement;
+    root.classList.toggle('keyboard-up', isKeyboard);
+    if (isKeyboard) {
+      win.document.activeElement?.scrollIntoView?.({ block: 'center' });
+      return;
+    }
     width = win.innerWidth;
     height = win.innerHeight;
     const { w, h, r } = designScale(width, height);
-    const style = win.document.documentElement.style;
+    const style = root.style;
     style.setProperty('--w', String(w));
     style.setProperty('--h', String(h));
     style.setProperty('--r', String(r));

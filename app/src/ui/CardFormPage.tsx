@@ -30,7 +30,7 @@ export function CardFormPage({
       >
         {children}
       </div>
-      <div style={{ paddingBottom: dh(24) }}>
+      <div className="form-action" style={{ paddingBottom: dh(24) }}>
         <CustomButton label={buttonLabel} isDisabled={isSending} onTap={onSend} />
       </div>
       {isSending && <TransparentLoadingScreen />}

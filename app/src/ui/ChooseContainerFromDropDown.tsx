@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { FieldNote } from './FieldNote';
+import { FieldProblem } from './FieldProblem';
 import { du, dh, dt } from './units';
 
 /** A label above a box showing the current choice, with a down arrow; taps open a picker. */
@@ -40,7 +40,7 @@ export function ChooseContainerFromDropDown({
           <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
         </svg>
       </button>
-      <FieldNote id={problemId} className="detail-field__error" text={problem} />
+      <FieldProblem id={problemId} problem={problem} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useId, useState, useSyncExternalStore, type HTMLAttributes } from 'react';
 import { TextEditingController } from '@/core/notifier';
 import { FieldNote } from './FieldNote';
+import { FieldProblem } from './FieldProblem';
 import { du, dh, dt } from './units';
 
 /** A text-input holder owned by the screen that creates it. */
@@ -85,7 +86,7 @@ export function CollectPersonalDetailModel({
         }}
       />
       <FieldNote id={`${id}-note`} className="detail-field__note" text={note} />
-      <FieldNote id={`${id}-error`} className="detail-field__error" text={error} />
+      <FieldProblem id={`${id}-error`} problem={error ?? undefined} />
     </div>
   );
 }

@@ -38,3 +38,4 @@ export { useHasEnded } from './hasEnded';
 export { TabAppBar } from './TabAppBar';
 export { useFieldProblems } from './fieldProblems';
 export { FieldNote } from './FieldNote';
+export { FieldProblem } from './FieldProblem';

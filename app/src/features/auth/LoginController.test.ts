@@ -360,12 +360,15 @@ describe('toAuthenticate', () => {
       expect(await controller.toAuthenticate()).toBe(isAsked);
       expect(calls.authenticate).toEqual(isAsked ? ['Authenticate to log in'] : []);
       expect(services.toasts).toEqual(toasts);
+      expect(controller.isCheckUnavailable).toBe(toasts.length > 0);
     },
   );
 
   it('answers false when the user refuses, and never lets a refused check through', async () => {
     const { controller } = controllerWith({ answers: [false, true, false] });
     expect(await controller.toAuthenticate()).toBe(false);
+    // Refused, not unavailable: the screen says it did not match.
+    expect(controller.isCheckUnavailable).toBe(false);
     expect(await controller.toAuthenticate()).toBe(true);
     expect(await controller.toAuthenticate()).toBe(false);
   });
@@ -388,7 +391,9 @@ describe('toAuthenticate', () => {
     const { controller } = controllerWith({ answers: [gone, true] });
     expect(await controller.toAuthenticate()).toBe(false);
     expect(services.toasts).toEqual([sorry]);
+    expect(controller.isCheckUnavailable).toBe(true);
     expect(await controller.toAuthenticate()).toBe(true);
+    expect(controller.isCheckUnavailable).toBe(false);
     expect(services.toasts).toEqual([sorry]);
   });
 

@@ -240,14 +240,24 @@ export class LoginController extends OperationController {
     log.debug(`List of auth available == [${this.#availableBiometrics.join(', ')}]`);
   }
 
+  /**
+   * Whether the last check could not be made at all (said in a toast), as against one the user
+   * did not pass.
+   */
+  isCheckUnavailable = false;
+
   /** Whether the person holding the device is its owner; waits for the device's answers first. */
   async toAuthenticate(): Promise<boolean> {
     log.debug('Starting biometric auth process');
+    this.isCheckUnavailable = false;
     await this.initBiomLoginAuth();
     const hasEnrolled = this.availableBiometrics.length > 0;
     // Hardware with nothing enrolled still checks, through the device's own unlock.
     const canUseDeviceUnlock = this.canCheckBiometrics && this.#isDeviceSecure;
-    const sayUnavailable = () => tell.noBiometrics();
+    const sayUnavailable = () => {
+      this.isCheckUnavailable = true;
+      tell.noBiometrics();
+    };
     if (!hasEnrolled && !canUseDeviceUnlock) {
       sayUnavailable();
       return this.authenticated;

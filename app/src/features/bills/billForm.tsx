@@ -314,7 +314,7 @@ export function BillScreen({
       <div className="bill-screen__form" style={{ paddingInline: dw(20), paddingTop: dh(10) }}>
         <WalletBalance />
         {children}
-        <div style={{ marginTop: dh(24) }}>
+        <div className="form-action" style={{ marginTop: dh(24) }}>
           <CustomButton label={buttonLabel} onTap={form.purchase(stepsOf)} />
         </div>
         {footer}

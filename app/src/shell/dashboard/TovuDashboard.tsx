@@ -119,7 +119,7 @@ export function TovuDashboard() {
           ) : null,
         )}
       </div>
-      <nav className="tab-bar" role="tablist" style={{ height: dh(60) }}>
+      <nav className="tab-bar" role="tablist" style={{ minHeight: dh(60) }}>
         {tabs.map((tab, index) =>
           buildBottomNavigationBarItem(tab.icon, index, tab.label, () => host.tap(index)),
         )}

@@ -3,10 +3,14 @@ import { createPortal } from 'react-dom';
 import { Toaster } from 'sonner';
 import { hearEventsIn } from '../unheardEvents';
 
-// 30 px up from the bottom, plus `--toast-lift`: the tab bar's height while the dashboard shows
-// (styles.css). Narrow screens get their own offsets, by default 16 px from the left: keep the
-// toast centred between margins of 30 design-width units.
-const bottom = 'calc(30px + var(--toast-lift, 0px))';
+// 30 px up from the bottom, plus `--toast-lift`: the tab bar's height while one shows (set by
+// `makeRoomForToasts`). Narrow screens get their own offsets, by default 16 px from the left:
+// keep the toast centred between margins of 30 design-width units.
+const bottomGap = 30;
+const bottom = `calc(${bottomGap}px + var(--toast-lift, 0px))`;
+// Sonner's space between stacked toasts (its default), and the space kept above the top one.
+const toastGap = 14;
+const roomAbove = 8;
 const offsets = { bottom, left: 'calc(30px * var(--w))', right: 'calc(30px * var(--w))' };
 
 function isModal(dialog: HTMLDialogElement): boolean {
@@ -54,7 +58,69 @@ export function keepAboveDialogs(host: HTMLElement, root: HTMLElement = document
   };
 }
 
-/** The toasts, above the screens and above any open dialog. */
+/**
+ * Keeps the toasts off everything that can be tapped: while any shows, `--toast-room` on the
+ * page's root is the height of the band they take above the tab bar (or the bottom of the
+ * screen), and `--toast-clearance` that band with the tab bar under it; the screens and dialogs
+ * end above it (styles.css). The button last tapped and what has the focus (the field a toast is
+ * about) are scrolled back into view above them. Returns the function that stops watching.
+ */
+export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = document.documentElement) {
+  let room = -1;
+  // A tap on a phone gives a button no focus.
+  let tapped: Element | null = null;
+  const noteTap = (event: Event) => {
+    if (event.target instanceof Element)
+      tapped = event.target.closest('button, a, [role="button"]');
+  };
+  document.addEventListener('click', noteTap, true);
+  const measure = () => {
+    const tabBar = document.querySelector<HTMLElement>('.tab-bar');
+    const lift = tabBar?.checkVisibility() ? tabBar.offsetHeight : 0;
+    // A toast set aside (styles.css) takes no room.
+    const toasts = [...host.querySelectorAll<HTMLElement>('[data-sonner-toast]')].filter(
+      (toast) => toast.dataset.removed !== 'true' && toast.offsetHeight > 0,
+    );
+    const stack = toasts.reduce((sum, toast) => sum + toast.offsetHeight + toastGap, -toastGap);
+    const next = toasts.length === 0 ? 0 : bottomGap + stack + roomAbove;
+    root.style.setProperty('--toast-lift', `${lift}px`);
+    if (next === room) return;
+    const hasGrown = next > room;
+    room = next;
+    root.style.setProperty('--toast-room', `${room}px`);
+    root.style.setProperty('--toast-clearance', `${room === 0 ? 0 : room + lift}px`);
+    if (!hasGrown) return;
+    // The focus last: a field with a problem is where the user goes next.
+    for (const element of [tapped, document.activeElement]) {
+      if (element instanceof HTMLElement && element.isConnected && !host.contains(element)) {
+        element.scrollIntoView?.({ block: 'nearest' });
+      }
+    }
+  };
+  const sizes = new ResizeObserver(measure);
+  const changes = new MutationObserver(() => {
+    sizes.disconnect();
+    host.querySelectorAll('[data-sonner-toast]').forEach((toast) => sizes.observe(toast));
+    measure();
+  });
+  changes.observe(host, { childList: true, subtree: true, attributeFilter: ['data-removed'] });
+  // The tab bar comes with the dashboard and goes with the on-screen keyboard, each marked by a
+  // class on the root (`has-tab-bar`, `keyboard-up`).
+  const marks = new MutationObserver(measure);
+  marks.observe(root, { attributeFilter: ['class'] });
+  measure();
+  return () => {
+    document.removeEventListener('click', noteTap, true);
+    marks.disconnect();
+    changes.disconnect();
+    sizes.disconnect();
+    for (const name of ['--toast-lift', '--toast-room', '--toast-clearance']) {
+      root.style.removeProperty(name);
+    }
+  };
+}
+
+/** The toasts, above the screens and above any open dialog, and never over a button. */
 export function ToastLayer() {
   const [host] = useState(() => {
     const element = document.createElement('div');
@@ -64,7 +130,9 @@ export function ToastLayer() {
   useLayoutEffect(() => {
     const stopKeeping = keepAboveDialogs(host);
     const stopHearing = hearEventsIn(host);
+    const stopMakingRoom = makeRoomForToasts(host);
     return () => {
+      stopMakingRoom();
       stopHearing();
       stopKeeping();
     };
@@ -75,6 +143,7 @@ export function ToastLayer() {
       offset={{ bottom }}
       mobileOffset={offsets}
       expand
+      gap={toastGap}
       visibleToasts={9}
     />,
     host,

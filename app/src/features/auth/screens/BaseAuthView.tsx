@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { CustomButton, EnvAssets, TransparentLoadingScreen } from '@/ui';
 import { dh, dw, dt } from '@/ui/units';
 import './auth.css';
@@ -47,6 +47,16 @@ export function BaseAuthView({
   slots,
 }: BaseAuthViewProps) {
   const checkboxId = useId();
+  const isButtonShown = hasSideLink || checkboxValue;
+  const buttonRef = useRef<HTMLDivElement>(null);
+  const wasButtonShown = useRef(isButtonShown);
+  useEffect(() => {
+    // The button appears when the terms box is ticked, often below the fold: it comes into view.
+    if (isButtonShown && !wasButtonShown.current) {
+      buttonRef.current?.scrollIntoView?.({ block: 'center' });
+    }
+    wasButtonShown.current = isButtonShown;
+  }, [isButtonShown]);
   const hasCheckbox = !isRecovery && !isFingerprint;
   const gapBeforeButton = isRecovery ? '33vh' : dh(isFingerprint ? 80 : 40);
 
@@ -110,11 +120,11 @@ export function BaseAuthView({
           </>
         )}
         <div className="auth-page__gap" style={{ height: gapBeforeButton }} />
-        <div className="auth-page__button">
+        <div className="auth-page__button" ref={buttonRef}>
           <CustomButton
             label={buttonLabel}
             onTap={onButton}
-            isHidden={!hasSideLink && !checkboxValue}
+            isHidden={!isButtonShown}
             isDisabled={isButtonDisabled || isSending}
           />
         </div>

@@ -3,6 +3,7 @@ import { readController, useController } from '@/core/registry';
 import { log } from '@/core/log';
 import { enterDashboard, useNavigator } from '@/navigation';
 import { LottieAnimation } from '@/ui';
+import { showDialog } from '@/ui/dialogs';
 import { dh } from '@/ui/units';
 import { tovuProfileController } from '@/features/profile';
 import { sessionControllerProvider } from '../SessionController';
@@ -30,7 +31,19 @@ export function TovuLoginWithFingerprint() {
     setChecking(false);
     // A fixed line, read verbatim outside the program.
     log.debug('INFO: To login with fingerprint');
-    if (isPassed) enterDashboard();
+    if (isPassed) {
+      enterDashboard();
+      return;
+    }
+    if (controller.isCheckUnavailable) return;
+    const choice = await showDialog({
+      kind: 'error',
+      title: 'Fingerprint Did Not Match',
+      message: 'Try again, or log in with your details.',
+      buttonLabel: 'Try Again',
+      secondLabel: 'Use details instead',
+    });
+    if (choice === 'second') navigator.replace(<TovuLogin />);
   };
 
   return (

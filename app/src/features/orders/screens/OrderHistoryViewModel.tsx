@@ -63,7 +63,7 @@ export function OrderHistoryViewModel({
             onClick={copyId}
           >
             {id}
-            <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" fill="currentColor">
+            <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true" fill="currentColor">
               <path d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11z" />
             </svg>
           </button>

@@ -171,7 +171,7 @@ export function PlaceOrder({ initialLink = '' }: { initialLink?: string } = {}) 
   const quantity = readController(orderQuantityProvider);
   const quantityText = useControllerText(quantity);
   const runFlow = useSingleFlow();
-  const { problems, report, clear } = useFieldProblems<'link' | 'quantity'>();
+  const { problems, report, clear } = useFieldProblems<'service' | 'link' | 'quantity'>();
 
   const range = categories.selectedServiceRange;
   const chargeNaira = categories.calculatePricePerUnit(
@@ -184,10 +184,7 @@ export function PlaceOrder({ initialLink = '' }: { initialLink?: string } = {}) 
     runFlow(async () => {
       // The overlay's own flag also holds a tap that comes while an order is under way.
       if (orders.isPlacingOrder) return;
-      if (!categories.hasChosenService) {
-        tell.fieldProblem('Choose a service first');
-        return;
-      }
+      if (!categories.hasChosenService) return void report('service', 'Choose a service first');
       if (link.text.trim() === '')
         return void report('link', 'Enter the link to your page or post');
       // The server refuses a quantity the service does not sell; saying so here saves the trip.
@@ -222,6 +219,7 @@ export function PlaceOrder({ initialLink = '' }: { initialLink?: string } = {}) 
           categories.hasChosenService ? categories.selectedServiceName : 'Choose Service',
           'Services',
           () => openPicker(navigator, <ServiceScreen />),
+          categories.hasChosenService ? undefined : problems.service,
         )}
         <CollectPersonalDetailModel
           label="Link"

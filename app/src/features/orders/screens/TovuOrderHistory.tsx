@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { useIsTopScreen, useNavigator } from '@/navigation';
@@ -49,6 +49,7 @@ export function TovuOrderHistory() {
   // Cards slide in once, when the list first has something to show: the orders on screen then.
   const [entering, setEntering] = useState<ReadonlySet<Datum> | null>(null);
   const isMounted = useMountedRef();
+  const list = useRef<HTMLOListElement>(null);
 
   // Each time the list is on view (and after each refresh) it asks for the orders; the
   // controller answers from its cache unless a reload was asked for.
@@ -59,7 +60,14 @@ export function TovuOrderHistory() {
     void orders
       .toGetAllOrders()
       .then((isLoaded) => {
-        if (isReload && isLoaded) orders.setRealoadFalse();
+        if (!isReload || !isLoaded) return;
+        orders.setRealoadFalse();
+        // After an order the list shows every order, the new one (the server's first) on top:
+        // under the filter left on, it could be nowhere to see.
+        if (!isMounted.current) return;
+        setChip('one');
+        setEntering(new Set());
+        list.current?.scrollIntoView?.({ block: 'start' });
       })
       .finally(() => {
         if (isMounted.current) setIsWaiting(false);
@@ -106,7 +114,7 @@ export function TovuOrderHistory() {
         />
       )}
       <PullToRefresh onRefresh={refresh}>
-        <ol className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>
+        <ol ref={list} className="order-list" aria-label="Orders" style={{ paddingInline: dw(16) }}>
           {(visibleOrders ?? []).map((order, index) => (
             <li key={order.id ?? `at-${index}`}>
               <OrderHistoryViewModel

@@ -1,7 +1,31 @@
-import { du, dh, dt, fingerTapHandlers } from '@/ui';
+import { useId } from 'react';
+import { FieldProblem, du, dh, dt, fingerTapHandlers } from '@/ui';
 
-/** The place-order form's selector: the label over a bordered box with the choice and a chevron. */
-export function buildLoadingContainer(text: string, label: string, onTap: () => void) {
+/**
+ * The place-order form's selector: the label over a bordered box with the choice and a chevron,
+ * and what is wrong with the choice under it.
+ */
+export function buildLoadingContainer(
+  text: string,
+  label: string,
+  onTap: () => void,
+  problem?: string,
+) {
+  return <Selector text={text} label={label} onTap={onTap} problem={problem} />;
+}
+
+function Selector({
+  text,
+  label,
+  onTap,
+  problem,
+}: {
+  text: string;
+  label: string;
+  onTap: () => void;
+  problem: string | undefined;
+}) {
+  const problemId = useId();
   return (
     <div className="selector" style={{ marginBlock: dh(10) }}>
       <span className="selector__label" style={{ fontSize: dt(16) }}>
@@ -11,6 +35,7 @@ export function buildLoadingContainer(text: string, label: string, onTap: () => 
         type="button"
         className="selector__box"
         aria-label={`${label}: ${text}`}
+        aria-describedby={problem === undefined ? undefined : problemId}
         {...fingerTapHandlers(onTap)}
         // A click does not move the focus to the box either (a finger's tap sends no mouse
         // events): the picker it opens covers the box at once, which then gives the focus up
@@ -24,6 +49,7 @@ export function buildLoadingContainer(text: string, label: string, onTap: () => 
           <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
         </svg>
       </button>
+      <FieldProblem id={problemId} problem={problem} />
     </div>
   );
 }

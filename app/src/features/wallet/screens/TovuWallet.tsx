@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { log } from '@/core/log';
 import { readController, useController } from '@/core/registry';
 import { tell } from '@/core/notices';
@@ -10,6 +10,7 @@ import { showDialog } from '@/ui/dialogs';
 import {
   CustomButton,
   EnvAssets,
+  FieldProblem,
   LineIcon,
   Spinner,
   TabAppBar,
@@ -17,6 +18,7 @@ import {
   du,
   dh,
   dw,
+  useFieldProblems,
   useSingleFlow,
   useTextEditingController,
   dt,
@@ -194,32 +196,43 @@ function BankTransferCard({ banks }: { banks: readonly VirtualBank[] }) {
 }
 
 /** The gateway tiles; the highlighted one is the gateway the wallet holds, so Pay sends it. */
-export function SelectPaymentContainer() {
+export function SelectPaymentContainer({ problem }: { problem?: string }) {
   const wallet = useController(tovuWalletController);
+  const problemId = useId();
+  // Said until a gateway is chosen.
+  const said = wallet.depositMethodValue === '' ? problem : undefined;
   return (
-    <div
-      className="payment-tiles"
-      role="group"
-      aria-label="Payment gateway"
-      style={{ height: dh(70) }}
-    >
-      {paymentGateways.map((gateway, index) => (
-        <button
-          key={gateway.name}
-          type="button"
-          className="payment-tile"
-          aria-label={gateway.name}
-          aria-pressed={wallet.depositInt === index}
-          style={{ height: dh(50), margin: du(5), borderRadius: du(10) }}
-          onClick={() => {
-            wallet.depositInt = index;
-            wallet.depositMethodValue = paymentGateways[wallet.depositInt]?.name ?? '';
-          }}
-        >
-          <img src={EnvAssets.getImagePath(gateway.image)} alt="" style={{ borderRadius: du(8) }} />
-        </button>
-      ))}
-    </div>
+    <>
+      <div
+        className="payment-tiles"
+        role="group"
+        aria-label="Payment gateway"
+        style={{ height: dh(70) }}
+      >
+        {paymentGateways.map((gateway, index) => (
+          <button
+            key={gateway.name}
+            type="button"
+            className="payment-tile"
+            aria-label={gateway.name}
+            aria-pressed={wallet.depositInt === index}
+            aria-describedby={said === undefined ? undefined : problemId}
+            style={{ height: dh(50), margin: du(5), borderRadius: du(10) }}
+            onClick={() => {
+              wallet.depositInt = index;
+              wallet.depositMethodValue = paymentGateways[wallet.depositInt]?.name ?? '';
+            }}
+          >
+            <img
+              src={EnvAssets.getImagePath(gateway.image)}
+              alt=""
+              style={{ borderRadius: du(8) }}
+            />
+          </button>
+        ))}
+      </div>
+      <FieldProblem id={problemId} problem={said} />
+    </>
   );
 }
 
@@ -235,16 +248,14 @@ export function SelectPaymentOptions() {
   const navigator = useNavigator();
   const amount = useTextEditingController();
   const runFlow = useSingleFlow();
+  const { problems, report } = useFieldProblems<'gateway'>();
 
   // A second tap before the overlay is drawn must not start a second deposit.
   const pay = () => runFlow(() => startDeposit());
   const startDeposit = async () => {
     if (wallet.isBusy) return;
     // A deposit names its gateway: without one there is nothing to send.
-    if (wallet.depositMethodValue === '') {
-      tell.fieldProblem('Choose a payment option');
-      return;
-    }
+    if (wallet.depositMethodValue === '') return void report('gateway', 'Choose a payment option');
     const isStarted = await wallet.toDepositMoney(amountOf(amount.text), wallet.depositMethodValue);
     if (!isStarted) {
       // A deposit only opens a payment page: no money moves until the user pays there. With
@@ -279,7 +290,7 @@ export function SelectPaymentOptions() {
 
   return (
     <WalletCardSection headingId="other-options-heading" heading="Other Payment Options">
-      <SelectPaymentContainer />
+      <SelectPaymentContainer problem={problems.gateway} />
       <DigitsField label="Amount(NGN)" hint="Minimum - 1000" maxLength={9} controller={amount} />
       <WalletBalance />
       <CustomButton label="Pay" onTap={pay} />
