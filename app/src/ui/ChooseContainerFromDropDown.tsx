@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { FieldProblem } from './FieldProblem';
+import { LineIcon } from './LineIcon';
 import { du, dh, dt } from './units';
 
 /** A label above a box showing the current choice, with a down arrow; taps open a picker. */
@@ -36,9 +37,7 @@ export function ChooseContainerFromDropDown({
         <span id={textId} className="choice-box__text">
           {text}
         </span>
-        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
-        </svg>
+        <LineIcon d="M6 9l6 6 6-6" size={20} strokeWidth={2.2} />
       </button>
       <FieldProblem id={problemId} problem={problem} />
     </div>

@@ -88,7 +88,7 @@ export function OrderHistoryViewModel({
       {order.service_id !== null && (
         <button
           type="button"
-          className="order-card__again"
+          className="card-action order-card__again"
           aria-busy={isOpening}
           onClick={() => {
             if (isOpening || order.service_id === null) return;

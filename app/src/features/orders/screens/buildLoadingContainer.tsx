@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { FieldProblem, du, dh, dt, fingerTapHandlers } from '@/ui';
+import { FieldProblem, LineIcon, du, dh, dt, fingerTapHandlers } from '@/ui';
 
 /**
  * The place-order form's selector: the label over a bordered box with the choice and a chevron,
@@ -45,9 +45,7 @@ function Selector({
         style={{ height: dh(48), paddingInline: du(12), borderRadius: du(10), fontSize: dt(13) }}
       >
         <span className="selector__text">{text}</span>
-        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-          <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-        </svg>
+        <LineIcon d="m9 5 7 7-7 7" size={20} strokeWidth={2} />
       </button>
       <FieldProblem id={problemId} problem={problem} />
     </div>

@@ -47,7 +47,7 @@ export function TransactionViewModel({ transaction }: { transaction: Datum }) {
       </dl>
       <button
         type="button"
-        className="transaction-card__share"
+        className="card-action transaction-card__share"
         style={{ fontSize: dt(12) }}
         onClick={() => void shareReceipt(transactionReceipt(transaction))}
       >
