@@ -46,17 +46,9 @@ export function BaseAuthView({
   isSending = false,
   slots,
 }: BaseAuthViewProps) {
-  const checkboxId = useId();
   const isButtonShown = hasSideLink || checkboxValue;
-  const buttonRef = useRef<HTMLDivElement>(null);
-  const wasButtonShown = useRef(isButtonShown);
-  useEffect(() => {
-    // The button appears when the terms box is ticked, often below the fold: it comes into view.
-    if (isButtonShown && !wasButtonShown.current) {
-      buttonRef.current?.scrollIntoView?.({ block: 'center' });
-    }
-    wasButtonShown.current = isButtonShown;
-  }, [isButtonShown]);
+  // The button appears when the terms box is ticked, often below the fold: it comes into view.
+  const buttonRef = useScrolledIntoViewOnShowing<HTMLDivElement>(isButtonShown);
   const hasCheckbox = !isRecovery && !isFingerprint;
   const gapBeforeButton = isRecovery ? '33vh' : dh(isFingerprint ? 80 : 40);
 
@@ -90,15 +82,7 @@ export function BaseAuthView({
         </div>
         <div className="auth-page__row" style={{ paddingInline: dw(20), fontSize: dt(14) }}>
           {hasCheckbox ? (
-            <label htmlFor={checkboxId} className="auth-page__check">
-              <input
-                id={checkboxId}
-                type="checkbox"
-                checked={checkboxValue}
-                onChange={(event) => onCheckbox?.(event.target.checked)}
-              />
-              <span>{checkboxLabel}</span>
-            </label>
+            <AuthCheckbox label={checkboxLabel} isChecked={checkboxValue} onChange={onCheckbox} />
           ) : (
             <span>{checkboxLabel}</span>
           )}
@@ -130,26 +114,68 @@ export function BaseAuthView({
         </div>
         <div className="auth-page__gap" style={{ height: dh(10) }} />
         {(footerPrompt !== '' || footerLink !== '') && (
-          <p
-            className="auth-page__footer"
-            style={{ fontSize: dt(14), marginBottom: dh(20) }}
-            onClick={onFooter}
-          >
-            {footerPrompt}
-            <button
-              type="button"
-              className="auth-page__link"
-              onClick={(e) => {
-                e.stopPropagation();
-                onFooter?.();
-              }}
-            >
-              {footerLink}
-            </button>
-          </p>
+          <AuthFooter prompt={footerPrompt} link={footerLink} onTap={onFooter} />
         )}
       </div>
       {isSending && <TransparentLoadingScreen />}
     </div>
+  );
+}
+
+/** A ref for an element that scrolls into view each time `isShown` turns true. */
+function useScrolledIntoViewOnShowing<E extends HTMLElement>(isShown: boolean) {
+  const ref = useRef<E>(null);
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (isShown && !wasShown.current) ref.current?.scrollIntoView?.({ block: 'center' });
+    wasShown.current = isShown;
+  }, [isShown]);
+  return ref;
+}
+
+/** The line under the form ("Already have an account? Sign in"): all of it answers a tap. */
+function AuthFooter({ prompt, link, onTap }: { prompt: string; link: string; onTap?: () => void }) {
+  return (
+    <p
+      className="auth-page__footer"
+      style={{ fontSize: dt(14), marginBottom: dh(20) }}
+      onClick={onTap}
+    >
+      {prompt}
+      <button
+        type="button"
+        className="auth-page__link"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap?.();
+        }}
+      >
+        {link}
+      </button>
+    </p>
+  );
+}
+
+/** The form's one checkbox ("Remember me", the terms), its label a part of its tap. */
+function AuthCheckbox({
+  label,
+  isChecked,
+  onChange,
+}: {
+  label: string;
+  isChecked: boolean;
+  onChange?: (value: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <label htmlFor={id} className="auth-page__check">
+      <input
+        id={id}
+        type="checkbox"
+        checked={isChecked}
+        onChange={(event) => onChange?.(event.target.checked)}
+      />
+      <span>{label}</span>
+    </label>
   );
 }
