@@ -102,6 +102,7 @@ function observe() {
     shownAt: undefined,
     usableAt: undefined,
     tapAt: undefined,
+    catalogueEnd: undefined,
   };
   window.__bench = bench;
   new PerformanceObserver((list) => {
@@ -118,6 +119,12 @@ function observe() {
     for (const entry of list.getEntries())
       if (entry.name.startsWith('key')) bench.events.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // An observer, not the resource buffer, which fills up over the bench's long journey.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (new URL(entry.name).pathname.endsWith('/user-api/services'))
+        bench.catalogueEnd = entry.responseEnd;
+  }).observe({ type: 'resource' });
   addEventListener('touchend', () => (bench.tapAt = performance.now()), { capture: true });
   const isOnTop = (element) => {
     const box = element.getBoundingClientRect();
@@ -371,8 +378,17 @@ async function timeToRows(page, choice, list) {
     list,
     { polling: 'raf', timeout: 60_000 },
   );
-  return (await shownAt.jsonValue()) - (await page.evaluate(() => window.__bench.tapAt));
+  const tapAt = await page.evaluate(() => window.__bench.tapAt);
+  return (await shownAt.jsonValue()) - tapAt;
 }
+
+// How long after the last tap the service catalogue's download ended (negative: before it), to
+// tell a picker waiting for the network from one busy with its own work.
+const catalogueAfterTap = (page) =>
+  page.evaluate(() => {
+    const { catalogueEnd, tapAt } = window.__bench;
+    return catalogueEnd === undefined ? null : Math.round(catalogueEnd - tapAt);
+  });
 
 // The order form and its two pickers, as a user goes through them, back to My Orders.
 async function throughOrderForm(page) {
@@ -382,12 +398,13 @@ async function throughOrderForm(page) {
   const category = await timeToRows(page, 'Category', 'Categories');
   await tapOn(page, 'button', 'Instagram Followers');
   const service = await timeToRows(page, 'Services', 'Services');
+  const catalogue = await catalogueAfterTap(page);
   await tapOn(page, 'back', '');
   await pointOf(page, 'choice', 'Services');
   await tapOn(page, 'back', '');
   await pointOf(page, 'button', 'New Order');
   await waitForIdle(page);
-  return { category, service };
+  return { category, service, catalogue };
 }
 
 /** Waits for the first screen to be usable and the page idle; what the load fetched and took. */
@@ -630,7 +647,11 @@ console.log(
         Math.round(length),
       ]),
     },
-    pickerMs: { categories, services },
+    pickerMs: {
+      categories,
+      services,
+      serviceCatalogueAfterTap: heap.pickers.map((round) => round.catalogue),
+    },
     firstLoadLongTasks: bareAppRuns[0].longTasks.map(([at, length]) => [
       Math.round(at),
       Math.round(length),

@@ -1,6 +1,8 @@
 import { StrictMode, Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadConnect } from '@/core/api/connect';
+import { readController } from '@/core/registry';
+import { firstScreenDrawnByPage, startLaunch } from '@/features/auth';
 import { setUpLocator } from '@/core/locator';
 import { installTestHooks } from '@/core/testHooks';
 import { LocalNotification } from '@/platform/notifications';
@@ -10,6 +12,7 @@ import { afterFirstScreen } from '@/ui/idle';
 import { afterOnboarding } from './afterOnboarding';
 import { App } from './App';
 import { registerDashboardScreen } from './dashboard';
+import { themeNotifierProvider } from './theme';
 import { stopUnheardEvents } from './unheardEvents';
 
 // Toasts come after the first screen: their code loads on its own, and a toast asked for before
@@ -42,14 +45,27 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * keeps it) until the root screen takes it down. The mount waits for a task of its own: drawing
  * the first screen in the same task as the set-up would block a slow phone for longer than a
  * frame at a time.
+ *
+ * The secure store's launch reads (the saved theme, the session) start first and run while the
+ * rest is set up. A returning user's launch also waits for them before mounting, so the first
+ * render draws the right screen in the right theme, not the launch frame and then the screen: on
+ * a slow phone each extra render of the tree is a frame or more. A first launch whose onboarding
+ * the page drew mounts without waiting, to take the page's copy over as soon as it can.
  */
 export async function startApp(): Promise<void> {
   await setUpLocator();
+  readController(themeNotifierProvider);
+  // A failed check still mounts: the first screen then decides for itself, as without this.
+  const launchDecided = startLaunch().catch(() => undefined);
   installTestHooks();
   registerDashboardScreen();
   stopUnheardEvents();
   await LocalNotification.initLocalNotifications();
-  void Promise.all([systemUi.showSystemBars(), nextTask()]).then(mount);
+  void Promise.all([
+    systemUi.showSystemBars(),
+    nextTask(),
+    firstScreenDrawnByPage() === undefined ? launchDecided : undefined,
+  ]).then(mount);
   installOfflineShell();
   // The API client and the record reader are first needed by the login or the sign-up.
   afterOnboarding(() => afterFirstScreen(preloadConnect));

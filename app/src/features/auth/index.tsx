@@ -3,7 +3,7 @@ export { LoginController, tovuLoginController } from './LoginController';
 export { SignUpController, tovuSignUpController } from './SignUpController';
 export { TovuLoginModel, TovuSignUpModel } from './auth.models';
 export { emailValidator, passwordValidator, MyStrings } from './validators';
-export { isOnboardingComplete } from './launch';
+export { firstScreenDrawnByPage, isOnboardingComplete, startLaunch } from './launch';
 export { LaunchDecision } from './screens/LaunchDecision';
 export { TovuAuthNavigator } from './screens/TovuAuthNavigator';
 export { TovuLogin } from './screens/TovuLogin';

@@ -50,6 +50,37 @@ export async function decideFirstScreen(email: string): Promise<FirstScreen> {
   return 'fingerprint';
 }
 
+/** A launch's checks, started before the first screen's code is drawn; see `startLaunch`. */
+export type StartedLaunch = {
+  readonly getEmailFuture: Promise<string>;
+  /** The session check's answer and the screen decided for it, once both are in. */
+  decided?: { readonly email: string; readonly screen: FirstScreen };
+};
+
+let startedLaunch: StartedLaunch | undefined;
+
+/**
+ * Starts the launch checks ahead of the first render, so the secure store is read while the
+ * rest of the start-up runs, and the first render can draw the decided screen at once instead
+ * of the launch frame and then the screen. Settles when the first screen is decided.
+ */
+export async function startLaunch(): Promise<void> {
+  const launch: StartedLaunch = { getEmailFuture: startLaunchChecks() };
+  startedLaunch = launch;
+  const email = await sessionEmail(launch.getEmailFuture);
+  launch.decided = { email, screen: await decideFirstScreen(email) };
+}
+
+/** The launch `startLaunch` started, for the launch's first screen only (see `forgetStartedLaunch`). */
+export function readStartedLaunch(): StartedLaunch | undefined {
+  return startedLaunch;
+}
+
+/** A later mount of the first screen runs checks of its own. */
+export function forgetStartedLaunch(): void {
+  startedLaunch = undefined;
+}
+
 /** The session check's answer, "" when the check failed. */
 export function sessionEmail(getEmailFuture: Promise<string>): Promise<string> {
   return getEmailFuture.catch(() => '');

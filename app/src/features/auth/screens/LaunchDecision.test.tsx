@@ -4,6 +4,7 @@ import { freshServices } from '@/testing/harness';
 import { readController } from '@/core/registry';
 import { writeShowOnboarding } from '@/core/storage';
 import { tovuLoginController } from '../LoginController';
+import { startLaunch } from '../launch';
 import { LaunchDecision } from './LaunchDecision';
 
 type FirstScreen = 'onboarding' | 'landing' | 'fingerprint';
@@ -93,4 +94,38 @@ describe('the first screen of a launch', () => {
       await expectFirstScreen(expected);
     },
   );
+
+  // The start-up runs the checks before the first render, which then draws the decided screen.
+  it.each<[string, Record<string, string>, FirstScreen]>([
+    ['no session', {}, 'landing'],
+    ['a stored session', { email: 'a@b.ng', token: 't' }, 'fingerprint'],
+  ])(
+    'draws the screen decided before it, with no launch frame (%s)',
+    async (_case, stored, expected) => {
+      await freshServices(stored);
+      await writeShowOnboarding(false);
+      await startLaunch();
+
+      render(<LaunchDecision />);
+
+      expect(shownBy[expected]()).not.toBeNull();
+      await expectFirstScreen(expected);
+      expect(readController(tovuLoginController).rememberMe).toBe(expected === 'fingerprint');
+    },
+  );
+
+  it('runs checks of its own when drawn after the launch', async () => {
+    await freshServices({ email: 'a@b.ng', token: 't' });
+    await writeShowOnboarding(false);
+    await startLaunch();
+    const first = render(<LaunchDecision />);
+    await expectFirstScreen('fingerprint');
+    first.unmount();
+
+    await writeShowOnboarding(true);
+    render(<LaunchDecision />);
+
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeDefined();
+    await expectFirstScreen('onboarding');
+  });
 });

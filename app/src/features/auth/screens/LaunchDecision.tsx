@@ -4,6 +4,8 @@ import { markFirstScreenDrawn } from '@/ui/idle';
 import {
   decideFirstScreen,
   firstScreenDrawnByPage,
+  forgetStartedLaunch,
+  readStartedLaunch,
   sessionEmail,
   startLaunchChecks,
 } from '../launch';
@@ -13,11 +15,16 @@ import { TovuLoginWithFingerprint } from './TovuLoginWithFingerprint';
 
 /** What a launch shows first: onboarding, the landing page or fingerprint re-login. */
 export function LaunchDecision() {
-  const getEmailFuture = useRef<Promise<string> | undefined>(undefined);
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const [firstScreen, setFirstScreen] = useState(firstScreenDrawnByPage);
+  // The start-up may have run the checks already and decided the screen before this first render.
+  const [launch] = useState(readStartedLaunch);
+  const getEmailFuture = useRef(launch?.getEmailFuture);
+  const [email, setEmail] = useState(launch?.decided?.email);
+  const [firstScreen, setFirstScreen] = useState(
+    () => launch?.decided?.screen ?? firstScreenDrawnByPage(),
+  );
 
   useEffect(() => {
+    forgetStartedLaunch();
     // Once per launch, also when a development build mounts effects twice.
     getEmailFuture.current ??= startLaunchChecks();
     let isMounted = true;
