@@ -25,9 +25,16 @@ async function openSheet(page: Page, visit: Visit, screen: string, picker: strin
 
 /**
  * Taps `cause`, and calls `visit` once the toast it brings shows and the screen has made room for
- * it (what lies under a toast is checked there); the button tapped is still to be seen, whole.
+ * it (what lies under a toast is checked there); `watched`, by default the button tapped, is still
+ * to be seen, whole.
  */
-async function withToast(page: Page, visit: Visit, screen: string, cause: Locator) {
+async function withToast(
+  page: Page,
+  visit: Visit,
+  screen: string,
+  cause: Locator,
+  watched: Locator = cause,
+) {
   await cause.tap();
   await expect(page.locator('[data-sonner-toast][data-mounted="true"]').first()).toBeVisible();
   await expect
@@ -43,7 +50,9 @@ async function withToast(page: Page, visit: Visit, screen: string, cause: Locato
       return top !== null && element.contains(top);
     });
   };
-  await expect.poll(() => cause.evaluate(isSeenWhole)).toBe(true);
+  // Another button may lie further down: scrolled to, it comes to rest above the toasts.
+  if (watched !== cause) await watched.scrollIntoViewIfNeeded();
+  await expect.poll(() => watched.evaluate(isSeenWhole)).toBe(true);
   await visit(screen);
 }
 
@@ -202,6 +211,29 @@ export async function walkEveryScreen(page: Page, theme: Theme, visit: Visit): P
     await closeSheet(page);
     await backArrow(page).tap();
   }
+  // A toast over the hub leaves its buttons free: the token copied after an electricity purchase.
+  await button(page, 'Electricity').tap();
+  for (const [picker, row] of [
+    ['Disco Name', 'Ikeja Electric (IKEDC)'],
+    ['Meter Type', 'Prepaid'],
+  ] as const) {
+    await page.getByRole('button', { name: new RegExp(`^${picker} `) }).tap();
+    await dialog(page).getByRole('button', { name: row, exact: true }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+  await page.getByLabel('Meter Number').fill('45012345678');
+  await page.getByLabel('Amount').fill('1500');
+  await button(page, 'Validate').tap();
+  await dialog(page).getByRole('button', { name: 'Proceed' }).tap();
+  await expect(dialog(page).getByRole('heading', { name: 'Order Successful' })).toBeVisible();
+  await withToast(
+    page,
+    visit,
+    'Bill Payments, a token copied',
+    dialog(page).getByRole('button', { name: 'Copy Token' }),
+    button(page, 'My electricity tokens'),
+  );
+  await waitForToasts(page);
 
   // Wallet.
   await tab(page, 'Wallet').tap();
