@@ -9,7 +9,7 @@ import {
   fingerprintHeading,
   skipOnboarding,
 } from '../support/session';
-import { button, dialog, expectSelectedTab, waitForToasts } from '../support/ui';
+import { button, dialog, expectSelectedTab, toasts, waitForToasts } from '../support/ui';
 
 async function expectHomeTab(page: Page) {
   await expectDashboard(page);
@@ -127,12 +127,12 @@ test.describe('first launch', () => {
     await page.getByLabel(/I have read agreed to the terms/).check();
     // The validator's message does not hold the request back: the server answers it.
     await createAccount.tap();
-    await expect(page.getByText('Enter a valid e-mail address.')).toBeVisible();
+    await expect(toasts(page).getByText('Enter a valid e-mail address.')).toBeVisible();
 
     await email.fill(demoUser.email);
     await waitForToasts(page);
     await createAccount.tap();
-    await expect(page.getByText('The e-mail has already been taken.')).toBeVisible();
+    await expect(toasts(page).getByText('The e-mail has already been taken.')).toBeVisible();
     await expect(page.getByLabel('First Name')).toHaveValue('Ada');
 
     await email.fill(`${fresh}@example.ng`);
@@ -164,5 +164,22 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(button(page, 'Log In')).toBeVisible();
+  });
+
+  test('a sign-up the server refuses says why beside the field it names, which takes the focus', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Create Account' }).tap();
+    await fillSignUpForm(page, `ada${Date.now().toString(36)}`);
+    const email = page.getByLabel('Email Address');
+    await email.fill(demoUser.email);
+    await page.getByRole('button', { name: 'Create Account' }).tap();
+    await expect(email).toHaveAccessibleDescription('The e-mail has already been taken.');
+    await expect(email).toBeFocused();
+    // Typing again takes the old reason away.
+    await email.fill('ada.new@example.ng');
+    await expect(email).not.toHaveAccessibleDescription('The e-mail has already been taken.');
   });
 });

@@ -37,6 +37,41 @@ beforeEach(async () => {
 const answer = (reply: () => Response) => server.use(http.get(apiUrl('/things'), reply));
 
 describe('runOperation', () => {
+  it.each([
+    // [case, reply, options, the reason kept]
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ message: 'The e-mail has already been taken.' }, { status: 422 }),
+      {},
+      'The e-mail has already been taken.',
+    ],
+    [
+      'a 200 whose status is not "success"',
+      () => HttpResponse.json({ status: 'error', message: 'Account suspended' }),
+      { needsSuccessStatus: true },
+      'Account suspended',
+    ],
+    [
+      'a "success" that cannot be read',
+      () => HttpResponse.json({ status: 'success', message: 'Login successful' }),
+      {
+        accept: () => {
+          throw new TypeError('no token');
+        },
+      },
+      undefined,
+    ],
+    ['a dropped connection', () => HttpResponse.error(), {}, undefined],
+  ] as const)('keeps the reason the server gave for %s, until a success', async (...row) => {
+    const [, reply, options, reason] = row;
+    answer(reply);
+    expect(await controller.run(options)).toBe(false);
+    expect(controller.lastRefusalReason).toBe(reason);
+    answer(() => HttpResponse.json({ status: 'success' }));
+    expect(await controller.run()).toBe(true);
+    expect(controller.lastRefusalReason).toBeUndefined();
+  });
+
   it('goes loading → idle, keeps the reply and shows the success toast', async () => {
     answer(() => HttpResponse.json({ status: 'success', data: [1] }));
     expect(await controller.run({ needsSuccessStatus: true, successToast: 'Saved' })).toBe(true);

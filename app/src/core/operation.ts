@@ -83,10 +83,16 @@ class QuietStatusError extends ReplyCheckError {}
 /** A controller whose remote operations follow the one pattern of the program. */
 export class OperationController extends BaseChangeNotifier {
   #lastFailure: OperationFailure | undefined;
+  #lastRefusalReason: string | undefined;
 
   /** How the last operation that ran through `runOperation` failed; undefined after a success. */
   get lastFailure(): OperationFailure | undefined {
     return this.#lastFailure;
+  }
+
+  /** The reason the server gave when it refused the last operation ("… already been taken."). */
+  get lastRefusalReason(): string | undefined {
+    return this.#lastRefusalReason;
   }
 
   /**
@@ -112,12 +118,19 @@ export class OperationController extends BaseChangeNotifier {
       }
       await operation.accept?.(reply);
       this.#lastFailure = undefined;
+      this.#lastRefusalReason = undefined;
       if (operation.successToast) tell.done(operation.successToast);
       if (showsLoading) this.loadingState = LoadingState.idle;
       return true;
     } catch (error) {
       const hasNoReply = error instanceof ApiError && !error.hasReply;
       this.#lastFailure = hasNoReply ? 'noReply' : 'refused';
+      this.#lastRefusalReason =
+        error instanceof ApiError
+          ? replyMessage(error.body)
+          : reply && !hasSuccessStatus(reply.data)
+            ? replyMessage(reply.data)
+            : undefined;
       if (!operation.isBackground) this.#reportFailure(error, reply, operation);
       if (showsLoading || operation.failureState !== undefined) {
         this.loadingState = operation.failureState ?? LoadingState.idle;

@@ -7,9 +7,9 @@ import { tell } from '@/core/notices';
  * the top one stay mounted, hidden: only the one on view counts.
  */
 function focusFieldWithProblem(): void {
-  const said = [...document.querySelectorAll<HTMLElement>('.detail-field__error')].find(
-    (element) => element.id !== '' && element.closest('[hidden], [inert]') === null,
-  );
+  const said = [
+    ...document.querySelectorAll<HTMLElement>('.detail-field__error, .auth-field__error'),
+  ].find((element) => element.id !== '' && element.closest('[hidden], [inert]') === null);
   if (said === undefined) return;
   const fields = [...document.querySelectorAll<HTMLElement>('[aria-describedby]')];
   fields
@@ -34,6 +34,13 @@ export function useFieldProblems<Field extends string>() {
     tell.fieldProblem(message);
     return false;
   }, []);
+  /** Says beside a field what the user was told already (a refusal the server explained). */
+  const mark = useCallback((field: Field, message: string) => {
+    const next: Partial<Record<Field, string>> = {};
+    next[field] = message;
+    setProblems(next);
+    setReports((count) => count + 1);
+  }, []);
   const clear = useCallback(
     (field: Field) =>
       // Only one problem is said at a time: the one of another field stays.
@@ -44,5 +51,5 @@ export function useFieldProblems<Field extends string>() {
   useEffect(() => {
     if (reports > 0) focusFieldWithProblem();
   }, [reports]);
-  return { problems, report, clear };
+  return { problems, report, mark, clear };
 }

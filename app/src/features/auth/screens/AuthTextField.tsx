@@ -18,6 +18,9 @@ export type AuthTextFieldProps = {
   /** The text may be hidden (passwords). */
   isObscurable?: boolean;
   validator?: (text: string) => string | null;
+  /** What the server found wrong with the text, said under it until the user types in it. */
+  problem?: string;
+  onChanged?: () => void;
   type?: 'text' | 'email' | 'tel';
   autoComplete?: string;
 };
@@ -26,8 +29,9 @@ export type AuthTextFieldProps = {
 export function PasswordField({
   controller,
   autoComplete,
-}: {
-  controller: TextEditingController;
+  problem,
+  onChanged,
+}: Pick<AuthTextFieldProps, 'controller' | 'problem' | 'onChanged'> & {
   autoComplete: 'current-password' | 'new-password';
 }) {
   return (
@@ -38,6 +42,8 @@ export function PasswordField({
       isObscurable
       controller={controller}
       autoComplete={autoComplete}
+      problem={problem}
+      onChanged={onChanged}
     />
   );
 }
@@ -50,6 +56,8 @@ export function AuthTextField({
   hasEye = false,
   isObscurable = false,
   validator,
+  problem,
+  onChanged,
   type = 'text',
   autoComplete,
 }: AuthTextFieldProps) {
@@ -57,7 +65,7 @@ export function AuthTextField({
   const text = useControllerText(controller);
   const [hidden, setHidden] = useState(true);
   const [isTouched, setTouched] = useState(false);
-  const error = isTouched ? (validator?.(text) ?? null) : null;
+  const error = problem ?? (isTouched ? (validator?.(text) ?? null) : null);
   const isMasked = isObscurable && hidden;
 
   return (
@@ -81,6 +89,7 @@ export function AuthTextField({
           onChange={(event) => {
             setTouched(true);
             setText(controller, event.target.value);
+            onChanged?.();
           }}
         />
         {hasEye && (
