@@ -304,6 +304,11 @@ export default defineConfig(({ mode }) => {
           // token never are (the API lives on its own origin and has no route here).
           runtimeCaching: [],
           cleanupOutdatedCaches: true,
+          // A first visit's page is taken over as soon as the app's files are cached, so what it
+          // loads later (an animation, a screen's code) comes from the cache when the line drops,
+          // and nothing needs fetching ahead for that. A later version still waits for every
+          // window of the old one to close (registerType above): there is then none to take over.
+          clientsClaim: true,
           // A tap on a notice the worker showed reaches the worker, not the page.
           importScripts: ['notificationTap.js'],
         },

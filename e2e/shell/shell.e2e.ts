@@ -127,15 +127,16 @@ async function watchForNoInternetPage(page: Page) {
 test.describe('no internet while online', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('a slow first check never shows the page; the device going offline shows it at once, with its picture', async ({
+  test('a slow first check never shows the page; the device going offline shows it at once, with its picture from the worker’s cache', async ({
     page,
     context,
   }) => {
     await page.clock.install();
     const probe = await holdProbes(context);
     const wasShown = await watchForNoInternetPage(page);
-    const picture = page.waitForResponse(/\/assets\/animation\/no_internet\.json$/, {
-      timeout: 10_000,
+    const animationRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/lottie|\/assets\/animation\//.test(request.url())) animationRequests.push(request.url());
     });
     await skipOnboarding(page);
     await page.goto('/');
@@ -154,7 +155,12 @@ test.describe('no internet while online', () => {
     await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await wasShown()).toBe(false);
 
-    await (await picture).finished();
+    // A first visit: the worker takes the page over once it has cached the app's files, and the
+    // page itself fetched nothing of an animation it has not shown.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    expect(animationRequests).toEqual([]);
     await context.setOffline(true);
     const noInternet = page.getByRole('alert', { name: 'No internet connection' });
     await expect(noInternet.getByText('Please check your internet connection')).toBeVisible();

@@ -20,13 +20,3 @@ export function installOfflineShell(): void {
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
 }
-
-/**
- * True when the app's own files are on the device already: the Android app ships them, and an
- * installed web app's worker serves them from its cache. Code and pictures fetched ahead for a
- * later offline moment are then fetched for nothing.
- */
-export function areAppFilesKept(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
-  return typeof navigator.serviceWorker === 'object' && navigator.serviceWorker.controller !== null;
-}

@@ -1,16 +1,11 @@
 import { log } from '@/core/log';
 import { CustomButton } from '@/ui/CustomButton';
-import { LottieAnimation, preloadAnimation } from '@/ui/LottieAnimation';
+import { LottieAnimation } from '@/ui/LottieAnimation';
 import { dh, dt } from '@/ui/units';
 import { NetworkConnectivity } from './NetworkConnectivity';
 
 const refreshWaitMs = 2000;
 const animation = 'no_internet.json';
-
-/** The page is shown when there is no network, so its picture must be fetched before. */
-export function preloadNoInternetPage(): void {
-  void preloadAnimation(animation);
-}
 
 /** Covers the first screen while the device is offline; the root screen removes it. */
 export function NoInternet() {

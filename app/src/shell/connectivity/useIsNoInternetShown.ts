@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { afterFirstScreen } from '@/ui/idle';
-import { preloadNoInternetPage } from './NoInternet';
 import {
   isReportOnline,
   NetworkConnectivity,
@@ -17,13 +15,7 @@ export function useIsNoInternetShown(monitor: NetworkConnectivity = NetworkConne
   useEffect(() => {
     const stopListening = monitor.myStream.listen(setReport);
     void monitor.initialise();
-    // Fetched while there is a network, so the page has its picture once there is none; after
-    // the first screen, which does not need it.
-    const cancelPreload = afterFirstScreen(preloadNoInternetPage);
-    return () => {
-      stopListening();
-      cancelPreload();
-    };
+    return stopListening;
   }, [monitor]);
   return report !== undefined && !isReportOnline(report);
 }
