@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import dbPlugin from './plugins/db';
@@ -135,6 +136,10 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     reply.code(404).send({ status: 'error', message: 'Not found.' }),
   );
 
+  // Replies go out gzipped to a client that takes it, as a front server in production sends them:
+  // the service catalogue is 114 kB of JSON and about a tenth of that gzipped, half a second less
+  // on a slow mobile line.
+  await app.register(compress, { encodings: ['gzip', 'deflate'] });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],

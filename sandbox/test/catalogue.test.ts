@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { api, build, expectTypes, login } from './helpers';
@@ -83,5 +84,22 @@ describe('service catalogue', () => {
   it('needs a token', async () => {
     const reply = await app.inject({ url: '/user-api/services' });
     expect(reply.statusCode).toBe(401);
+  });
+});
+
+describe('reply size on the wire', () => {
+  it.each([
+    ['a client that takes gzip gets the catalogue gzipped', 'gzip', 'gzip'],
+    ['a client that takes nothing gets it plain', 'identity', undefined],
+  ])('%s', async (_case, accepted, encoding) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/user-api/services',
+      headers: { authorization: `Bearer ${token}`, 'accept-encoding': accepted },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'gzip' ? gunzipSync(reply.rawPayload) : reply.rawPayload;
+    expect(JSON.parse(body.toString('utf8')).data).toHaveLength(60);
   });
 });
