@@ -137,7 +137,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   );
 
   // Replies go out gzipped to a client that takes it, as a front server in production sends them:
-  // the service catalogue is 114 kB of JSON and about a tenth of that gzipped, half a second less
+  // the 300-service catalogue is 114 kB of JSON and under 6 kB gzipped, over half a second less
   // on a slow mobile line.
   await app.register(compress, { encodings: ['gzip', 'deflate'] });
   await app.register(cors, {
