@@ -8,7 +8,6 @@ import { afterOnboarding } from './afterOnboarding';
 import { preloadDashboard } from './dashboard';
 import { NoInternet } from './connectivity/NoInternet';
 import { useIsNoInternetShown } from './connectivity/useIsNoInternetShown';
-import { watchDesignScale } from './designScale';
 
 // `yourBool`: no report has said offline (none has come yet, or the last said mobile or Wi-Fi
 // with a working internet).
@@ -35,8 +34,6 @@ export function TovuCrestGuide() {
   });
 
   useEffect(() => systemUi.hideSplash(), []);
-
-  useLayoutEffect(() => watchDesignScale(), []);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

@@ -11,6 +11,7 @@ import { systemUi } from '@/platform/system-ui';
 import { afterFirstScreen } from '@/ui/idle';
 import { afterOnboarding } from './afterOnboarding';
 import { App } from './App';
+import { watchDesignScale } from './designScale';
 import { registerDashboardScreen } from './dashboard';
 import { themeNotifierProvider } from './theme';
 import { stopUnheardEvents } from './unheardEvents';
@@ -74,6 +75,7 @@ export async function startApp(): Promise<void> {
 function mount(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  watchDesignScale();
   createRoot(container).render(
     <StrictMode>
       <DeferredToastLayer />
