@@ -237,10 +237,10 @@ async function waitForIdle(page) {
 // to (see launchBareChromium): the same throttling, screen and scripts before the page's own.
 const bareBrowser = await launchBareChromium(executablePath);
 
-async function openBare(url) {
+async function openBare(url, { isFirstLaunch = false, ...conditions } = {}) {
   const page = await bareBrowser.newPage();
   await page.send('Page.enable');
-  await throttle(page);
+  await throttle(page, conditions);
   await page.send('Emulation.setDeviceMetricsOverride', {
     width: 360,
     height: 740,
@@ -248,9 +248,10 @@ async function openBare(url) {
     mobile: true,
   });
   await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-  await page.send('Page.addScriptToEvaluateOnNewDocument', {
-    source: `localStorage.setItem('tovucrest.showOnboarding', 'false')`,
-  });
+  if (!isFirstLaunch)
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `localStorage.setItem('tovucrest.showOnboarding', 'false')`,
+    });
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${observe})()` });
   await page.send('Page.navigate', { url });
   return page;
@@ -278,6 +279,22 @@ async function bareBlocking(url, { isApp }) {
   );
   await page.close();
   return { tbt: totalBlocking(longTasks, idleAt), longTasks };
+}
+
+/**
+ * A cold start from the phone's own files, also with nothing attached: with the inspector's
+ * runtime agent on, the rendering library's errors made at load re-parse it for their stack
+ * traces, about 80 ms at 6× that no phone spends.
+ */
+async function bareColdStart(url, isFirstLaunch) {
+  const page = await openBare(url, { cpu: coldStartSlowdown, isOnNetwork: false, isFirstLaunch });
+  await bareWaitFor(page, 'window.__bench?.usableAt !== undefined', 60_000);
+  const figures = await bareEvaluate(
+    page,
+    '({ shownAt: window.__bench.shownAt, usableAt: window.__bench.usableAt, longTasks: window.__bench.longTasks })',
+  );
+  await page.close();
+  return figures;
 }
 
 const totalBlocking = (longTasks, until) =>
@@ -463,10 +480,7 @@ for (let load = 0; load < loads; load += 1) {
     ['landing', appUrl, false],
     ['firstLaunch', appUrl, true],
   ]) {
-    const cold = { cpu: coldStartSlowdown, isOnNetwork: false, isFirstLaunch };
-    const { context, page } = await openThrottled(url, cold);
-    coldRuns[kind].push(await loadFigures(page));
-    await context.close();
+    coldRuns[kind].push(await bareColdStart(url, isFirstLaunch));
   }
   {
     const { context, page, cdp } = await openThrottled(appUrl);
