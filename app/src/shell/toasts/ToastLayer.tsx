@@ -67,11 +67,13 @@ export function keepAboveDialogs(host: HTMLElement, root: HTMLElement = document
  */
 export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = document.documentElement) {
   let room = -1;
-  // A tap on a phone gives a button no focus.
-  let tapped: Element | null = null;
+  // A tap on a phone gives a button no focus. Held weakly: the last tap is often a screen's back
+  // button, and a strong hold would keep the whole closed screen in memory.
+  let tapped: WeakRef<Element> | undefined;
   const noteTap = (event: Event) => {
-    if (event.target instanceof Element)
-      tapped = event.target.closest('button, a, [role="button"]');
+    if (!(event.target instanceof Element)) return;
+    const button = event.target.closest('button, a, [role="button"]');
+    tapped = button === null ? undefined : new WeakRef(button);
   };
   document.addEventListener('click', noteTap, true);
   const measure = () => {
@@ -91,7 +93,7 @@ export function makeRoomForToasts(host: HTMLElement, root: HTMLElement = documen
     root.style.setProperty('--toast-clearance', `${room === 0 ? 0 : room + lift}px`);
     if (!hasGrown) return;
     // The focus last: a field with a problem is where the user goes next.
-    for (const element of [tapped, document.activeElement]) {
+    for (const element of [tapped?.deref(), document.activeElement]) {
       if (element instanceof HTMLElement && element.isConnected && !host.contains(element)) {
         element.scrollIntoView?.({ block: 'nearest' });
       }
