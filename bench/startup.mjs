@@ -117,9 +117,9 @@ function observe() {
   requestAnimationFrame(check);
 }
 
-// What a search engine reads from the page, checked in the built HTML itself (no Lighthouse
-// here): a title, a description, the language, a mobile viewport, pictures with alt text, and
-// nothing that keeps the page out of an index.
+// What a search engine reads from the page, checked in the built HTML itself (Lighthouse reads
+// the served page after this bench): a title, a description, the language, a mobile viewport,
+// pictures with alt text, and nothing that keeps the page out of an index.
 function seoFigure() {
   const html = fs.readFileSync(path.join(appBuild, 'index.html'), 'utf8');
   const checks = {
