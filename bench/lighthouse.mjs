@@ -110,7 +110,7 @@ async function audit({ isReturning }, run) {
     fs.writeFileSync(`${name}.json`, json);
     return result.lhr;
   } finally {
-    chrome.kill();
+    await chrome.kill();
   }
 }
 
