@@ -119,6 +119,18 @@ describe('the production build', () => {
   });
 });
 
+describe('what the production page offers ahead of the app', () => {
+  it('lets every crawler in', () => {
+    expect(production.get('robots.txt')).toMatch(/^User-agent: \*\nAllow: \/$/m);
+  });
+
+  it("opens the connection to the API, the anonymous one the app's requests use", () => {
+    expect(production.get('index.html')).toContain(
+      `<link rel="preconnect" href="${apiOrigin}" crossorigin>`,
+    );
+  });
+});
+
 describe('the browser-test build, where the hooks belong', () => {
   it.each(testOnly)('carries $what', ({ needle }) => {
     expect(filesHolding(browserTests, needle).length).toBeGreaterThan(0);

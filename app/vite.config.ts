@@ -136,6 +136,24 @@ function cspPlugin(apiBase: string): Plugin {
   };
 }
 
+/**
+ * The page opens its connection to the API while the app's code downloads, so the app's first
+ * request (the reachability probe, then the login) skips the connection's round trips: three on
+ * a new https connection. The app's requests carry no cookies: theirs is the anonymous one.
+ */
+function apiPreconnectPlugin(apiBase: string): Plugin {
+  return {
+    name: 'tovucrest-api-preconnect',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: new URL(apiBase).origin, crossorigin: true },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 /** `vite preview` sends the headers of the build it serves, as its static host would. */
 function previewHeadersPlugin(): Plugin {
   return {
@@ -260,6 +278,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspPlugin(apiBase),
+      apiPreconnectPlugin(apiBase),
       previewHeadersPlugin(),
       firstLaunchPagePlugin(alias),
       startupPreloadPlugin(),

@@ -4,15 +4,20 @@
 // static page of the same server, the same keystrokes on a plain field, the heap of the first
 // screen. The table says which figures are over their budget; nothing here fails on a time.
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { buildApp, launchBareChromium, median, start, waitFor } from './support.mjs';
+import {
+  buildApp,
+  launchBareChromium,
+  median,
+  startPreview,
+  startSandbox,
+  waitFor,
+  waitUntilFree,
+} from './support.mjs';
 import { chromium } from '@playwright/test';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8790);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4176);
 const loads = Number(process.env.BENCH_LOADS ?? 3);
@@ -25,20 +30,6 @@ const cpuSlowdown = 4;
 const coldStartSlowdown = 6;
 const network = { latency: 560, throughput: (1.4 * 1024 * 1024) / 8 };
 const tabLabels = ['Home', 'My Orders', 'Pay Bills', 'Wallet', 'Profile'];
-
-// The services bench before this one may still be letting go of the same ports.
-async function waitUntilFree(port) {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const isTaken = await new Promise((resolve) => {
-      const socket = net.connect(port, '127.0.0.1');
-      socket.once('connect', () => resolve(socket.destroy() ?? true));
-      socket.once('error', () => resolve(false));
-    });
-    if (!isTaken) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`port ${port} stays taken`);
-}
 
 console.log(`Building the production app against the bench sandbox (port ${sandboxPort})…`);
 buildApp({ outDir: appBuild, sandboxPort });
@@ -55,36 +46,8 @@ for (const file of fs.readdirSync(path.join(appBuild, 'assets'))) {
 }
 
 await Promise.all([waitUntilFree(sandboxPort), waitUntilFree(appPort)]);
-start(
-  process.execPath,
-  [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'sandbox/src/server.ts')],
-  {
-    env: {
-      ...process.env,
-      PORT: String(sandboxPort),
-      HOST: '127.0.0.1',
-      SANDBOX_DB: ':memory:',
-      SANDBOX_TEST_HOOKS: '1',
-      SANDBOX_SCRYPT_N: '1024',
-    },
-  },
-);
-start(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/vite/bin/vite.js'),
-    'preview',
-    '--outDir',
-    appBuild,
-    '--port',
-    String(appPort),
-    '--strictPort',
-  ],
-  {
-    cwd: path.join(root, 'app'),
-    env: { ...process.env, VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
-  },
-);
+startSandbox(sandboxPort);
+startPreview({ outDir: appBuild, appPort, sandboxPort });
 await waitFor(`http://127.0.0.1:${sandboxPort}/user-api/services/categories`);
 await waitFor(`http://localhost:${appPort}/${staticPage}`);
 
@@ -154,9 +117,9 @@ function observe() {
   requestAnimationFrame(check);
 }
 
-// What a search engine reads from the page, checked in the built HTML itself (no Lighthouse
-// here): a title, a description, the language, a mobile viewport, pictures with alt text, and
-// nothing that keeps the page out of an index.
+// What a search engine reads from the page, checked in the built HTML itself (Lighthouse reads
+// the served page after this bench): a title, a description, the language, a mobile viewport,
+// pictures with alt text, and nothing that keeps the page out of an index.
 function seoFigure() {
   const html = fs.readFileSync(path.join(appBuild, 'index.html'), 'utf8');
   const checks = {

@@ -2,6 +2,7 @@
 // stop, a wait for an address to answer, a median, and a browser with no automation attached.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,58 @@ export async function waitFor(url) {
     }
   }
   throw new Error(`${url} did not answer`);
+}
+
+/** Waits until nothing listens on the port: a bench before this one may still be letting go. */
+export async function waitUntilFree(port) {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const isTaken = await new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.once('connect', () => resolve(socket.destroy() ?? true));
+      socket.once('error', () => resolve(false));
+    });
+    if (!isTaken) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`port ${port} stays taken`);
+}
+
+/** The sandbox on its own port, with an in-memory database and cheap password hashing. */
+export function startSandbox(port) {
+  return start(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'sandbox/src/server.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        SANDBOX_DB: ':memory:',
+        SANDBOX_TEST_HOOKS: '1',
+        SANDBOX_SCRYPT_N: '1024',
+      },
+    },
+  );
+}
+
+/** `vite preview` of a production build made by `buildApp` (gzip on, the build's headers). */
+export function startPreview({ outDir, appPort, sandboxPort }) {
+  return start(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/vite/bin/vite.js'),
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ],
+    {
+      cwd: path.join(root, 'app'),
+      env: { ...process.env, VITE_API_BASE: `http://localhost:${sandboxPort}/user-api` },
+    },
+  );
 }
 
 /** Builds the app into `outDir` against the bench sandbox; `mode` "e2e" keeps the test hooks. */

@@ -14,6 +14,10 @@ test.describe('launch frame', () => {
       await held;
       await route.continue();
     });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/images/onboarding-')) pictures.push(request.url());
+    });
     await page.goto('/', { waitUntil: 'commit' });
 
     const frame = page.getByRole('progressbar', { name: 'Loading' });
@@ -28,6 +32,8 @@ test.describe('launch frame', () => {
     release();
     await expect(button(page, 'Log In')).toBeVisible();
     await expect(frame).toHaveCount(0);
+    // Nor does it fetch that screen's pictures.
+    expect(pictures).toEqual([]);
   });
 });
 

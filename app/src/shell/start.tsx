@@ -40,6 +40,16 @@ function DeferredToastLayer() {
 /** A turn of the event loop for the page: what comes after runs in a task of its own. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// The app takes the page's copy of the first screen over once a frame with it has been drawn
+// (or after a tenth of a second: a page opened in the background draws none). Replaced sooner,
+// when the code came fast, the browser's record of the first screen's largest paint missed the
+// page's frame and timed the app's redraw of it instead, after the app's code had run.
+const pageCopyDrawn = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    setTimeout(resolve, 100);
+  });
+
 /**
  * Start-up: each step awaited before the next, then the screen tree is mounted once the system
  * bars are set. The native splash screen stays up (the app's config
@@ -51,7 +61,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * rest is set up. A returning user's launch also waits for them before mounting, so the first
  * render draws the right screen in the right theme, not the launch frame and then the screen: on
  * a slow phone each extra render of the tree is a frame or more. A first launch whose onboarding
- * the page drew mounts without waiting, to take the page's copy over as soon as it can.
+ * the page drew waits only for the page's frame, to take the page's copy over as soon as it can.
  */
 export async function startApp(): Promise<void> {
   await setUpLocator();
@@ -65,7 +75,7 @@ export async function startApp(): Promise<void> {
   void Promise.all([
     systemUi.showSystemBars(),
     nextTask(),
-    firstScreenDrawnByPage() === undefined ? launchDecided : undefined,
+    firstScreenDrawnByPage() === undefined ? launchDecided : pageCopyDrawn(),
   ]).then(mount);
   installOfflineShell();
   // The API client and the record reader are first needed by the login or the sign-up.
