@@ -109,7 +109,7 @@ function ServiceSearchField({ query, onChange }: SearchFieldProps) {
     <input
       type="search"
       aria-label="Search services"
-      placeholder="Search services by name"
+      placeholder="Search by name"
       enterKeyHint="search"
       autoComplete="off"
       value={query}
