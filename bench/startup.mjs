@@ -21,6 +21,7 @@ import { chromium } from '@playwright/test';
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8790);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4176);
 const loads = Number(process.env.BENCH_LOADS ?? 3);
+const coldLoads = Number(process.env.BENCH_COLD_LOADS ?? 9);
 const appBuild = path.join(os.tmpdir(), `tovucrest-bench-startup-${appPort}`);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const demo = { email: 'demo@tovucrest.test', password: 'TovuDemo2026!' };
@@ -438,13 +439,6 @@ for (let load = 0; load < loads; load += 1) {
     firstLaunchRuns.push(await loadFigures(page));
     await context.close();
   }
-  for (const [kind, url, isFirstLaunch] of [
-    ['staticPage', staticUrl, false],
-    ['landing', appUrl, false],
-    ['firstLaunch', appUrl, true],
-  ]) {
-    coldRuns[kind].push(await bareColdStart(url, isFirstLaunch));
-  }
   {
     const { context, page, cdp } = await openThrottled(appUrl);
     const run = await loadFigures(page);
@@ -488,6 +482,16 @@ for (let load = 0; load < loads; load += 1) {
   bareAppRuns.push(await bareBlocking(appUrl, { isApp: true }));
 }
 await browser.close();
+// Cold starts take a second each and spread by a fifth from load to load: more of them, in turns.
+for (let load = 0; load < coldLoads; load += 1) {
+  for (const [kind, url, isFirstLaunch] of [
+    ['staticPage', staticUrl, false],
+    ['landing', appUrl, false],
+    ['firstLaunch', appUrl, true],
+  ]) {
+    coldRuns[kind].push(await bareColdStart(url, isFirstLaunch));
+  }
+}
 await bareBrowser.close();
 
 const kB = (bytes) => bytes / 1024;
@@ -579,7 +583,7 @@ const figures = [
 ];
 
 console.log(
-  `\nStart-up, production build, CPU ${cpuSlowdown}× slower, ${network.latency} ms round trip, 1.4 Mbps (median of ${loads} loads):`,
+  `\nStart-up, production build, CPU ${cpuSlowdown}× slower, ${network.latency} ms round trip, 1.4 Mbps (median of ${loads} loads; cold starts of ${coldLoads}):`,
 );
 const isOver = (row) => row.budget !== undefined && row.value > row.budget;
 const rows = figures.map((row) => [
