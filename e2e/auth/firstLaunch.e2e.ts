@@ -1,3 +1,4 @@
+import { holdScripts, requestedAddresses } from '../support/requests';
 import type { Page } from '@playwright/test';
 import { describeFindings, scanScreen } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
@@ -44,16 +45,8 @@ test.describe('first launch', () => {
     page,
   }) => {
     // The app's scripts are held back until the page's own copy has been used.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/[\w.-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/assets/images/onboarding-')) pictures.push(request.url());
-    });
+    const release = await holdScripts(page, /\/assets\/[\w.-]+\.js$/);
+    const pictures = requestedAddresses(page, /\/assets\/images\/onboarding-/);
     await page.goto('/', { waitUntil: 'commit' });
 
     await expect(page.getByText('Thousands of Services at your fingerprint')).toBeInViewport();

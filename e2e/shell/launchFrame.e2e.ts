@@ -1,3 +1,4 @@
+import { holdScripts, requestedAddresses } from '../support/requests';
 import { expect, test } from '../support/fixtures';
 import { skipOnboarding } from '../support/session';
 import { button } from '../support/ui';
@@ -8,16 +9,8 @@ test.describe('launch frame', () => {
   }) => {
     await skipOnboarding(page);
     // The app's scripts are held back until the frame has been checked.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/assets/images/onboarding-')) pictures.push(request.url());
-    });
+    const release = await holdScripts(page, /\/assets\/index-[\w-]+\.js$/);
+    const pictures = requestedAddresses(page, /\/assets\/images\/onboarding-/);
     await page.goto('/', { waitUntil: 'commit' });
 
     const frame = page.getByRole('progressbar', { name: 'Loading' });

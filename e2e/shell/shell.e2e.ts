@@ -12,6 +12,7 @@ import {
   toasts,
 } from '../support/ui';
 import { dragFingerDown } from '../support/finger';
+import { requestedAddresses } from '../support/requests';
 
 const servicesHeading = (page: Page) => heading(page, 'Services');
 
@@ -134,10 +135,7 @@ test.describe('no internet while online', () => {
     await page.clock.install();
     const probe = await holdProbes(context);
     const wasShown = await watchForNoInternetPage(page);
-    const animationRequests: string[] = [];
-    page.on('request', (request) => {
-      if (/lottie|\/assets\/animation\//.test(request.url())) animationRequests.push(request.url());
-    });
+    const animationRequests = requestedAddresses(page, /lottie|\/assets\/animation\//);
     await skipOnboarding(page);
     await page.goto('/');
     await expect(button(page, 'Log In')).toBeVisible();

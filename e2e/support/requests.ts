@@ -13,6 +13,26 @@ export function countRequests(page: Page, method: string, path: string): () => n
   return () => count;
 }
 
+/** The addresses of the requests the page sends that match `address`, from now on. */
+export function requestedAddresses(page: Page, address: RegExp): string[] {
+  const addresses: string[] = [];
+  page.on('request', (request) => {
+    if (address.test(request.url())) addresses.push(request.url());
+  });
+  return addresses;
+}
+
+/** Holds back the page's scripts whose address matches `script`, until the returned call. */
+export async function holdScripts(page: Page, script: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(script, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * Records the JSON bodies the page posts to the API. The client sends its bodies as streams,
  * which the browser's request events do not expose, so the page's fetch keeps a copy.
