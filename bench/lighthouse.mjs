@@ -8,7 +8,14 @@ import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
-import { buildApp, startPreview, startSandbox, waitFor, waitUntilFree } from './support.mjs';
+import {
+  buildApp,
+  printTable,
+  startPreview,
+  startSandbox,
+  waitFor,
+  waitUntilFree,
+} from './support.mjs';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8790);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4176);
@@ -130,14 +137,6 @@ const metricOf = (report, { id, unit }) => {
   const value = report.audits[id]?.numericValue ?? NaN;
   return unit === 'ms' ? `${Math.round(value)} ms` : value.toFixed(3);
 };
-
-function printTable(header, rows) {
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
-  );
-  for (const row of [header, ...rows])
-    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`.trimEnd());
-}
 
 const over = [];
 for (const kind of kinds) {

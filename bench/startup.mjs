@@ -11,6 +11,7 @@ import {
   buildApp,
   launchBareChromium,
   median,
+  printTable,
   startPreview,
   startSandbox,
   waitFor,
@@ -593,12 +594,7 @@ const rows = figures.map((row) => [
   row.baseline,
   row.budget === undefined ? '' : isOver(row) ? 'OVER BUDGET' : 'ok',
 ]);
-const header = ['figure', 'value', 'budget', 'baseline', ''];
-const widths = header.map((_, column) =>
-  Math.max(...[header, ...rows].map((row) => row[column].length)),
-);
-for (const row of [header, ...rows])
-  console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`.trimEnd());
+printTable(['figure', 'value', 'budget', 'baseline', ''], rows);
 const over = figures.filter(isOver);
 console.log(
   over.length === 0

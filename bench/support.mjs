@@ -106,6 +106,15 @@ export function buildApp({ outDir, sandboxPort, mode = 'production' }) {
   if (build.status !== 0) throw new Error('the bench build failed');
 }
 
+/** Prints a table, each column as wide as its widest cell, indented by two spaces. */
+export function printTable(header, rows) {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  for (const row of [header, ...rows])
+    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`.trimEnd());
+}
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
